@@ -1,0 +1,77 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, type ReactNode } from 'react';
+import type { AppConfig } from './config/AppConfig';
+import { AppConfigContext, CoordinatorContext, PlatformContext } from './contexts';
+import { BrowserHistorySync } from './navigation/BrowserHistorySync';
+import type { NavigationCoordinator } from './navigation/NavigationCoordinator';
+import { Navigator } from './navigation/Navigator';
+import { NavigatorView } from './navigation/NavigatorView';
+import { routeEntries } from './navigation/routeTable';
+import { PageEntryScreen } from './PageEntryScreen';
+import { muiTheme } from './theme/muiTheme';
+import { crashNavigatorObserver } from '../diagnostics/crashNavigatorObserver';
+import type { Platform } from '../platform/ports';
+
+export interface Application {
+  readonly navigator: Navigator;
+  readonly element: ReactNode;
+}
+
+/** Builds the navigator over the configured pages and the element tree of the whole app. */
+export function createApplication(
+  config: AppConfig,
+  platform: Platform,
+  coordinator: NavigationCoordinator,
+): Application {
+  const table = new Map<string, () => ReactNode>();
+  for (const [route, entry] of routeEntries(config.pages)) {
+    table.set(route, () => <PageEntryScreen entry={entry} />);
+  }
+  const navigator = new Navigator(table, config.initialRoute);
+  navigator.addObserver(crashNavigatorObserver(platform.crash));
+  return {
+    navigator,
+    element: (
+      <ApplicationRoot config={config} platform={platform} coordinator={coordinator} navigator={navigator} />
+    ),
+  };
+}
+
+interface RootProps {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly coordinator: NavigationCoordinator;
+  readonly navigator: Navigator;
+}
+
+function ApplicationRoot({ config, platform, coordinator, navigator }: RootProps) {
+  useEffect(() => {
+    document.title = config.title;
+    document.documentElement.lang = 'en-US';
+  }, [config]);
+
+  useEffect(() => {
+    const history = new BrowserHistorySync(navigator, window);
+    const offBack = platform.systemBack.onBack(() => {
+      if (!navigator.pop()) void platform.systemBack.exitApp();
+    });
+    return () => {
+      offBack();
+      history.dispose();
+    };
+  }, [navigator, platform]);
+
+  return (
+    <AppConfigContext.Provider value={config}>
+      <PlatformContext.Provider value={platform}>
+        <CoordinatorContext.Provider value={coordinator}>
+          <ThemeProvider theme={muiTheme(config.theme)}>
+            <CssBaseline />
+            <NavigatorView navigator={navigator} />
+          </ThemeProvider>
+        </CoordinatorContext.Provider>
+      </PlatformContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}

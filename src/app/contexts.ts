@@ -1,0 +1,21 @@
+import { createContext, useContext } from 'react';
+import type { AppConfig } from './config/AppConfig';
+import type { NavigationCoordinator } from './navigation/NavigationCoordinator';
+import type { Navigator } from './navigation/Navigator';
+import type { Platform } from '../platform/ports';
+
+function required<T>(name: string) {
+  const context = createContext<T | undefined>(undefined);
+  const use = (): T => {
+    const value = useContext(context);
+    if (value === undefined) throw new Error(`${name} is read outside the application.`);
+    return value;
+  };
+  return [context, use] as const;
+}
+
+export const [AppConfigContext, useAppConfig] = required<AppConfig>('The configuration');
+export const [PlatformContext, usePlatform] = required<Platform>('The platform');
+export const [NavigatorContext, useNavigator] = required<Navigator>('The navigator');
+export const [CoordinatorContext, useCoordinator] =
+  required<NavigationCoordinator>('The navigation coordinator');

@@ -1,0 +1,49 @@
+import type { PageConfig } from '../config/pageTypes';
+import type { Navigator } from './Navigator';
+
+/** Ads and analytics take part in page changes through this interface. */
+export interface NavigationListener {
+  /** True when the listener takes over; it then calls `proceed` itself when it is done. */
+  interceptNavigation(page: PageConfig, proceed: () => void): boolean;
+  onNavigate(page: PageConfig): void;
+}
+
+/** Offers every page change that screens start to the listeners, in registration order. */
+export class NavigationCoordinator {
+  readonly #listeners: NavigationListener[] = [];
+
+  register(listener: NavigationListener): void {
+    this.#listeners.push(listener);
+  }
+
+  get listeners(): readonly NavigationListener[] {
+    return this.#listeners;
+  }
+
+  navigate(page: PageConfig, go: () => void): void {
+    let done = false;
+    // Runs once even if two listeners take over and both proceed.
+    const proceed = () => {
+      if (done) return;
+      done = true;
+      for (const listener of this.#listeners) listener.onNavigate(page);
+      go();
+    };
+    let takenOver = false;
+    // Every listener is asked, also after one has taken over.
+    for (const listener of this.#listeners) {
+      if (listener.interceptNavigation(page, proceed)) takenOver = true;
+    }
+    if (!takenOver) proceed();
+  }
+
+  openPage(navigator: Navigator, page: PageConfig): void {
+    this.navigate(page, () => void navigator.pushNamed(page.route));
+  }
+
+  /** Closes the drawer (the top local entry) first, then opens the page. */
+  openPageFromDrawer(navigator: Navigator, page: PageConfig): void {
+    navigator.pop();
+    this.openPage(navigator, page);
+  }
+}

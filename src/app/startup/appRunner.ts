@@ -1,0 +1,52 @@
+import { hasAnyAdUnit, type AppConfig } from '../config/AppConfig';
+import { AnalyticsListener } from '../analytics/AnalyticsListener';
+import { createApplication, type Application } from '../Application';
+import type { NavigationCoordinator } from '../navigation/NavigationCoordinator';
+import type { Platform } from '../../platform/ports';
+
+/** Android releases below this API level get no ads at all. */
+export const minimumAdsApiLevel = 20;
+
+export interface RunnerDeps {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly coordinator: NavigationCoordinator;
+  readonly report: (error: unknown) => Promise<void>;
+  readonly attach: (app: Application) => void;
+}
+
+export type AdsDecision = 'adsAllowed' | 'noAds';
+
+/** The first phase: tracking prompt and API-level check. Ads and ping join here in their order. */
+export async function prepareAds(config: AppConfig, platform: Platform): Promise<AdsDecision> {
+  if (platform.kind === 'ios' && hasAnyAdUnit(config)) {
+    // The answer is not used; asking is what the platform requires before any ad request.
+    await platform.device.requestTrackingAuthorization();
+  }
+  if (platform.kind === 'android') {
+    const level = await platform.device.androidApiLevel();
+    if (level < minimumAdsApiLevel) return 'noAds';
+  }
+  return 'adsAllowed';
+}
+
+/** Runs once the crash client is up: the first phase, then the app itself. */
+export async function runApp(deps: RunnerDeps): Promise<AdsDecision> {
+  const { config, platform, coordinator } = deps;
+  let decision: AdsDecision;
+  try {
+    decision = await prepareAds(config, platform);
+  } catch (error) {
+    // A failed prompt or API query is reported; the app still starts, without ads.
+    await deps.report(error);
+    decision = 'noAds';
+  }
+
+  coordinator.register(new AnalyticsListener(platform.preferences));
+  deps.attach(createApplication(config, platform, coordinator));
+  if (config.analyticsUserId !== undefined) {
+    // Not awaited: a failure surfaces as an unhandled rejection, which the zone reports.
+    void platform.analytics.invoke('userId', { userId: config.analyticsUserId });
+  }
+  return decision;
+}

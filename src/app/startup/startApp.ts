@@ -1,0 +1,33 @@
+import { createRoot } from 'react-dom/client';
+import { currentAppConfig } from '../config/currentAppConfig';
+import { setDebugLog } from '../debugLog';
+import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
+import { GuardedZone } from './GuardedZone';
+import { runApp } from './appRunner';
+import { configureCrashScope, crashOptions } from '../../diagnostics/crashReporting';
+import { createPlatform } from '../../platform/createPlatform';
+
+/** The process entry: platform, configuration, silent debug log, then everything under the zone. */
+export async function startApp(rootElement: HTMLElement): Promise<void> {
+  const platform = await createPlatform();
+  const config = currentAppConfig();
+  setDebugLog(() => undefined);
+
+  const zone = new GuardedZone(window, (error) => platform.crash.capture(error));
+  const coordinator = new NavigationCoordinator();
+  await zone.run(async () => {
+    await platform.crash.init(crashOptions(config));
+    const running = runApp({
+      config,
+      platform,
+      coordinator,
+      report: (error) => zone.report(error),
+      attach: (app) => {
+        const report = (error: unknown) => void zone.report(error);
+        createRoot(rootElement, { onUncaughtError: report, onCaughtError: report }).render(app.element);
+      },
+    });
+    configureCrashScope(platform.crash, config);
+    await running;
+  });
+}

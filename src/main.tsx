@@ -1,0 +1,3 @@
+import { startApp } from './app/startup/startApp';
+
+void startApp(document.getElementById('root')!);

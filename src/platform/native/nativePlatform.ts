@@ -1,0 +1,57 @@
+import { AdMob } from '@capacitor-community/admob';
+import { App } from '@capacitor/app';
+import { registerPlugin } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { init as capacitorInit } from '@sentry/capacitor';
+import { init as reactInit } from '@sentry/react';
+import { capacitorPreferences } from '../CapacitorPreferences';
+import { SentryCrash } from '../SentryCrash';
+import type { AnalyticsChannel, Platform, TrackingStatus } from '../ports';
+import { appPluginLifecycle } from './appPluginLifecycle';
+
+/** The app's own analytics plugin in the shells; it takes the channel's method and map as they are. */
+interface AnalyticsPlugin {
+  userId(args: { userId: string }): Promise<unknown>;
+}
+const analyticsPlugin = registerPlugin<AnalyticsPlugin>('Analytics');
+
+const trackingStatuses: ReadonlySet<string> = new Set([
+  'notDetermined',
+  'restricted',
+  'denied',
+  'authorized',
+]);
+
+export function createNativePlatform(kind: 'android' | 'ios'): Platform {
+  const analytics: AnalyticsChannel = {
+    invoke: (method, args) => analyticsPlugin[method](args),
+  };
+  return {
+    kind,
+    lifecycle: appPluginLifecycle(App),
+    preferences: capacitorPreferences,
+    device: {
+      async requestTrackingAuthorization(): Promise<TrackingStatus> {
+        await AdMob.requestTrackingAuthorization();
+        const { status } = await AdMob.trackingAuthorizationStatus();
+        return trackingStatuses.has(status) ? (status as TrackingStatus) : 'notSupported';
+      },
+      async androidApiLevel() {
+        const level = (await Device.getInfo()).androidSDKVersion;
+        if (typeof level !== 'number' || !Number.isInteger(level)) {
+          throw new Error(`The device reported no Android API level (got ${String(level)}).`);
+        }
+        return level;
+      },
+    },
+    analytics,
+    crash: new SentryCrash((options) => capacitorInit(options, reactInit)),
+    systemBack: {
+      onBack(handler) {
+        const registration = App.addListener('backButton', () => handler());
+        return () => void registration.then((r) => r.remove());
+      },
+      exitApp: () => App.exitApp(),
+    },
+  };
+}

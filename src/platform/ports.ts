@@ -1,0 +1,140 @@
+/**
+ * One interface per outside facility. Adapters live in web/ and native/; everything else in the app
+ * receives these ports, never the plugins or SDKs themselves.
+ */
+
+export type PlatformKind = 'web' | 'android' | 'ios';
+
+/** Raised by an adapter for a facility that this platform does not have. */
+export class UnavailableError extends Error {
+  constructor(
+    readonly facility: string,
+    readonly platform: PlatformKind,
+  ) {
+    super(`${facility} is not available on ${platform}.`);
+    this.name = 'UnavailableError';
+  }
+}
+
+/** Files bundled with the app. */
+export interface AssetsPort {
+  url(path: string): string;
+  read(path: string): Promise<Uint8Array>;
+}
+
+/** The platform's temporary directory; files there are overwritten, never deleted. */
+export interface TempFilesPort {
+  write(name: string, bytes: Uint8Array): Promise<{ readonly path: string; readonly uri: string }>;
+}
+
+/** Pictures given by address, kept between runs. */
+export interface PictureCachePort {
+  fetch(url: string, onProgress?: (loaded: number, total: number | undefined) => void): Promise<Blob>;
+}
+
+export type ConnectivityKind = 'wifi' | 'mobile' | 'ethernet' | 'other' | 'none';
+
+export interface ConnectivityPort {
+  onChange(listener: (kind: ConnectivityKind) => void): () => void;
+}
+
+export interface ResolverPort {
+  /** Addresses the host resolves to; an empty list when it does not. */
+  lookup(host: string): Promise<readonly string[]>;
+}
+
+/** Key-value store kept on the device. Values are texts. */
+export interface PreferencesPort {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export interface AdsClientPort {
+  initialise(): Promise<readonly { readonly name: string; readonly description: string }[]>;
+}
+
+export type CrashTagValue = string;
+
+/** The parts of a crash event the app touches; the rest belongs to the SDK. */
+export interface CrashEvent {
+  tags?: Record<string, unknown>;
+  [key: string]: unknown;
+}
+
+export interface CrashOptions {
+  readonly dsn: string;
+  readonly release: string;
+  /** Receives the text hint given to `capture`, or undefined. Never drops an event. */
+  readonly beforeSend: (event: CrashEvent, hint: unknown) => CrashEvent;
+}
+
+export interface NavigationBreadcrumb {
+  readonly state: 'didPush' | 'didPop';
+  readonly from: string | undefined;
+  readonly to: string | undefined;
+}
+
+export interface CrashPort {
+  init(options: CrashOptions): Promise<void>;
+  setScope(scope: { readonly userId: string; readonly tags: Readonly<Record<string, CrashTagValue>> }): void;
+  /** Resolves once the report has been handed over for sending. */
+  capture(error: unknown, hint?: string): Promise<void>;
+  addNavigationBreadcrumb(crumb: NavigationBreadcrumb): void;
+}
+
+/** The app's own method channels: the exact method name and argument map are the contract. */
+export interface WallpaperChannel {
+  invoke(
+    method: 'setWallpaperFromFile',
+    args: { readonly filePath: string; readonly wallpaperLocation: number },
+  ): Promise<unknown>;
+}
+
+export interface ShareChannel {
+  invoke(method: 'share', args: Readonly<Record<string, unknown>>): Promise<unknown>;
+}
+
+export interface AnalyticsChannel {
+  invoke(method: 'userId', args: { readonly userId: string }): Promise<unknown>;
+}
+
+export interface ReviewPort {
+  requestReview(): Promise<void>;
+  openStorePage(storeAppId: string): Promise<void>;
+}
+
+export interface LauncherPort {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<void>;
+}
+
+export type TrackingStatus = 'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
+
+export interface DevicePort {
+  requestTrackingAuthorization(): Promise<TrackingStatus>;
+  androidApiLevel(): Promise<number>;
+}
+
+export type LifecycleState = 'foreground' | 'background';
+
+export interface LifecyclePort {
+  onChange(listener: (state: LifecycleState) => void): () => void;
+}
+
+/** The system back control (Android's back button); the browser's back is history. */
+export interface SystemBackPort {
+  onBack(handler: () => void): () => void;
+  exitApp(): Promise<void>;
+}
+
+/** The ports that start-up and the shell need; feature ports join as their features arrive. */
+export interface Platform {
+  readonly kind: PlatformKind;
+  readonly lifecycle: LifecyclePort;
+  readonly preferences: PreferencesPort;
+  readonly device: DevicePort;
+  readonly analytics: AnalyticsChannel;
+  readonly crash: CrashPort;
+  readonly systemBack: SystemBackPort;
+}

@@ -1,0 +1,26 @@
+import { init } from '@sentry/react';
+import { capacitorPreferences } from '../CapacitorPreferences';
+import { SentryCrash } from '../SentryCrash';
+import { UnavailableError, type Platform } from '../ports';
+import { webLifecycle } from './webLifecycle';
+
+export function createWebPlatform(): Platform {
+  return {
+    kind: 'web',
+    lifecycle: webLifecycle(document),
+    preferences: capacitorPreferences,
+    device: {
+      // Browsers have no tracking prompt; start-up only asks on iOS.
+      requestTrackingAuthorization: async () => 'notSupported',
+      androidApiLevel: () => Promise.reject(new UnavailableError('Android API level', 'web')),
+    },
+    // No analytics service in a browser: an explicit no-op.
+    analytics: { invoke: async () => undefined },
+    crash: new SentryCrash(init),
+    // The browser's own back goes through history; there is no system back control.
+    systemBack: {
+      onBack: () => () => undefined,
+      exitApp: () => Promise.reject(new UnavailableError('Exiting the app', 'web')),
+    },
+  };
+}
