@@ -33,7 +33,12 @@ export function createApplication(
   return {
     navigator,
     element: (
-      <ApplicationRoot config={config} platform={platform} coordinator={coordinator} navigator={navigator} />
+      <ApplicationRoot
+        config={config}
+        platform={platform}
+        coordinator={coordinator}
+        navigator={navigator}
+      />
     ),
   };
 }

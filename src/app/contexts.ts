@@ -17,5 +17,6 @@ function required<T>(name: string) {
 export const [AppConfigContext, useAppConfig] = required<AppConfig>('The configuration');
 export const [PlatformContext, usePlatform] = required<Platform>('The platform');
 export const [NavigatorContext, useNavigator] = required<Navigator>('The navigator');
-export const [CoordinatorContext, useCoordinator] =
-  required<NavigationCoordinator>('The navigation coordinator');
+export const [CoordinatorContext, useCoordinator] = required<NavigationCoordinator>(
+  'The navigation coordinator',
+);

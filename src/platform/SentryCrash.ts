@@ -18,7 +18,10 @@ export function sdkOptions(options: CrashOptions): BrowserOptions {
     dsn: options.dsn,
     release: options.release,
     beforeSend: (event: ErrorEvent, hint: EventHint) =>
-      options.beforeSend(event as unknown as CrashEvent, (hint as AppHint).data) as unknown as ErrorEvent,
+      options.beforeSend(
+        event as unknown as CrashEvent,
+        (hint as AppHint).data,
+      ) as unknown as ErrorEvent,
     integrations: (defaults) =>
       defaults.filter((integration) => !zoneOwnedIntegrations.has(integration.name)),
   };
@@ -32,7 +35,10 @@ export class SentryCrash implements CrashPort {
     await this.initSdk(sdkOptions(options));
   }
 
-  setScope(scope: { readonly userId: string; readonly tags: Readonly<Record<string, string>> }): void {
+  setScope(scope: {
+    readonly userId: string;
+    readonly tags: Readonly<Record<string, string>>;
+  }): void {
     setUser({ id: scope.userId });
     setTags(scope.tags);
   }

@@ -29,7 +29,10 @@ export interface TempFilesPort {
 
 /** Pictures given by address, kept between runs. */
 export interface PictureCachePort {
-  fetch(url: string, onProgress?: (loaded: number, total: number | undefined) => void): Promise<Blob>;
+  fetch(
+    url: string,
+    onProgress?: (loaded: number, total: number | undefined) => void,
+  ): Promise<Blob>;
 }
 
 export type ConnectivityKind = 'wifi' | 'mobile' | 'ethernet' | 'other' | 'none';
@@ -77,7 +80,10 @@ export interface NavigationBreadcrumb {
 
 export interface CrashPort {
   init(options: CrashOptions): Promise<void>;
-  setScope(scope: { readonly userId: string; readonly tags: Readonly<Record<string, CrashTagValue>> }): void;
+  setScope(scope: {
+    readonly userId: string;
+    readonly tags: Readonly<Record<string, CrashTagValue>>;
+  }): void;
   /** Resolves once the report has been handed over for sending. */
   capture(error: unknown, hint?: string): Promise<void>;
   addNavigationBreadcrumb(crumb: NavigationBreadcrumb): void;
@@ -109,7 +115,8 @@ export interface LauncherPort {
   open(url: string): Promise<void>;
 }
 
-export type TrackingStatus = 'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
+export type TrackingStatus =
+  'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
 
 export interface DevicePort {
   requestTrackingAuthorization(): Promise<TrackingStatus>;

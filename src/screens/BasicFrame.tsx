@@ -11,7 +11,14 @@ import { useNavigator } from '../app/contexts';
 export function BasicFrame({ page, children }: { page: PageConfig; children?: ReactNode }) {
   const navigator = useNavigator();
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
       <AppBar position="static" elevation={0}>
         <Toolbar sx={{ minHeight: 56 }}>
           {page.navigationStyle !== 'none' && navigator.canPop() && (

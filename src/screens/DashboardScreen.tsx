@@ -9,7 +9,9 @@ export function DashboardScreen({ page }: { page: DashboardPageConfig }) {
   const navigator = useNavigator();
   const coordinator = useCoordinator();
   const tiles = page.links.flatMap((link) => {
-    const tile = pages.find((e) => e.page.route === link.childRoute)?.settingsByParent.get(link.parentRoute);
+    const tile = pages
+      .find((e) => e.page.route === link.childRoute)
+      ?.settingsByParent.get(link.parentRoute);
     return tile ? [tile] : [];
   });
   return (

@@ -10,7 +10,9 @@ export function parseAnalyticsFlag(raw: string | null): boolean {
   const text = raw.trim().toLowerCase();
   if (text === 'true') return true;
   if (text === 'false') return false;
-  console.error(`Preference ${analyticsEnabledKey} is not a boolean (${JSON.stringify(raw)}); analytics stays on.`);
+  console.error(
+    `Preference ${analyticsEnabledKey} is not a boolean (${JSON.stringify(raw)}); analytics stays on.`,
+  );
   return true;
 }
 

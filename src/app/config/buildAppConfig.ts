@@ -10,7 +10,13 @@ import type {
 } from './pageTypes';
 import { aboutRoute, generatedRoute } from './routes';
 import { buildThemes, appColourScheme, drawerTextTheme } from './themeValues';
-import { assetImage, fontAwesomeSolid, materialIcon, type ImageFill, type ImageSource } from './values';
+import {
+  assetImage,
+  fontAwesomeSolid,
+  materialIcon,
+  type ImageFill,
+  type ImageSource,
+} from './values';
 import { deepFreeze } from './deepFreeze';
 
 const dashboardRoute = generatedRoute('dashboard', '1767139200', '4f9c2a7e1b');
@@ -28,7 +34,13 @@ const centred = (image: ImageSource, fit: ImageFill['fit']): ImageFill => ({
   mirrorInRightToLeft: false,
 });
 
-const invisibleLato = { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, fontStyle: 'normal', colour: 0x00000000 } as const;
+const invisibleLato = {
+  fontFamily: 'Lato',
+  fontSize: 20,
+  fontWeight: 700,
+  fontStyle: 'normal',
+  colour: 0x00000000,
+} as const;
 
 /** Builds the one immutable configuration record; sub-records used in several places are shared. */
 export function buildAppConfig(settings: AccountSettings): AppConfig {
@@ -53,7 +65,10 @@ export function buildAppConfig(settings: AccountSettings): AppConfig {
     keywords: ['photo', 'gallery'],
     navigationStyle: 'backButton',
     appBarActions: [aboutAction],
-    appBarImage: centred({ kind: 'network', url: settings.galleryAppBarImageUrl, scale: 1 }, 'contain'),
+    appBarImage: centred(
+      { kind: 'network', url: settings.galleryAppBarImageUrl, scale: 1 },
+      'contain',
+    ),
     pageTheme: themes.gallery,
     backgroundImage: pageAsset(galleryRoute, 'background.jpg'),
     ...adNames,

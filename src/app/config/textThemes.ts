@@ -1,7 +1,21 @@
 import { textRoles, type PartialTextTheme, type TextTheme, type TextStyle } from './themeTypes';
 import type { Colour } from './values';
 
-type Sizes = readonly [number, number, number, number, number, number, number, number, number, number, number, number, number];
+type Sizes = readonly [
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+  number,
+];
 
 /** One family and weight at the thirteen sizes of the type scale, in role order. */
 export function textThemeOf(

@@ -22,7 +22,10 @@ export class BrowserHistorySync {
 
   constructor(
     private readonly navigator: Navigator,
-    private readonly win: Pick<Window, 'history' | 'location' | 'addEventListener' | 'removeEventListener'>,
+    private readonly win: Pick<
+      Window,
+      'history' | 'location' | 'addEventListener' | 'removeEventListener'
+    >,
   ) {
     win.history.replaceState({ vexaDepth: 0 } satisfies HistoryState, '', this.#hash());
     win.addEventListener('popstate', this.#onPopState);
@@ -47,7 +50,11 @@ export class BrowserHistorySync {
     if (target > this.#browserDepth) {
       while (this.#browserDepth < target) {
         this.#browserDepth += 1;
-        this.win.history.pushState({ vexaDepth: this.#browserDepth } satisfies HistoryState, '', this.#hash());
+        this.win.history.pushState(
+          { vexaDepth: this.#browserDepth } satisfies HistoryState,
+          '',
+          this.#hash(),
+        );
       }
     } else if (target < this.#browserDepth) {
       this.#traversing = true;

@@ -63,7 +63,8 @@ export class AccountSettingsError extends Error {
 
 const appIdPattern = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*){2,}$/;
 const adUnitPattern = /^ca-app-pub-\d{16}\/\d{10}$/;
-const appKeyPattern = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
+const appKeyPattern =
+  /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
 const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** https everywhere; plain http only towards this machine, where the local stand-ins run. */
@@ -98,7 +99,8 @@ const text =
 
 const rules: Readonly<Record<AccountSettingName, { expected: string; check: Check }>> = {
   appId: {
-    expected: 'a reverse-domain application id of three or more dot-separated labels (com.example.app)',
+    expected:
+      'a reverse-domain application id of three or more dot-separated labels (com.example.app)',
     check: text((s) => appIdPattern.test(s)),
   },
   interstitialAdUnitIds: {
@@ -149,13 +151,18 @@ const names = Object.keys(rules) as AccountSettingName[];
 export function validateAccountSettings(raw: Readonly<Record<string, unknown>>): AccountSettings {
   for (const key of Object.keys(raw)) {
     if (!(key in rules)) {
-      throw new AccountSettingsError(key, `one of the known settings (${names.join(', ')})`, raw[key]);
+      throw new AccountSettingsError(
+        key,
+        `one of the known settings (${names.join(', ')})`,
+        raw[key],
+      );
     }
   }
   const out: Record<string, unknown> = {};
   for (const name of names) {
     const value = raw[name];
-    if (!rules[name].check(value)) throw new AccountSettingsError(name, rules[name].expected, value);
+    if (!rules[name].check(value))
+      throw new AccountSettingsError(name, rules[name].expected, value);
     out[name] = Array.isArray(value) ? Object.freeze([...value]) : value;
   }
   return Object.freeze(out) as unknown as AccountSettings;

@@ -24,7 +24,9 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
       report: (error) => zone.report(error),
       attach: (app) => {
         const report = (error: unknown) => void zone.report(error);
-        createRoot(rootElement, { onUncaughtError: report, onCaughtError: report }).render(app.element);
+        createRoot(rootElement, { onUncaughtError: report, onCaughtError: report }).render(
+          app.element,
+        );
       },
     });
     configureCrashScope(platform.crash, config);

@@ -10,4 +10,4 @@ export function cssColour(argb: Colour): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
 
-export const isOpaque = (argb: Colour): boolean => (argb >>> 24) === 0xff;
+export const isOpaque = (argb: Colour): boolean => argb >>> 24 === 0xff;

@@ -12,8 +12,16 @@ export function muiTheme(config: ThemeConfig): Theme {
     theme = createTheme({
       palette: {
         mode: s.brightness,
-        primary: { main: cssColour(s.primary), dark: cssColour(s.primaryVariant), contrastText: cssColour(s.onPrimary) },
-        secondary: { main: cssColour(s.secondary), dark: cssColour(s.secondaryVariant), contrastText: cssColour(s.onSecondary) },
+        primary: {
+          main: cssColour(s.primary),
+          dark: cssColour(s.primaryVariant),
+          contrastText: cssColour(s.onPrimary),
+        },
+        secondary: {
+          main: cssColour(s.secondary),
+          dark: cssColour(s.secondaryVariant),
+          contrastText: cssColour(s.onSecondary),
+        },
         error: { main: cssColour(s.error), contrastText: cssColour(s.onError) },
         background: { default: cssColour(s.background), paper: cssColour(s.surface) },
         text: { primary: cssColour(s.onBackground) },

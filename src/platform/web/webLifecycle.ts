@@ -5,7 +5,8 @@ export function webLifecycle(doc: Document): LifecyclePort {
   return {
     onChange(listener) {
       const onVisibility = () => {
-        const state: LifecycleState = doc.visibilityState === 'visible' ? 'foreground' : 'background';
+        const state: LifecycleState =
+          doc.visibilityState === 'visible' ? 'foreground' : 'background';
         listener(state);
       };
       doc.addEventListener('visibilitychange', onVisibility);

@@ -1,0 +1,101 @@
+import { describe, expect, it, vi } from 'vitest';
+import { buildAppConfig } from '../config/buildAppConfig';
+import { defaultAccountSettings } from '../settings/accountSettings';
+import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
+import type { Platform, PlatformKind } from '../../platform/ports';
+import { runApp } from './appRunner';
+
+const withAds = buildAppConfig(defaultAccountSettings);
+const noAds = buildAppConfig({
+  ...defaultAccountSettings,
+  interstitialAdUnitIds: [],
+  bannerAdUnitIds: [],
+  analyticsUserId: undefined,
+});
+
+function fakePlatform(kind: PlatformKind, apiLevel: () => Promise<number> = async () => 34) {
+  const order: string[] = [];
+  const platform = {
+    kind,
+    device: {
+      requestTrackingAuthorization: vi.fn(async () => {
+        order.push('tracking');
+        return 'denied' as const;
+      }),
+      androidApiLevel: vi.fn(() => {
+        order.push('apiLevel');
+        return apiLevel();
+      }),
+    },
+    preferences: { get: vi.fn(async () => null) },
+    analytics: { invoke: vi.fn(async () => undefined) },
+    crash: { addNavigationBreadcrumb: vi.fn() },
+  } as unknown as Platform;
+  return { platform, order };
+}
+
+async function run(config: typeof withAds, platform: Platform) {
+  const report = vi.fn(async () => undefined);
+  const attach = vi.fn();
+  const coordinator = new NavigationCoordinator();
+  const decision = await runApp({ config, platform, coordinator, report, attach });
+  return { decision, report, attach, coordinator };
+}
+
+describe('app runner', () => {
+  it('on iOS with ad units, asks for tracking before the app is attached', async () => {
+    const { platform, order } = fakePlatform('ios');
+    const decision = await runApp({
+      config: withAds,
+      platform,
+      coordinator: new NavigationCoordinator(),
+      report: vi.fn(),
+      attach: () => order.push('attach'),
+    });
+    expect(order).toEqual(['tracking', 'attach']);
+    expect(decision).toBe('adsAllowed');
+  });
+
+  it.each<[string, PlatformKind, typeof withAds, string[]]>([
+    ['iOS without any ad unit', 'ios', noAds, []],
+    ['Android', 'android', withAds, ['apiLevel']],
+    ['the web', 'web', withAds, []],
+  ])('on %s asks only what that platform needs', async (_, kind, config, expected) => {
+    const { platform, order } = fakePlatform(kind);
+    await run(config, platform);
+    expect(order).toEqual(expected);
+  });
+
+  it('below Android API level 20 starts the app without ads', async () => {
+    const { platform } = fakePlatform('android', async () => 19);
+    const { decision, attach, report } = await run(withAds, platform);
+    expect(decision).toBe('noAds');
+    expect(attach).toHaveBeenCalledTimes(1);
+    expect(report).not.toHaveBeenCalled();
+  });
+
+  it('reports a failed API-level query once and still starts the app', async () => {
+    const failure = new Error('Device plugin missing');
+    const { platform } = fakePlatform('android', () => Promise.reject(failure));
+    const { decision, attach, report } = await run(withAds, platform);
+    expect(report).toHaveBeenCalledExactlyOnceWith(failure);
+    expect(decision).toBe('noAds');
+    expect(attach).toHaveBeenCalledTimes(1);
+  });
+
+  it('registers the analytics listener and sends the user id only when there is one', async () => {
+    const a = fakePlatform('web');
+    const withId = await run(withAds, a.platform);
+    expect(withId.coordinator.listeners).toHaveLength(1);
+    expect(a.platform.analytics.invoke).toHaveBeenCalledExactlyOnceWith('userId', {
+      userId: '123',
+    });
+    expect(a.platform.preferences.get).toHaveBeenCalledExactlyOnceWith(
+      'FIREBASE_ANALYTICS_ENABLED',
+    );
+
+    const b = fakePlatform('web');
+    await run(noAds, b.platform);
+    expect(b.platform.analytics.invoke).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,84 @@
+// @ts-check
+// Runs every check and test, then prints one line: "N passed, N failed[, N skipped]".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { findChromium, noChromiumMessage } from './findChromium.mjs';
+
+const results = 'test-results';
+mkdirSync(results, { recursive: true });
+const tally = { passed: 0, failed: 0, skipped: 0 };
+
+/** @param {string} title @param {string[]} args @param {NodeJS.ProcessEnv} [env] */
+function run(title, args, env = process.env) {
+  console.log(`\n▶ ${title}`);
+  const child = spawnSync('npx', ['--no-install', ...args], { stdio: 'inherit', env });
+  return child.status === 0;
+}
+
+/** A check that is not a test runner counts as one test. @param {string} title @param {string[]} args */
+function check(title, args) {
+  if (run(title, args)) tally.passed += 1;
+  else tally.failed += 1;
+}
+
+/**
+ * @param {string} title @param {string[]} args @param {string} report
+ * @param {(json: any) => { passed: number; failed: number; skipped: number }} count
+ * @param {NodeJS.ProcessEnv} [env]
+ */
+function suite(title, args, report, count, env) {
+  rmSync(report, { force: true });
+  const ok = run(title, args, env);
+  if (!existsSync(report)) {
+    // The runner died before it could report: count the suite as one failure.
+    tally.failed += 1;
+    return;
+  }
+  const c = count(JSON.parse(readFileSync(report, 'utf8')));
+  tally.passed += c.passed;
+  tally.failed += c.failed || (ok ? 0 : 1);
+  tally.skipped += c.skipped;
+}
+
+check('typecheck', ['tsc', '-p', 'tsconfig.json']);
+check('lint', ['eslint', '.', '--max-warnings', '0']);
+
+suite(
+  'unit and component tests',
+  [
+    'vitest',
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${results}/unit-report.json`,
+  ],
+  `${results}/unit-report.json`,
+  (json) => ({
+    passed: json.numPassedTests,
+    failed: json.numFailedTests + (json.numRuntimeErrorTestSuites ?? 0),
+    skipped: json.numPendingTests + json.numTodoTests,
+  }),
+);
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(`\n${noChromiumMessage}`);
+  tally.failed += 1;
+} else {
+  suite(
+    `browser tests (${chromium})`,
+    ['playwright', 'test'],
+    `${results}/e2e-report.json`,
+    (json) => ({
+      passed: json.stats.expected + json.stats.flaky,
+      failed: json.stats.unexpected,
+      skipped: json.stats.skipped,
+    }),
+    { ...process.env, CHROME_PATH: chromium },
+  );
+}
+
+const parts = [`${tally.passed} passed`, `${tally.failed} failed`];
+if (tally.skipped > 0) parts.push(`${tally.skipped} skipped`);
+console.log(`\n${parts.join(', ')}`);
+process.exit(tally.failed > 0 ? 1 : 0);
