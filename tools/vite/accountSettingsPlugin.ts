@@ -33,10 +33,12 @@ export function loadAccountSettings(root: string, env = process.env): AccountSet
 }
 
 /** Validates the settings when the build starts and serves them as `virtual:account-settings`. */
-export function accountSettingsPlugin(): Plugin {
+export function accountSettingsPlugin(): Plugin<{ settings(): AccountSettings | undefined }> {
   let settings: AccountSettings | undefined;
   return {
     name: 'vexa-account-settings',
+    // Lets tools (npm start) see the validated settings, e.g. to run the stand-ins at their addresses.
+    api: { settings: () => settings },
     configResolved(config) {
       settings = loadAccountSettings(config.root);
     },

@@ -1,0 +1,50 @@
+import { init } from '@sentry/react';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startCollector } from '../../tools/standins/collector.mjs';
+import { addActivityTag } from '../diagnostics/crashReporting';
+import { SentryCrash } from './SentryCrash';
+
+type Collector = Awaited<ReturnType<typeof startCollector>>;
+let collector: Collector;
+const crash = new SentryCrash(init);
+
+beforeAll(async () => {
+  collector = await startCollector({ port: 0 });
+  await crash.init({
+    dsn: `http://unit@127.0.0.1:${collector.port}/1`,
+    release: 'com.example.unit+1.0.1+1008@2.0.10',
+    beforeSend: addActivityTag,
+  });
+  crash.setScope({ userId: '55', tags: { appId: 'com.example.unit' } });
+});
+afterAll(() => collector.close());
+
+async function eventAbout(message: string) {
+  for (let i = 0; i < 50; i++) {
+    const found = collector
+      .events()
+      .filter((e) => JSON.stringify(e.exception ?? '').includes(message));
+    if (found.length > 0) return found;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`no event about ${message}`);
+}
+
+describe('the Sentry crash client against a real collector', () => {
+  it('sends the release, the scope, and a text hint as the "activity" tag', async () => {
+    await crash.capture(new Error('picked a file'), 'picker');
+    const [event] = await eventAbout('picked a file');
+    expect(event).toMatchObject({
+      release: 'com.example.unit+1.0.1+1008@2.0.10',
+      user: { id: '55' },
+      tags: { appId: 'com.example.unit', activity: 'picker' },
+    });
+  });
+
+  it('sends an event without a hint unchanged, and leaves escaping errors to the zone', async () => {
+    await crash.capture(new Error('no hint here'));
+    const [event] = await eventAbout('no hint here');
+    expect(event!.tags).toEqual({ appId: 'com.example.unit' });
+    expect((event!.sdk as { integrations: string[] }).integrations).not.toContain('GlobalHandlers');
+  });
+});

@@ -1,0 +1,117 @@
+import type { Page } from '@playwright/test';
+import {
+  collectorEvents,
+  expect,
+  openApp,
+  test,
+  waitForCollectorEvents,
+  type CollectedEvent,
+} from './fixtures';
+
+const release = 'com.example.vexawallpapers+1.0.1+1008@2.0.10';
+const scopeTags = {
+  builderVersion: '2.0.10',
+  appId: 'com.example.vexawallpapers',
+  appVersion: '1.0.1',
+  versionCode: '1008',
+};
+
+function exceptionOf(event: CollectedEvent) {
+  const values = (
+    event.exception as { values: { value: string; stacktrace?: { frames: unknown[] } }[] }
+  ).values;
+  return values[values.length - 1]!;
+}
+
+/** Events about `token` itself; later events also mention it in their breadcrumbs. */
+const about = async (token: string) =>
+  (await collectorEvents(token)).filter((e) => exceptionOf(e).value === token);
+
+/** Waits for the one event about `token`, then a little longer to be sure no second one follows. */
+async function theOnlyEvent(token: string): Promise<CollectedEvent> {
+  await waitForCollectorEvents(token);
+  await expect.poll(async () => (await about(token)).length).toBeGreaterThan(0);
+  await new Promise((r) => setTimeout(r, 700));
+  const events = await about(token);
+  expect(events, `events about ${token}`).toHaveLength(1);
+  return events[0]!;
+}
+
+async function addThrowingButton(page: Page, message: string) {
+  await page.evaluate((text) => {
+    const button = document.createElement('button');
+    button.textContent = 'Fail';
+    button.style.cssText = 'position:fixed;top:50%;left:40%;z-index:9999';
+    button.addEventListener('click', () => {
+      throw new Error(text);
+    });
+    document.body.append(button);
+  }, message);
+}
+
+test.describe('crash reports', () => {
+  test('an error thrown in a click handler arrives once, with release, user and tags', async ({
+    page,
+    native,
+  }, testInfo) => {
+    const token = `click-${testInfo.project.name}-${testInfo.testId}`;
+    await openApp(page, native);
+    await addThrowingButton(page, token);
+    await page.getByRole('button', { name: 'Fail' }).click();
+    const event = await theOnlyEvent(token);
+    expect(event.release).toBe(release);
+    expect(event.user).toMatchObject({ id: '1000' });
+    expect(event.tags).toMatchObject(scopeTags);
+    expect(event.tags).not.toHaveProperty('activity');
+    expect(exceptionOf(event).value).toBe(token);
+    expect(exceptionOf(event).stacktrace?.frames.length).toBeGreaterThan(0);
+    // The user sees nothing: no page error reaches the browser's console.
+    expect(native.consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
+  });
+
+  test('errors from a timer, a rejected promise and a thrown text each arrive once', async ({
+    page,
+    native,
+  }, testInfo) => {
+    const token = `${testInfo.project.name}-${testInfo.testId}`;
+    await openApp(page, native);
+    await page.evaluate((t) => {
+      setTimeout(() => {
+        throw new Error(`timer-${t}`);
+      }, 0);
+      void Promise.reject(new Error(`promise-${t}`));
+      setTimeout(() => {
+        throw `text-${t}`;
+      }, 0);
+    }, token);
+    for (const kind of ['timer', 'promise', 'text']) await theOnlyEvent(`${kind}-${token}`);
+  });
+
+  test('navigation leaves breadcrumbs naming the routes left and entered', async ({
+    page,
+    native,
+  }, testInfo) => {
+    const token = `crumbs-${testInfo.project.name}-${testInfo.testId}`;
+    await openApp(page, native);
+    const dashboard = await page.locator('[data-page-top="true"]').getAttribute('data-page-route');
+    await page.getByRole('button', { name: 'vexa' }).click();
+    const gallery = page.locator('[data-page-top="true"]');
+    await expect(gallery).not.toHaveAttribute('data-page-route', dashboard!);
+    const galleryRoute = await gallery.getAttribute('data-page-route');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('[data-page-top="true"]')).toHaveAttribute(
+      'data-page-route',
+      dashboard!,
+    );
+    await addThrowingButton(page, token);
+    await page.getByRole('button', { name: 'Fail' }).click();
+    const event = await theOnlyEvent(token);
+    const crumbs = (event.breadcrumbs as { category?: string; data?: { state?: string } }[])
+      .filter((b) => b.category === 'navigation' && b.data?.state)
+      .map((b) => b.data);
+    expect(crumbs).toEqual([
+      { state: 'didPush', from: dashboard, to: galleryRoute },
+      { state: 'didPop', from: galleryRoute, to: dashboard },
+    ]);
+  });
+});

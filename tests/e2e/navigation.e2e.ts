@@ -1,0 +1,62 @@
+import type { Page } from '@playwright/test';
+import { expect, initialRoute, openApp, test } from './fixtures';
+
+const top = (page: Page) => page.locator('[data-page-top="true"]');
+const stack = (page: Page) =>
+  page
+    .locator('[data-page-route]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-page-route')));
+
+async function openGallery(page: Page): Promise<string> {
+  await page.getByRole('button', { name: 'vexa' }).click();
+  await expect(top(page)).not.toHaveAttribute('data-page-route', initialRoute);
+  return (await top(page).getAttribute('data-page-route'))!;
+}
+
+test.describe('navigation', () => {
+  test('pages stack up, stay mounted below the top, and back returns page by page', async ({
+    page,
+    native,
+  }) => {
+    await openApp(page, native);
+    const gallery = await openGallery(page);
+    await page.getByRole('button', { name: 'About' }).click();
+    await page.getByRole('button', { name: 'About' }).click();
+    expect(await stack(page)).toEqual([initialRoute, gallery, '/about', '/about']);
+    await expect(page).toHaveURL(/#\/about$/);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute('data-page-route', gallery);
+    await expect(page).toHaveURL(new RegExp(`#${gallery}$`));
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(top(page)).toHaveAttribute('data-page-route', initialRoute);
+    expect(await stack(page)).toEqual([initialRoute]);
+  });
+
+  test("the browser's forward button cannot bring back a closed page", async ({ page, native }) => {
+    await openApp(page, native);
+    await openGallery(page);
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute('data-page-route', initialRoute);
+    await page.goForward();
+    await page.waitForTimeout(300);
+    expect(await stack(page)).toEqual([initialRoute]);
+    await expect(page).toHaveURL(new RegExp(`#${initialRoute}$`));
+  });
+});
+
+test.describe("Android's back button", () => {
+  test.beforeEach(({ platform }) => test.skip(platform !== 'android', 'Android only'));
+
+  test('pops the top page, and leaves the app from the first page', async ({ page, native }) => {
+    await openApp(page, native);
+    await native.waitForListener('App', 'backButton');
+    await openGallery(page);
+    await native.emit('App', 'backButton', { canGoBack: true });
+    await expect(top(page)).toHaveAttribute('data-page-route', initialRoute);
+    expect(native.callsTo('App', 'exitApp')).toEqual([]);
+    await native.emit('App', 'backButton', { canGoBack: false });
+    await expect.poll(() => native.callsTo('App', 'exitApp').length).toBe(1);
+  });
+});

@@ -1,0 +1,98 @@
+import {
+  collectorEvents,
+  expect,
+  initialRoute,
+  openApp,
+  test,
+  waitForCollectorEvents,
+} from './fixtures';
+
+const topPage = (page: import('@playwright/test').Page) => page.locator('[data-page-top="true"]');
+
+test.describe('start-up', () => {
+  test('opens the dashboard with the app title and English locale', async ({ page, native }) => {
+    await openApp(page, native);
+    await expect(topPage(page)).toHaveAttribute('data-page-route', initialRoute);
+    await expect(page).toHaveURL(new RegExp(`#${initialRoute}$`));
+    await expect(page).toHaveTitle('Vexa Wallpapers');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+    expect(native.unhandled).toEqual([]);
+  });
+
+  test('reads the analytics flag once and sends the analytics user id', async ({
+    page,
+    native,
+    platform,
+  }) => {
+    test.skip(platform === 'web', 'the analytics channel is a shell plugin');
+    native.preferences.set('FIREBASE_ANALYTICS_ENABLED', 'false');
+    await openApp(page, native);
+    await native.waitForCall('Analytics', 'userId');
+    expect(native.callsTo('Analytics').map((c) => c.options)).toEqual([{ userId: '123' }]);
+    expect(
+      native
+        .callsTo('Preferences', 'get')
+        .filter((c) => (c.options as { key: string }).key === 'FIREBASE_ANALYTICS_ENABLED'),
+    ).toHaveLength(1);
+  });
+});
+
+test.describe('start-up on Android', () => {
+  test.beforeEach(({ platform }) => test.skip(platform !== 'android', 'Android only'));
+
+  test('below API level 20 the app starts without any ad set-up', async ({ page, native }) => {
+    native.deviceInfo.androidSDKVersion = 19;
+    await openApp(page, native);
+    await expect(topPage(page)).toHaveAttribute('data-page-route', initialRoute);
+    expect(native.callsTo('Device', 'getInfo').length).toBeGreaterThan(0);
+    expect(native.callsTo('AdMob')).toEqual([]);
+    expect(native.unhandled).toEqual([]);
+  });
+
+  test('a failing API-level query is reported once and the app still starts', async ({
+    page,
+    native,
+  }, testInfo) => {
+    const token = `no-level-${testInfo.testId}`;
+    native.deviceInfo.androidSDKVersion = token;
+    await openApp(page, native);
+    await expect(topPage(page)).toHaveAttribute('data-page-route', initialRoute);
+    const events = await waitForCollectorEvents(token);
+    await page.waitForTimeout(500);
+    expect(await collectorEvents(token)).toHaveLength(1);
+    expect(JSON.stringify(events[0])).toContain('The device reported no Android API level');
+    expect(native.callsTo('AdMob')).toEqual([]);
+  });
+});
+
+test.describe('start-up on iOS', () => {
+  test.beforeEach(({ platform }) => test.skip(platform !== 'ios', 'iOS only'));
+
+  test('with ad units, the tracking prompt comes before the first page', async ({
+    page,
+    native,
+  }) => {
+    let answerPrompt: () => void = () => undefined;
+    native.answer(
+      'AdMob',
+      'requestTrackingAuthorization',
+      () => new Promise<void>((resolve) => (answerPrompt = resolve)),
+    );
+    await openApp(page, native, { waitForTopPage: false });
+    await native.waitForCall('AdMob', 'requestTrackingAuthorization');
+    // The prompt is open: nothing of the app is drawn yet.
+    await page.waitForTimeout(300);
+    await expect(page.locator('[data-page-route]')).toHaveCount(0);
+    answerPrompt();
+    await expect(topPage(page)).toHaveAttribute('data-page-route', initialRoute);
+  });
+
+  test.describe('without ad units', () => {
+    test.use({ variant: 'noads' });
+    test('there is no tracking prompt', async ({ page, native }) => {
+      await openApp(page, native);
+      await expect(topPage(page)).toHaveAttribute('data-page-route', initialRoute);
+      expect(native.callsTo('AdMob', 'requestTrackingAuthorization')).toEqual([]);
+    });
+  });
+});
