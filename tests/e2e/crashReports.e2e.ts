@@ -4,7 +4,7 @@ import {
   expect,
   openApp,
   test,
-  waitForCollectorEvents,
+  waitForEventsAbout,
   type CollectedEvent,
 } from './fixtures';
 
@@ -23,16 +23,11 @@ function exceptionOf(event: CollectedEvent) {
   return values[values.length - 1]!;
 }
 
-/** Events about `token` itself; later events also mention it in their breadcrumbs. */
-const about = async (token: string) =>
-  (await collectorEvents(token)).filter((e) => exceptionOf(e).value === token);
-
 /** Waits for the one event about `token`, then a little longer to be sure no second one follows. */
 async function theOnlyEvent(token: string): Promise<CollectedEvent> {
-  await waitForCollectorEvents(token);
-  await expect.poll(async () => (await about(token)).length).toBeGreaterThan(0);
+  await waitForEventsAbout(token);
   await new Promise((r) => setTimeout(r, 700));
-  const events = await about(token);
+  const events = await collectorEvents(undefined, { about: token });
   expect(events, `events about ${token}`).toHaveLength(1);
   return events[0]!;
 }

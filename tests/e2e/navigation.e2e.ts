@@ -46,9 +46,7 @@ test.describe('navigation', () => {
   });
 });
 
-test.describe("Android's back button", () => {
-  test.beforeEach(({ platform }) => test.skip(platform !== 'android', 'Android only'));
-
+test.describe("Android's back button", { tag: '@android' }, () => {
   test('pops the top page, and leaves the app from the first page', async ({ page, native }) => {
     await openApp(page, native);
     await native.waitForListener('App', 'backButton');

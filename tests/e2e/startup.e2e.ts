@@ -4,7 +4,7 @@ import {
   initialRoute,
   openApp,
   test,
-  waitForCollectorEvents,
+  waitForEventsAbout,
 } from './fixtures';
 
 const topPage = (page: import('@playwright/test').Page) => page.locator('[data-page-top="true"]');
@@ -19,27 +19,24 @@ test.describe('start-up', () => {
     expect(native.unhandled).toEqual([]);
   });
 
-  test('reads the analytics flag once and sends the analytics user id', async ({
-    page,
-    native,
-    platform,
-  }) => {
-    test.skip(platform === 'web', 'the analytics channel is a shell plugin');
-    native.preferences.set('FIREBASE_ANALYTICS_ENABLED', 'false');
-    await openApp(page, native);
-    await native.waitForCall('Analytics', 'userId');
-    expect(native.callsTo('Analytics').map((c) => c.options)).toEqual([{ userId: '123' }]);
-    expect(
-      native
-        .callsTo('Preferences', 'get')
-        .filter((c) => (c.options as { key: string }).key === 'FIREBASE_ANALYTICS_ENABLED'),
-    ).toHaveLength(1);
-  });
+  test(
+    'reads the analytics flag once and sends the analytics user id',
+    { tag: '@shell' },
+    async ({ page, native }) => {
+      native.preferences.set('FIREBASE_ANALYTICS_ENABLED', 'false');
+      await openApp(page, native);
+      await native.waitForCall('Analytics', 'userId');
+      expect(native.callsTo('Analytics').map((c) => c.options)).toEqual([{ userId: '123' }]);
+      expect(
+        native
+          .callsTo('Preferences', 'get')
+          .filter((c) => (c.options as { key: string }).key === 'FIREBASE_ANALYTICS_ENABLED'),
+      ).toHaveLength(1);
+    },
+  );
 });
 
-test.describe('start-up on Android', () => {
-  test.beforeEach(({ platform }) => test.skip(platform !== 'android', 'Android only'));
-
+test.describe('start-up on Android', { tag: '@android' }, () => {
   test('below API level 20 the app starts without any ad set-up', async ({ page, native }) => {
     native.deviceInfo.androidSDKVersion = 19;
     await openApp(page, native);
@@ -57,17 +54,15 @@ test.describe('start-up on Android', () => {
     native.deviceInfo.androidSDKVersion = token;
     await openApp(page, native);
     await expect(topPage(page)).toHaveAttribute('data-page-route', initialRoute);
-    const events = await waitForCollectorEvents(token);
+    const events = await waitForEventsAbout(token);
     await page.waitForTimeout(500);
-    expect(await collectorEvents(token)).toHaveLength(1);
+    expect(await collectorEvents(undefined, { about: token })).toHaveLength(1);
     expect(JSON.stringify(events[0])).toContain('The device reported no Android API level');
     expect(native.callsTo('AdMob')).toEqual([]);
   });
 });
 
-test.describe('start-up on iOS', () => {
-  test.beforeEach(({ platform }) => test.skip(platform !== 'ios', 'iOS only'));
-
+test.describe('start-up on iOS', { tag: '@ios' }, () => {
   test('with ad units, the tracking prompt comes before the first page', async ({
     page,
     native,

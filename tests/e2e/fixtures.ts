@@ -1,0 +1,75 @@
+/**
+ * Test fixtures for the browser tests: which shell to emulate (`platform`, set per project), which
+ * bundle to load (`variant`), and the emulated native side (`native`).
+ *
+ *   test('shares', async ({ page, native }) => {
+ *     native.preferences.set('seen_intro', 'true');
+ *     native.answer('Share', 'share', { activityType: 'copy' });
+ *     await native.start();
+ *     ...
+ *   });
+ */
+import { test as base, expect, type Page } from '@playwright/test';
+import { NativeHarness, type Platform, type StartOptions } from './native/harness';
+import { e2eEnvironment, type Variant } from './support/environment';
+
+export { expect };
+export { NativeHarness, nativeError } from './native/harness';
+export type {
+  NativeAnswer,
+  NativeCall,
+  NativeErrorShape,
+  Platform,
+  StartOptions,
+  WaitOptions,
+} from './native/harness';
+export {
+  collectorEvents,
+  waitForCollectorEvents,
+  waitForEventsAbout,
+  type CollectedEvent,
+} from './support/collector';
+export { e2eEnvironment, type E2eEnvironment, type Variant } from './support/environment';
+
+/** The app's first route after a cold start. */
+export const initialRoute = '/dashboard_1767139200_4f9c2a7e1b';
+
+export interface VexaOptions {
+  platform: Platform;
+  variant: Variant;
+}
+
+export interface VexaFixtures {
+  native: NativeHarness;
+  /** Browser console lines of the test's page (same array as `native.consoleLines`). */
+  consoleLines: string[];
+}
+
+export const test = base.extend<VexaFixtures & VexaOptions>({
+  platform: ['web', { option: true }],
+  variant: ['default', { option: true }],
+  baseURL: async ({ variant }, use) => {
+    await use(e2eEnvironment().bundles[variant]);
+  },
+  native: async ({ page, platform }, use) => {
+    const native = new NativeHarness(page, platform, {
+      collectorUrl: e2eEnvironment().collectorUrl,
+    });
+    // Before any navigation, so the first document already sees the shell.
+    await native.install();
+    await use(native);
+  },
+  consoleLines: async ({ native }, use) => {
+    await use(native.consoleLines);
+  },
+});
+
+/** Opens the app in `page` with the emulated shell; register answers on `native` first. */
+export async function openApp(
+  page: Page,
+  native: NativeHarness,
+  opts: StartOptions = {},
+): Promise<void> {
+  if (native.page !== page) throw new Error('openApp: the harness belongs to another page');
+  await native.start(opts);
+}

@@ -1,0 +1,56 @@
+/**
+ * The script a native shell puts in front of the app: its globals, Capacitor's own native-bridge.js
+ * (the same file both shells ship), then the plugin headers. Only the message channel differs:
+ * here it ends in a Playwright binding instead of Java or Swift.
+ */
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { pluginHeaders } from './pluginHeaders';
+
+export const bindingName = '__vexaNativePost';
+
+const require = createRequire(import.meta.url);
+let bridgeSource: string | undefined;
+
+function nativeBridgeSource(): string {
+  bridgeSource ??= readFileSync(
+    require.resolve('@capacitor/android/capacitor/src/main/assets/native-bridge.js'),
+    'utf8',
+  );
+  return bridgeSource;
+}
+
+export function bridgeInitScript(platform: 'android' | 'ios'): string {
+  const channel =
+    platform === 'android'
+      ? // Android posts JSON text.
+        `window.androidBridge = { postMessage: function (json) { post(JSON.parse(json)); } };`
+      : // iOS posts objects, tagged with a type by the bridge.
+        `window.webkit = { messageHandlers: { bridge: { postMessage: function (data) { post(data); } } } };`;
+  // HTTP and cookie patching stay off, as in a shell configured without them: the bridge only
+  // enables them on Android through interfaces that are absent here, on iOS through this config.
+  const nativeConfig =
+    platform === 'ios'
+      ? 'window.CapacitorNativeConfig = { cookiesEnabled: false, httpEnabled: false };'
+      : '';
+  return `(function () {
+  // The shells inject into the main frame only.
+  if (window.top !== window) return;
+  // Each document gets its own id, so the harness can drop listeners of a page that was reloaded.
+  var docId = Math.random().toString(36).slice(2) + Date.now().toString(36);
+  var send = window[${JSON.stringify(bindingName)}];
+  function post(data) {
+    // The iOS bridge mirrors every console line as a Console call; the test reads the console itself.
+    if (!data || data.pluginId === 'Console') return;
+    var sent = send(docId, data);
+    if (sent && typeof sent.catch === 'function') sent.catch(function () {});
+  }
+  ${channel}
+  window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };
+  window.WEBVIEW_SERVER_URL = window.location.origin;
+  ${nativeConfig}
+${nativeBridgeSource()}
+  window.Capacitor.PluginHeaders = ${JSON.stringify(pluginHeaders(platform))};
+})();
+`;
+}
