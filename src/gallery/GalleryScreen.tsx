@@ -1,6 +1,6 @@
 import type { GalleryPageConfig } from '../app/config/pageTypes';
-import { BasicFrame } from '../screens/BasicFrame';
+import { PageFrame } from '../screens/PageFrame';
 
 export default function GalleryScreen({ page }: { page: GalleryPageConfig }) {
-  return <BasicFrame page={page} />;
+  return <PageFrame page={page} withAppBar />;
 }

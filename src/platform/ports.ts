@@ -143,5 +143,6 @@ export interface Platform {
   readonly device: DevicePort;
   readonly analytics: AnalyticsChannel;
   readonly crash: CrashPort;
+  readonly launcher: LauncherPort;
   readonly systemBack: SystemBackPort;
 }

@@ -1,29 +1,120 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
 import type { DashboardPageConfig } from '../app/config/pageTypes';
 import { useAppConfig, useCoordinator, useNavigator } from '../app/contexts';
+import { cssColour } from '../app/theme/colour';
+import { textStyleCss } from '../app/theme/typography';
+import { dashboardTiles, placeTiles, type PlacedTile } from './dashboardTiles';
+import { PageFrame } from './PageFrame';
 
-/** The first page: one tile per linked page, opened through the coordinator. */
-export function DashboardScreen({ page }: { page: DashboardPageConfig }) {
-  const { pages } = useAppConfig();
+/** A grid cell along the scroll direction is a quarter of the visible height: a 4.0 tile fills it. */
+const cellsPerScreen = 4;
+
+function Tile({ placed, columnCount }: { placed: PlacedTile; columnCount: number }) {
   const navigator = useNavigator();
   const coordinator = useCoordinator();
-  const tiles = page.links.flatMap((link) => {
-    const tile = pages
-      .find((e) => e.page.route === link.childRoute)
-      ?.settingsByParent.get(link.parentRoute);
-    return tile ? [tile] : [];
-  });
+  const theme = useTheme();
+  const { tile } = placed;
+  const onSurface = cssColour(theme.vexa.scheme.onSurface);
+  const border = tile.border;
   return (
-    <Box sx={{ height: '100%', display: 'grid', bgcolor: 'background.default' }}>
-      {tiles.map((tile) => (
-        <ButtonBase
-          key={tile.targetPage.route}
-          aria-label={tile.title}
-          sx={{ width: '100%', height: '100%' }}
-          onClick={() => coordinator.openPage(navigator, tile.targetPage)}
-        />
-      ))}
-    </Box>
+    <ButtonBase
+      aria-label={tile.title || tile.targetPage.title}
+      onClick={() => coordinator.openPage(navigator, tile.targetPage)}
+      sx={{
+        position: 'absolute',
+        left: `${(placed.column / columnCount) * 100}%`,
+        width: `${(placed.span / columnCount) * 100}%`,
+        top: `calc(${placed.top} * var(--cell))`,
+        height: `calc(${placed.extent} * var(--cell))`,
+        bgcolor: cssColour(tile.tileColour),
+        border:
+          border.sideStyle === 'none'
+            ? 'none'
+            : `${border.sideWidth}px solid ${cssColour(border.sideColour)}`,
+        borderRadius: `${border.radius.x}px / ${border.radius.y}px`,
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'flex-end',
+      }}
+    >
+      <Box
+        sx={{
+          width: '100%',
+          minHeight: 67,
+          bgcolor: cssColour(tile.textBoxColour),
+          p: '8px 15px 15px 15px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          textAlign: 'start',
+        }}
+      >
+        <Typography
+          component="span"
+          variant={tile.titleStyle ? undefined : 'h6'}
+          sx={tile.titleStyle ? textStyleCss(tile.titleStyle) : { color: onSurface }}
+        >
+          {tile.title}
+        </Typography>
+        <Box sx={{ height: '2.5px' }} />
+        <Typography
+          component="span"
+          variant={tile.subtitleStyle ? undefined : 'subtitle2'}
+          sx={tile.subtitleStyle ? textStyleCss(tile.subtitleStyle) : { color: onSurface }}
+        >
+          {tile.subtitle}
+        </Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** Without an app bar, keyboard users reach the drawer through this; it shows only when focused. */
+function DrawerSkipLink({ onOpen }: { onOpen: () => void }) {
+  return (
+    <Button
+      onClick={onOpen}
+      variant="contained"
+      sx={{
+        position: 'absolute',
+        top: 'calc(8px + env(safe-area-inset-top))',
+        left: 8,
+        transform: 'translateY(-200%)',
+        '&:focus-visible': { transform: 'none' },
+      }}
+    >
+      Open navigation menu
+    </Button>
+  );
+}
+
+/** The first page: the background picture with one tile per linked page, and no app bar. */
+export function DashboardScreen({ page }: { page: DashboardPageConfig }) {
+  const { pages } = useAppConfig();
+  const { placed, height } = placeTiles(dashboardTiles(page, pages), page.columnCount);
+  return (
+    <PageFrame
+      page={page}
+      withAppBar={false}
+      drawerOpener={(open) => <DrawerSkipLink onOpen={open} />}
+    >
+      <Box sx={{ height: '100%', overflowY: 'auto', containerType: 'size' }}>
+        <Box
+          sx={{
+            position: 'relative',
+            '--cell': `${100 / cellsPerScreen}cqh`,
+            height: `calc(${height} * var(--cell))`,
+          }}
+        >
+          {placed.map((p, i) => (
+            <Tile key={i} placed={p} columnCount={page.columnCount} />
+          ))}
+        </Box>
+      </Box>
+    </PageFrame>
   );
 }

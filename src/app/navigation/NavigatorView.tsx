@@ -1,6 +1,7 @@
 import { Component, Suspense, useSyncExternalStore, type ReactNode } from 'react';
 import { NavigatorContext } from '../contexts';
 import type { Navigator } from './Navigator';
+import { RouteContext, routePosition } from './RouteContext';
 
 /**
  * A page that fails to render is left empty rather than taking the whole app down; React hands the
@@ -41,9 +42,11 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
               visibility: top ? 'visible' : 'hidden',
             }}
           >
-            <PageErrorBoundary>
-              <Suspense fallback={null}>{entry.build()}</Suspense>
-            </PageErrorBoundary>
+            <RouteContext.Provider value={routePosition(i, top)}>
+              <PageErrorBoundary>
+                <Suspense fallback={null}>{entry.build()}</Suspense>
+              </PageErrorBoundary>
+            </RouteContext.Provider>
           </section>
         );
       })}

@@ -13,7 +13,11 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   const config = currentAppConfig();
   setDebugLog(() => undefined);
 
-  const zone = new GuardedZone(window, (error) => platform.crash.capture(error));
+  const zone = new GuardedZone(window, (error) => {
+    // Users see nothing; developers running the dev server see what was reported.
+    if (import.meta.env.DEV) console.error('Reported to crash reporting:', error);
+    return platform.crash.capture(error);
+  });
   const coordinator = new NavigationCoordinator();
   await zone.run(async () => {
     await platform.crash.init(crashOptions(config));

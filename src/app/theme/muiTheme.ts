@@ -1,32 +1,101 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import type { ThemeConfig } from '../config/themeTypes';
+import type {
+  AppBarStyle,
+  DividerStyle,
+  IconStyle,
+  PartialTextTheme,
+  ShapeStyle,
+  ThemeConfig,
+} from '../config/themeTypes';
+import type { ColourScheme } from '../config/values';
 import { cssColour } from './colour';
+import { typographyOf } from './typography';
+
+/** What the configured look adds to an MUI theme. */
+export interface VexaThemeExtension {
+  readonly scheme: ColourScheme;
+  readonly textTheme: PartialTextTheme;
+  readonly primaryTextTheme: PartialTextTheme;
+  readonly accentTextTheme: PartialTextTheme;
+  readonly iconStyle: IconStyle;
+  readonly primaryIconStyle: IconStyle;
+  readonly appBar: AppBarStyle | undefined;
+  readonly divider: DividerStyle | undefined;
+}
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    vexa: VexaThemeExtension;
+  }
+  interface ThemeOptions {
+    vexa?: VexaThemeExtension;
+  }
+}
+
+/** Primary-coloured surfaces: the primary colour when light, the surface colour when dark. */
+export function primarySurface(scheme: ColourScheme): { background: number; text: number } {
+  return scheme.brightness === 'dark'
+    ? { background: scheme.surface, text: scheme.onSurface }
+    : { background: scheme.primary, text: scheme.onPrimary };
+}
+
+/** The standard derivation of a whole MUI theme from a colour scheme, plus the configured parts. */
+export function schemeTheme(
+  scheme: ColourScheme,
+  extension: Omit<VexaThemeExtension, 'scheme'>,
+  shape: ShapeStyle | undefined,
+): Theme {
+  const primary = primarySurface(scheme);
+  const border = shape && `${shape.borderWidth}px solid ${cssColour(shape.borderColour)}`;
+  return createTheme({
+    palette: {
+      mode: scheme.brightness,
+      primary: {
+        main: cssColour(primary.background),
+        dark: cssColour(scheme.primaryVariant),
+        contrastText: cssColour(primary.text),
+      },
+      secondary: {
+        main: cssColour(scheme.secondary),
+        dark: cssColour(scheme.secondaryVariant),
+        contrastText: cssColour(scheme.onSecondary),
+      },
+      error: { main: cssColour(scheme.error), contrastText: cssColour(scheme.onError) },
+      background: { default: cssColour(scheme.background), paper: cssColour(scheme.surface) },
+      text: { primary: cssColour(scheme.onBackground) },
+    },
+    typography: typographyOf(extension.textTheme),
+    ...(shape && { shape: { borderRadius: shape.radius } }),
+    components: {
+      // Dialogs and cards carry the configured component shape.
+      ...(border && {
+        MuiDialog: { styleOverrides: { paper: { border, borderRadius: shape.radius } } },
+        MuiCard: { styleOverrides: { root: { border, borderRadius: shape.radius } } },
+      }),
+    },
+    vexa: { ...extension, scheme },
+  });
+}
 
 const cache = new WeakMap<ThemeConfig, Theme>();
 
-/** The MUI theme of a configured theme, built once per configuration object. */
+/** The MUI theme of a configured page or app theme, built once per configuration object. */
 export function muiTheme(config: ThemeConfig): Theme {
   let theme = cache.get(config);
   if (!theme) {
-    const s = config.colourScheme;
-    theme = createTheme({
-      palette: {
-        mode: s.brightness,
-        primary: {
-          main: cssColour(s.primary),
-          dark: cssColour(s.primaryVariant),
-          contrastText: cssColour(s.onPrimary),
-        },
-        secondary: {
-          main: cssColour(s.secondary),
-          dark: cssColour(s.secondaryVariant),
-          contrastText: cssColour(s.onSecondary),
-        },
-        error: { main: cssColour(s.error), contrastText: cssColour(s.onError) },
-        background: { default: cssColour(s.background), paper: cssColour(s.surface) },
-        text: { primary: cssColour(s.onBackground) },
+    theme = schemeTheme(
+      config.colourScheme,
+      {
+        textTheme: config.textTheme,
+        primaryTextTheme: config.primaryTextTheme,
+        accentTextTheme: config.accentTextTheme,
+        iconStyle: config.iconStyle,
+        primaryIconStyle: config.primaryIconStyle,
+        appBar: config.appBar,
+        divider: undefined,
       },
-    });
+      config.shape,
+    );
     cache.set(config, theme);
   }
   return theme;

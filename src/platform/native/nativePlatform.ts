@@ -1,5 +1,6 @@
 import { AdMob } from '@capacitor-community/admob';
 import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
 import { registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { init as capacitorInit } from '@sentry/capacitor';
@@ -7,6 +8,7 @@ import { init as reactInit } from '@sentry/react';
 import { capacitorPreferences } from '../CapacitorPreferences';
 import { SentryCrash } from '../SentryCrash';
 import type { AnalyticsChannel, Platform, TrackingStatus } from '../ports';
+import { appLauncher } from './appLauncher';
 import { appPluginLifecycle } from './appPluginLifecycle';
 
 /** The app's own analytics plugin in the shells; it takes the channel's method and map as they are. */
@@ -46,6 +48,7 @@ export function createNativePlatform(kind: 'android' | 'ios'): Platform {
     },
     analytics,
     crash: new SentryCrash((options) => capacitorInit(options, reactInit)),
+    launcher: appLauncher(AppLauncher),
     systemBack: {
       onBack(handler) {
         const registration = App.addListener('backButton', () => handler());

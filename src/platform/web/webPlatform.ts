@@ -2,6 +2,7 @@ import { init } from '@sentry/react';
 import { capacitorPreferences } from '../CapacitorPreferences';
 import { SentryCrash } from '../SentryCrash';
 import { UnavailableError, type Platform } from '../ports';
+import { webLauncher } from './webLauncher';
 import { webLifecycle } from './webLifecycle';
 
 export function createWebPlatform(): Platform {
@@ -17,6 +18,7 @@ export function createWebPlatform(): Platform {
     // No analytics service in a browser: an explicit no-op.
     analytics: { invoke: async () => undefined },
     crash: new SentryCrash(init),
+    launcher: webLauncher(window),
     // The browser's own back goes through history; there is no system back control.
     systemBack: {
       onBack: () => () => undefined,

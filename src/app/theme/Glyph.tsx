@@ -1,0 +1,71 @@
+import type { CSSProperties } from 'react';
+import type { IconGlyph } from '../config/values';
+import type { IconStyle } from '../config/themeTypes';
+import { cssColour } from './colour';
+import { materialGlyphNames } from './glyphNames';
+
+const warned = new Set<number>();
+
+/** A Material icon the app itself draws (implied controls), named as the font names it. */
+export interface NamedMaterialIcon {
+  readonly materialName: string;
+}
+
+function content(glyph: IconGlyph | NamedMaterialIcon): {
+  text: string;
+  family: string;
+  weight: number;
+} {
+  if ('materialName' in glyph)
+    return { text: glyph.materialName, family: '"Material Icons"', weight: 400 };
+  if (glyph.fontFamily === 'FontAwesome5_Solid') {
+    return {
+      text: String.fromCodePoint(glyph.codePoint),
+      family: '"Font Awesome 5 Free"',
+      weight: 900,
+    };
+  }
+  const name = materialGlyphNames[glyph.codePoint];
+  if (name === undefined && !warned.has(glyph.codePoint)) {
+    warned.add(glyph.codePoint);
+    console.error(`No Material icon is known for code point 0x${glyph.codePoint.toString(16)}.`);
+  }
+  return { text: name ?? '', family: '"Material Icons"', weight: 400 };
+}
+
+export interface GlyphProps {
+  readonly glyph: IconGlyph | NamedMaterialIcon;
+  /** Colour, size and opacity; colour may be left to the surrounding text. */
+  readonly style: Partial<IconStyle> & { readonly size: number };
+  readonly rotateDegrees?: number;
+}
+
+/** An icon drawn from its configured glyph; decorative, so the control around it carries the name. */
+export function Glyph({ glyph, style, rotateDegrees }: GlyphProps) {
+  const { text, family, weight } = content(glyph);
+  const css: CSSProperties = {
+    fontFamily: family,
+    fontWeight: weight,
+    fontStyle: 'normal',
+    fontSize: style.size,
+    lineHeight: 1,
+    width: style.size,
+    height: style.size,
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    flexShrink: 0,
+    fontFeatureSettings: '"liga"',
+    WebkitFontSmoothing: 'antialiased',
+    userSelect: 'none',
+    ...(style.colour !== undefined && { color: cssColour(style.colour) }),
+    ...(style.opacity !== undefined && style.opacity !== 1 && { opacity: style.opacity }),
+    ...(rotateDegrees !== undefined && { transform: `rotate(${rotateDegrees}deg)` }),
+  };
+  return (
+    <span aria-hidden="true" className="vexa-glyph" style={css}>
+      {text}
+    </span>
+  );
+}

@@ -1,0 +1,45 @@
+import type { Theme } from '@mui/material/styles';
+import type { DrawerConfig } from '../config/pageTypes';
+import { textRoles, type PartialTextTheme, type TextStyle } from '../config/themeTypes';
+import { schemeTheme, primarySurface } from './muiTheme';
+
+/**
+ * The drawer's theme, from its own colours and text styles and the theme around it: a role the
+ * drawer leaves unset takes the surrounding style in the drawer's on-background colour.
+ */
+export function drawerTheme(drawer: DrawerConfig, surrounding: Theme): Theme {
+  const scheme = drawer.colours;
+  const around = surrounding.vexa;
+  const textTheme: Record<string, TextStyle> = {};
+  for (const role of textRoles) {
+    const own = drawer.textTheme[role];
+    const fallback = around.textTheme[role];
+    if (own) textTheme[role] = own;
+    else if (fallback) textTheme[role] = { ...fallback, colour: scheme.onBackground };
+  }
+  const onPrimary = primarySurface(scheme).text;
+  const primaryTextTheme: Record<string, TextStyle> = {};
+  for (const role of ['h5', 'subtitle1'] as const) {
+    const own = drawer.textTheme[role];
+    const fallback = around.primaryTextTheme[role];
+    if (own) primaryTextTheme[role] = own;
+    else if (fallback) primaryTextTheme[role] = { ...fallback, colour: onPrimary };
+  }
+  return schemeTheme(
+    scheme,
+    {
+      textTheme: textTheme as PartialTextTheme,
+      primaryTextTheme: primaryTextTheme as PartialTextTheme,
+      accentTextTheme: around.accentTextTheme,
+      iconStyle: drawer.iconStyle,
+      primaryIconStyle: around.primaryIconStyle,
+      appBar: around.appBar,
+      divider: {
+        colour: ((0x3d << 24) | (scheme.onBackground & 0xffffff)) >>> 0,
+        thickness: 0.75,
+        space: 15,
+      },
+    },
+    undefined,
+  );
+}

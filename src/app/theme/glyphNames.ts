@@ -1,0 +1,13 @@
+/**
+ * The configuration names Material icons by the code points of the builder's icon font; the bundled
+ * Material Icons font reaches the same icons by name.
+ */
+export const materialGlyphNames: Readonly<Record<number, string>> = {
+  0xe16a: 'close',
+  0xe1a3: 'crop',
+  0xe237: 'error',
+  0xe33d: 'info',
+  0xe593: 'share',
+  0xe6ca: 'wallpaper',
+  0xe6ff: 'zoom_out_map',
+};

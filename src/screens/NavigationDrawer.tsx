@@ -1,0 +1,186 @@
+import Box from '@mui/material/Box';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import type { DrawerConfig, DrawerItem, PageConfig } from '../app/config/pageTypes';
+import type { IconStyle } from '../app/config/themeTypes';
+import { materialIcon } from '../app/config/values';
+import { useAppConfig, useCoordinator, useNavigator } from '../app/contexts';
+import { aboutRoute } from '../app/config/routes';
+import { cssColour } from '../app/theme/colour';
+import { drawerTheme } from '../app/theme/drawerTheme';
+import { Glyph } from '../app/theme/Glyph';
+import { coverCss } from '../app/theme/imageCss';
+import { textStyleCss } from '../app/theme/typography';
+
+export const drawerWidth = 304;
+const aboutGlyph = materialIcon(0xe33d);
+
+function Row({ icon, label, onClick }: { icon: ReactNode; label: string; onClick: () => void }) {
+  return (
+    <ListItemButton onClick={onClick} sx={{ minHeight: 56, px: 2, flex: 'none' }}>
+      {icon}
+      <Typography variant="subtitle1" component="span" sx={{ ml: 2, flex: 1 }}>
+        {label}
+      </Typography>
+    </ListItemButton>
+  );
+}
+
+/** An icon in a box at least as wide as the icon plus 5. */
+function IconBox({ children, style }: { children: ReactNode; style: IconStyle }) {
+  return (
+    <Box sx={{ minWidth: style.size + 5, display: 'flex', alignItems: 'center' }}>{children}</Box>
+  );
+}
+
+function Header({ drawer, theme }: { drawer: DrawerConfig; theme: Theme }) {
+  const primary = theme.vexa.primaryTextTheme;
+  return (
+    <Box
+      sx={{
+        bgcolor: cssColour(drawer.colours.primary),
+        ...coverCss(drawer.headerImage),
+        height: 'calc(160px + env(safe-area-inset-top))',
+        p: '16px 16px 8px 16px',
+        mb: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        transition: 'background 250ms cubic-bezier(0.4, 0, 0.2, 1)',
+      }}
+    >
+      <Typography component="p" sx={primary.h5 ? textStyleCss(primary.h5) : undefined}>
+        {drawer.headerTitle}
+      </Typography>
+      <Typography
+        component="p"
+        sx={primary.subtitle1 ? textStyleCss(primary.subtitle1) : undefined}
+      >
+        {drawer.headerSubtitle}
+      </Typography>
+    </Box>
+  );
+}
+
+function Item({ item, onPage }: { item: DrawerItem; onPage: (page: PageConfig) => void }) {
+  const { vexa } = useTheme();
+  if (item.kind === 'divider') {
+    const divider = vexa.divider;
+    return (
+      <Box role="separator" sx={{ height: item.height, display: 'flex', alignItems: 'center' }}>
+        <Box
+          sx={{
+            ml: `${item.indent}px`,
+            flex: 1,
+            height: `${item.thickness}px`,
+            bgcolor: divider ? cssColour(divider.colour) : 'divider',
+          }}
+        />
+      </Box>
+    );
+  }
+  return (
+    <Row
+      icon={
+        <IconBox style={vexa.iconStyle}>
+          <Glyph glyph={item.page.icon} style={vexa.iconStyle} />
+        </IconBox>
+      }
+      label={item.page.title}
+      onClick={() => onPage(item.page)}
+    />
+  );
+}
+
+/** The drawer's panel, built with a fresh theme for each opening. */
+function DrawerContent() {
+  const config = useAppConfig();
+  const navigator = useNavigator();
+  const coordinator = useCoordinator();
+  const theme = drawerTheme(config.drawer, useTheme());
+  const { drawer } = config;
+  const iconStyle = theme.vexa.iconStyle;
+  return (
+    <ThemeProvider theme={theme}>
+      <Box
+        component="nav"
+        aria-label="Navigation"
+        sx={{
+          width: drawerWidth,
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: 'background.default',
+        }}
+      >
+        <Header drawer={drawer} theme={theme} />
+        <List sx={{ flex: 1, overflowY: 'auto', py: 0 }}>
+          {drawer.items.map((item, i) => (
+            <Item
+              key={i}
+              item={item}
+              onPage={(page) => coordinator.openPageFromDrawer(navigator, page)}
+            />
+          ))}
+        </List>
+        <Box
+          role="separator"
+          sx={{ height: '0.4px', bgcolor: cssColour(drawer.colours.onBackground) }}
+        />
+        <Row
+          icon={
+            <IconBox style={iconStyle}>
+              <Glyph
+                glyph={aboutGlyph}
+                style={{ size: iconStyle.size, colour: drawer.colours.primaryVariant }}
+              />
+            </IconBox>
+          }
+          label="About"
+          onClick={() => {
+            // Back closes the drawer first, as it does for page items.
+            navigator.pop();
+            void navigator.pushNamed(aboutRoute);
+          }}
+        />
+      </Box>
+    </ThemeProvider>
+  );
+}
+
+export interface NavigationDrawerProps {
+  readonly open: boolean;
+  /** Changes with every opening; the panel is rebuilt for each. */
+  readonly generation: number;
+  /** Only the top page answers the edge swipe; the pages under it share the same screen edge. */
+  readonly swipeable: boolean;
+  readonly onOpen: () => void;
+  readonly onClose: () => void;
+}
+
+/** Opened by a swipe in from the leading edge (or the app bar's menu button). */
+export function NavigationDrawer({
+  open,
+  generation,
+  swipeable,
+  onOpen,
+  onClose,
+}: NavigationDrawerProps) {
+  return (
+    <SwipeableDrawer
+      anchor="left"
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      swipeAreaWidth={24}
+      disableSwipeToOpen={!swipeable}
+      slotProps={{ paper: { elevation: 16, sx: { width: drawerWidth } } }}
+    >
+      <DrawerContent key={generation} />
+    </SwipeableDrawer>
+  );
+}

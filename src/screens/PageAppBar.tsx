@@ -1,0 +1,136 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { useId, useState } from 'react';
+import type { AppBarAction, PageConfig } from '../app/config/pageTypes';
+import { useNavigator, usePlatform } from '../app/contexts';
+import { useRoute } from '../app/navigation/RouteContext';
+import { cssColour, isOpaque } from '../app/theme/colour';
+import { Glyph } from '../app/theme/Glyph';
+import { backgroundCss } from '../app/theme/imageCss';
+import { textStyleCss } from '../app/theme/typography';
+import { leadingControl, splitActions } from './appBarActions';
+
+export const appBarHeight = 56;
+
+// Implied controls look like the platform's own.
+const menuGlyph = { materialName: 'menu' };
+const overflowGlyph = { materialName: 'more_vert' };
+
+function ActionButton({ action, colour }: { action: AppBarAction; colour: number }) {
+  const navigator = useNavigator();
+  return (
+    <IconButton
+      aria-label={action.menuLabel}
+      onClick={() => void navigator.pushNamed(action.route)}
+      sx={{ p: 1, cursor: 'pointer' }}
+    >
+      <Glyph glyph={action.icon} style={{ size: 24, colour }} />
+    </IconButton>
+  );
+}
+
+function OverflowMenu({ actions, colour }: { actions: readonly AppBarAction[]; colour: number }) {
+  const navigator = useNavigator();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const menuId = useId();
+  return (
+    <>
+      <IconButton
+        aria-label="More options"
+        aria-haspopup="menu"
+        aria-controls={anchor ? menuId : undefined}
+        aria-expanded={anchor ? true : undefined}
+        onClick={(e) => setAnchor(e.currentTarget)}
+        sx={{ p: 1 }}
+      >
+        <Glyph glyph={overflowGlyph} style={{ size: 24, colour }} />
+      </IconButton>
+      <Menu
+        id={menuId}
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        slotProps={{ paper: { sx: { mt: '50px' } } }}
+      >
+        {actions.map((action, i) => (
+          <MenuItem
+            key={`${action.kind}-${i}`}
+            sx={{ minHeight: 48 }}
+            onClick={() => {
+              setAnchor(null);
+              void navigator.pushNamed(action.route);
+            }}
+          >
+            {action.menuLabel}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+export interface PageAppBarProps {
+  readonly page: PageConfig;
+  /** Present when the page has a drawer. */
+  readonly onOpenDrawer: (() => void) | undefined;
+}
+
+/** Leading control, title, actions, and the page's app-bar picture behind them. */
+export default function PageAppBar({ page, onOpenDrawer }: PageAppBarProps) {
+  const { vexa } = useTheme();
+  const navigator = useNavigator();
+  const platform = usePlatform();
+  const { canGoBack } = useRoute();
+  const style = vexa.appBar;
+  if (!style) throw new Error('The page theme has no app-bar style.');
+  const leading = leadingControl(page.navigationStyle, onOpenDrawer !== undefined, canGoBack);
+  const { buttons, menu } = splitActions(page.appBarActions);
+  const actionColour = style.actionIconStyle.colour;
+  const leadingStyle = style.iconStyle;
+  const backGlyph = { materialName: platform.kind === 'ios' ? 'arrow_back_ios_new' : 'arrow_back' };
+
+  return (
+    <AppBar
+      position="relative"
+      elevation={isOpaque(style.background) ? 4 : 0}
+      sx={{
+        bgcolor: cssColour(style.background),
+        color: cssColour(leadingStyle.colour),
+        pt: 'env(safe-area-inset-top)',
+        ...(page.appBarImage && backgroundCss(page.appBarImage)),
+      }}
+    >
+      <Box sx={{ height: appBarHeight, display: 'flex', alignItems: 'center', pr: 0.5 }}>
+        {leading !== 'none' && (
+          <Box sx={{ width: 56, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
+            <IconButton
+              aria-label={leading === 'menu' ? 'Open navigation menu' : 'Back'}
+              onClick={leading === 'menu' ? onOpenDrawer : () => navigator.pop()}
+              sx={{ p: 1 }}
+            >
+              <Glyph glyph={leading === 'menu' ? menuGlyph : backGlyph} style={leadingStyle} />
+            </IconButton>
+          </Box>
+        )}
+        <Typography
+          component="h1"
+          noWrap
+          sx={{ flex: 1, ml: 2, ...textStyleCss(style.titleStyle) }}
+        >
+          {page.title}
+        </Typography>
+        {buttons.map((action, i) => (
+          <ActionButton key={`${action.kind}-${i}`} action={action} colour={actionColour} />
+        ))}
+        {menu.length > 0 && <OverflowMenu actions={menu} colour={actionColour} />}
+      </Box>
+    </AppBar>
+  );
+}

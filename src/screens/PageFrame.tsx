@@ -1,0 +1,76 @@
+import Box from '@mui/material/Box';
+import { ThemeProvider } from '@mui/material/styles';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import type { PageConfig } from '../app/config/pageTypes';
+import { useAppConfig, useNavigator } from '../app/contexts';
+import { useRoute } from '../app/navigation/RouteContext';
+import { cssColour } from '../app/theme/colour';
+import { coverCss } from '../app/theme/imageCss';
+import { muiTheme } from '../app/theme/muiTheme';
+import { useRateCheck } from '../engagement/RateCheckContext';
+import { BannerArea } from './BannerArea';
+import { NavigationDrawer } from './NavigationDrawer';
+import { useDrawerState } from './useDrawerState';
+
+// The first page has no app bar, so the app bar's code loads with the first page that has one.
+const PageAppBar = lazy(() => import('./PageAppBar'));
+
+export interface PageFrameProps {
+  readonly page: PageConfig;
+  /** The dashboard has no app bar; every other page has one. */
+  readonly withAppBar: boolean;
+  readonly children?: ReactNode;
+  /** Rendered over the page, inside its theme (the dashboard's keyboard way into the drawer). */
+  readonly drawerOpener?: (open: () => void) => ReactNode;
+}
+
+/** The frame every page is drawn in: theme, background, app bar, drawer and banner area. */
+export function PageFrame({ page, withAppBar, children, drawerOpener }: PageFrameProps) {
+  const config = useAppConfig();
+  const navigator = useNavigator();
+  const rateCheck = useRateCheck();
+  const drawer = useDrawerState(navigator);
+  const { isTop } = useRoute();
+  const themeConfig = page.pageTheme ?? config.theme;
+  const hasDrawer = page.navigationStyle === 'drawer';
+
+  // After every build of every page, the rate prompt gets its chance.
+  useEffect(() => {
+    rateCheck.afterBuild();
+  });
+
+  return (
+    <ThemeProvider theme={muiTheme(themeConfig)}>
+      <Box
+        data-page-frame={page.route}
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: cssColour(themeConfig.colourScheme.background),
+          ...(page.backgroundImage && coverCss(page.backgroundImage)),
+        }}
+      >
+        {withAppBar && (
+          <Suspense fallback={<Box sx={{ height: 56, flexShrink: 0 }} />}>
+            <PageAppBar page={page} onOpenDrawer={hasDrawer ? drawer.openDrawer : undefined} />
+          </Suspense>
+        )}
+        <Box sx={{ flex: 1, minHeight: 0, position: 'relative', bgcolor: 'transparent' }}>
+          {children}
+        </Box>
+        <BannerArea page={page} />
+        {hasDrawer && drawerOpener?.(drawer.openDrawer)}
+      </Box>
+      {hasDrawer && (
+        <NavigationDrawer
+          open={drawer.open}
+          generation={drawer.openings}
+          swipeable={isTop}
+          onOpen={drawer.openDrawer}
+          onClose={drawer.closeDrawer}
+        />
+      )}
+    </ThemeProvider>
+  );
+}
