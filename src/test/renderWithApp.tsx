@@ -1,0 +1,41 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import type { AppConfig } from '../app/config/AppConfig';
+import { buildAppConfig } from '../app/config/buildAppConfig';
+import { AppConfigContext, CoordinatorContext, PlatformContext } from '../app/contexts';
+import { NavigationCoordinator } from '../app/navigation/NavigationCoordinator';
+import { Navigator } from '../app/navigation/Navigator';
+import { NavigatorView } from '../app/navigation/NavigatorView';
+import { muiTheme } from '../app/theme/muiTheme';
+import { defaultAccountSettings } from '../app/settings/accountSettings';
+import type { Platform } from '../platform/ports';
+
+export const testConfig = buildAppConfig(defaultAccountSettings);
+
+/**
+ * Renders pages inside the app's contexts with a real navigator; `routes` maps route names to the
+ * pages under test, and the first one opens first.
+ */
+export function renderWithApp(
+  routes: Record<string, () => ReactNode>,
+  options: { config?: AppConfig; platform?: Partial<Platform> } = {},
+) {
+  const config = options.config ?? testConfig;
+  const names = Object.keys(routes);
+  const navigator = new Navigator(new Map(Object.entries(routes)), names[0]!);
+  const coordinator = new NavigationCoordinator();
+  const platform = { kind: 'web', ...options.platform } as Platform;
+  const result = render(
+    <AppConfigContext.Provider value={config}>
+      <PlatformContext.Provider value={platform}>
+        <CoordinatorContext.Provider value={coordinator}>
+          <ThemeProvider theme={muiTheme(config.theme)}>
+            <NavigatorView navigator={navigator} />
+          </ThemeProvider>
+        </CoordinatorContext.Provider>
+      </PlatformContext.Provider>
+    </AppConfigContext.Provider>,
+  );
+  return { ...result, navigator, coordinator, config };
+}
