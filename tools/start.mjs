@@ -1,6 +1,7 @@
 // @ts-check
 // Builds the app with the current settings and serves it with the local stand-ins it talks to.
 import { build, resolveConfig } from 'vite';
+import { startBuilderService } from './standins/builderService.mjs';
 import { startCollector } from './standins/collector.mjs';
 import { startStaticServer } from './standins/staticServer.mjs';
 
@@ -25,6 +26,12 @@ const collectorPort = localPort(settings.crashReportDsn);
 if (collectorPort !== undefined) {
   const collector = await startCollector({ port: collectorPort });
   lines.push(`crash reports: ${collector.url}/__collector/events`);
+}
+// The developer page and the gallery's app-bar picture come from the builder stand-in.
+const builderPort = localPort(settings.pingServiceUrl);
+if (builderPort !== undefined) {
+  const builder = await startBuilderService({ port: builderPort });
+  lines.push(`app-builder stand-in: ${builder.url}`);
 }
 const app = await startStaticServer({ root: 'dist', port: Number(process.env.PORT ?? 8080) });
 console.log(`\nVexa Wallpapers is served at ${app.url}/`);

@@ -45,12 +45,15 @@ export function PageFrame({ page, withAppBar, children, drawerOpener }: PageFram
         data-page-frame={page.route}
         sx={{
           height: '100%',
+          position: 'relative',
           display: 'flex',
           flexDirection: 'column',
           bgcolor: cssColour(themeConfig.colourScheme.background),
           ...(page.backgroundImage && coverCss(page.backgroundImage)),
         }}
       >
+        {/* First in the tab order: the keyboard's way in before the page's own controls. */}
+        {hasDrawer && drawerOpener?.(drawer.openDrawer)}
         {withAppBar && (
           <Suspense fallback={<Box sx={{ height: 56, flexShrink: 0 }} />}>
             <PageAppBar page={page} onOpenDrawer={hasDrawer ? drawer.openDrawer : undefined} />
@@ -60,7 +63,6 @@ export function PageFrame({ page, withAppBar, children, drawerOpener }: PageFram
           {children}
         </Box>
         <BannerArea page={page} />
-        {hasDrawer && drawerOpener?.(drawer.openDrawer)}
       </Box>
       {hasDrawer && (
         <NavigationDrawer

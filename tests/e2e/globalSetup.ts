@@ -3,9 +3,9 @@
  * settings are read from the environment when Vite loads its config, so each build gets its own.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { build } from 'vite';
+import { startBuilderService } from '../../tools/standins/builderService.mjs';
 import { startCollector } from '../../tools/standins/collector.mjs';
 import { startStaticServer } from '../../tools/standins/staticServer.mjs';
 import {
@@ -17,22 +17,6 @@ import {
 } from './support/environment';
 
 const host = '127.0.0.1';
-
-/** A port that was free a moment ago, for an address that is baked in but never served. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, host, () => {
-      const address = server.address();
-      server.close(() =>
-        typeof address === 'object' && address !== null
-          ? resolve(address.port)
-          : reject(new Error('no TCP address')),
-      );
-    });
-  });
-}
 
 /** Runs `work` with exactly `settings` as the VEXA_* environment, restoring it afterwards. */
 async function withSettings(settings: Record<string, string>, work: () => Promise<void>) {
@@ -76,7 +60,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     // Started first: its port goes into the builds' crash-report address.
     const collector = await startCollector({ host });
     closers.push(collector.close);
-    const builderUrl = `http://${host}:${await freePort()}`;
+    const builder = await startBuilderService({ host });
+    closers.push(builder.close);
+    const builderUrl = builder.url;
 
     mkdirSync(join(repoRoot, 'dist-e2e'), { recursive: true });
     // An empty settings file, so a developer's own vexa.settings.json stays out of the tests.
@@ -87,6 +73,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       VEXA_SENTRY_DSN: `http://e2e@${host}:${collector.port}/1`,
       VEXA_PING_SERVICE_URL: builderUrl,
       VEXA_DEVELOPER_PAGE_URL: `${builderUrl}/developer`,
+      VEXA_GALLERY_APP_BAR_IMAGE_URL: `${builderUrl}/images/gallery-app-bar.png`,
     };
     const variants: Record<Variant, Record<string, string>> = {
       default: common,

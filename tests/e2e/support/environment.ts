@@ -11,7 +11,7 @@ export type Variant = 'default' | 'noads';
 export interface E2eEnvironment {
   /** The crash-report stand-in. */
   collectorUrl: string;
-  /** Ping service / developer page address baked into the builds; nothing listens there. */
+  /** The app-builder stand-in (developer page, network pictures) baked into the builds. */
   builderUrl: string;
   /** Static server of each built bundle. */
   bundles: Record<Variant, string>;

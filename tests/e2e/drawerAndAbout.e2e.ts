@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+import { collectorEvents, e2eEnvironment, expect, initialRoute, openApp, test } from './fixtures';
+
+const galleryRoute = '/photogallery_1767139201_9e3b5d7a2c';
+const top = (page: Page) => page.locator('[data-page-top="true"]');
+const stack = (page: Page) =>
+  page
+    .locator('[data-page-route]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-page-route')));
+const drawer = (page: Page) => page.getByRole('navigation');
+
+/** A finger dragged from the leading edge across the screen, as real touch events. */
+async function swipeFromLeadingEdge(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 450;
+  const touch = (type: string, x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', 5);
+  for (let x = 25; x <= 305; x += 20) {
+    await touch('touchMove', x);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', 305);
+  await cdp.detach();
+}
+
+async function openAboutFromDrawer(page: Page) {
+  await swipeFromLeadingEdge(page);
+  await drawer(page).getByRole('button', { name: 'About' }).click();
+  await expect(top(page)).toHaveAttribute('data-page-route', '/about');
+}
+
+test.describe('the drawer', () => {
+  test('a swipe from the leading edge opens it on the dashboard; a page item closes it, then opens the page', async ({
+    page,
+    native,
+  }) => {
+    await openApp(page, native);
+    await expect(drawer(page)).toBeHidden();
+    await swipeFromLeadingEdge(page);
+    await expect(drawer(page)).toBeVisible();
+    await expect(drawer(page).getByRole('button', { name: 'About' })).toBeVisible();
+
+    // Items: the dashboard first, then the gallery.
+    await drawer(page).getByRole('button', { name: 'vexa' }).nth(1).click();
+    await expect(drawer(page)).toBeHidden();
+    await expect(top(page)).toHaveAttribute('data-page-route', galleryRoute);
+    expect(await stack(page)).toEqual([initialRoute, galleryRoute]);
+  });
+
+  test('its about entry opens the about page, whose own about action opens another; back returns page by page', async ({
+    page,
+    native,
+  }) => {
+    await openApp(page, native);
+    await openAboutFromDrawer(page);
+    await expect(drawer(page)).toBeHidden();
+    await top(page).getByRole('button', { name: 'About' }).click();
+    await expect.poll(() => stack(page)).toEqual([initialRoute, '/about', '/about']);
+    await expect(top(page).getByRole('heading', { name: 'About' })).toBeVisible();
+
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => stack(page)).toEqual([initialRoute, '/about']);
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => stack(page)).toEqual([initialRoute]);
+  });
+
+  test('works from the keyboard: the skip button opens it, Escape closes it', async ({
+    page,
+    native,
+  }) => {
+    await openApp(page, native);
+    await page.keyboard.press('Tab');
+    const opener = page.getByRole('button', { name: 'Open navigation menu' });
+    await expect(opener).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(drawer(page)).toBeVisible();
+    await expect(drawer(page).getByRole('button').first()).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(drawer(page)).toBeHidden();
+    expect(await stack(page)).toEqual([initialRoute]);
+  });
+});
+
+test.describe("the about page's developer button", { tag: '@android' }, () => {
+  const developerPage = () => `${e2eEnvironment().builderUrl}/developer`;
+  const button = (page: Page) => page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+
+  test('opens the address when the launcher can open it', async ({ page, native }) => {
+    native.answer('AppLauncher', 'canOpenUrl', { value: true });
+    native.answer('AppLauncher', 'openUrl', { completed: true });
+    await openApp(page, native);
+    await openAboutFromDrawer(page);
+    await button(page).click();
+    const call = await native.waitForCall('AppLauncher', 'openUrl');
+    expect(call.options).toEqual({ url: developerPage() });
+    expect(native.callsTo('AppLauncher', 'canOpenUrl')[0]?.options).toEqual({
+      url: developerPage(),
+    });
+  });
+
+  test('gives exactly one crash report and no message when the launcher cannot open it', async ({
+    page,
+    native,
+  }) => {
+    native.answer('AppLauncher', 'canOpenUrl', { value: false });
+    await openApp(page, native);
+    await openAboutFromDrawer(page);
+    const since = Date.now();
+    await button(page).click();
+    await native.waitForCall('AppLauncher', 'canOpenUrl');
+    const mine = async () =>
+      (await collectorEvents(undefined, { about: `Could not launch ${developerPage()}` })).filter(
+        (e) => e._receivedAt >= since,
+      );
+    await expect.poll(async () => (await mine()).length, { timeout: 10_000 }).toBe(1);
+    await page.waitForTimeout(700);
+    expect(await mine()).toHaveLength(1);
+    expect(native.callsTo('AppLauncher', 'openUrl')).toEqual([]);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(button(page)).toBeVisible();
+  });
+});

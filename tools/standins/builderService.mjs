@@ -1,0 +1,144 @@
+// @ts-check
+/**
+ * Local stand-in for the app-builder's service: the developer page the about page opens and the
+ * network pictures a configuration points at. Later features add their endpoints with `route()`.
+ *
+ * Test endpoints: GET /__builder/requests (what was asked, oldest first), DELETE /__builder/requests.
+ *
+ * Run directly: node tools/standins/builderService.mjs [--port 8790] [--host 127.0.0.1]
+ */
+import { readFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const filesDir = fileURLToPath(new URL('./files/', import.meta.url));
+
+/** Pictures are fetched cross-origin by the app. */
+const corsHeaders = { 'Access-Control-Allow-Origin': '*' };
+
+const developerPage = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>Vexa developer</title></head>
+<body style="font-family:sans-serif;margin:2rem;max-width:40rem">
+<h1>Vexa developer</h1><p>More apps from this developer will be listed here.</p>
+</body></html>
+`;
+
+/**
+ * @typedef {import('node:http').IncomingMessage} Request
+ * @typedef {import('node:http').ServerResponse} Response
+ * @typedef {(req: Request, res: Response, body: Buffer) => void | Promise<void>} Handler
+ * @typedef {{ method: string, path: string, query: string, receivedAt: number }} RecordedRequest
+ */
+
+/** @param {Response} res @param {number} status @param {string} type @param {string | Buffer} body */
+function send(res, status, type, body) {
+  res.writeHead(status, { ...corsHeaders, 'Content-Type': type, 'Cache-Control': 'no-store' });
+  res.end(body);
+}
+
+/** @param {string} file @param {string} type @returns {Handler} */
+const fileHandler = (file, type) => async (_req, res) => {
+  send(res, 200, type, await readFile(filesDir + file));
+};
+
+/** Requests are tiny; a big body is a mistake. */
+const maxBodyBytes = 1024 * 1024;
+
+/** @param {Request} req @returns {Promise<Buffer>} */
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    /** @type {Buffer[]} */
+    const chunks = [];
+    let size = 0;
+    req.on('data', (/** @type {Buffer} */ chunk) => {
+      size += chunk.length;
+      if (size > maxBodyBytes) {
+        reject(new Error('body too large'));
+        req.destroy();
+      } else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/**
+ * @param {{ port?: number, host?: string }} [options]
+ * @returns {Promise<{ url: string, port: number, route(method: string, path: string, handler: Handler): void, requests(): RecordedRequest[], close(): Promise<void> }>}
+ */
+export async function startBuilderService({ port = 0, host = '127.0.0.1' } = {}) {
+  /** @type {Map<string, Handler>} */
+  const routes = new Map([
+    ['GET /developer', (_req, res) => send(res, 200, 'text/html; charset=utf-8', developerPage)],
+    ['GET /images/gallery-app-bar.png', fileHandler('gallery-app-bar.png', 'image/png')],
+  ]);
+  /** @type {RecordedRequest[]} */
+  const recorded = [];
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    if (url.pathname === '/__builder/requests') {
+      if (req.method === 'DELETE') recorded.length = 0;
+      send(res, 200, 'application/json', JSON.stringify(recorded));
+      return;
+    }
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        ...corsHeaders,
+        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+        'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
+      });
+      res.end();
+      return;
+    }
+    const method = req.method ?? 'GET';
+    recorded.push({ method, path: url.pathname, query: url.search, receivedAt: Date.now() });
+    const handler = routes.get(`${method} ${url.pathname}`);
+    if (!handler) {
+      send(res, 404, 'text/plain; charset=utf-8', 'not found\n');
+      return;
+    }
+    readBody(req)
+      .then((body) => handler(req, res, body))
+      .catch((/** @type {unknown} */ e) => {
+        if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', `${String(e)}\n`);
+        else res.destroy();
+      });
+  });
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve(undefined));
+  });
+  const address = server.address();
+  if (typeof address !== 'object' || address === null) throw new Error('no TCP address');
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  return {
+    url: `http://${shownHost}:${address.port}`,
+    port: address.port,
+    route(method, path, handler) {
+      routes.set(`${method.toUpperCase()} ${path}`, handler);
+    },
+    requests: () => [...recorded],
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const args = process.argv.slice(2);
+  /** @param {string} name */
+  const arg = (name) => {
+    const i = args.indexOf(name);
+    return i >= 0 ? args[i + 1] : undefined;
+  };
+  const service = await startBuilderService({
+    port: Number(arg('--port') ?? 8790),
+    host: arg('--host') ?? '127.0.0.1',
+  });
+  console.log(`builder stand-in at ${service.url}`);
+}
