@@ -1,0 +1,70 @@
+// @ts-check
+// Builds the app against the local stand-ins and photographs its screens at a phone's size into
+// docs/screenshots/, for the README and for reviewing a change of look.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { build } from 'vite';
+import { findChromium, noChromiumMessage } from './findChromium.mjs';
+import { startBuilderService } from './standins/builderService.mjs';
+import { startStaticServer } from './standins/staticServer.mjs';
+
+const outDir = join('docs', 'screenshots');
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(noChromiumMessage);
+  process.exit(1);
+}
+
+const builder = await startBuilderService();
+// The stand-in's own address goes into the build; a developer's settings file stays out of it.
+process.env.VEXA_SETTINGS_FILE = join('tools', 'screenshots.settings.json');
+process.env.VEXA_PING_SERVICE_URL = builder.url;
+process.env.VEXA_DEVELOPER_PAGE_URL = `${builder.url}/developer`;
+process.env.VEXA_GALLERY_APP_BAR_IMAGE_URL = `${builder.url}/images/gallery-app-bar.png`;
+await build({ logLevel: 'warn', build: { outDir: 'dist-screenshots', emptyOutDir: true } });
+const server = await startStaticServer({ root: 'dist-screenshots' });
+
+const browser = await chromium.launch({ executablePath });
+try {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const top = page.locator('[data-page-top="true"]');
+  /** @param {string} name */
+  const shoot = async (name) => {
+    // Let pictures decode and transitions settle.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(outDir, `${name}.png`) });
+    console.log(`  ${join(outDir, `${name}.png`)}`);
+  };
+  mkdirSync(outDir, { recursive: true });
+
+  await page.goto(`${server.url}/`);
+  await top.waitFor();
+  await shoot('dashboard');
+
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await page.getByRole('navigation').waitFor();
+  await shoot('drawer');
+  await page.keyboard.press('Escape');
+  await page.getByRole('navigation').waitFor({ state: 'hidden' });
+
+  await page.getByRole('button', { name: 'vexa' }).click();
+  await top.and(page.locator('[data-page-route^="/photogallery_"]')).waitFor();
+  await shoot('gallery');
+
+  await top.getByRole('button', { name: 'About' }).click();
+  await top.and(page.locator('[data-page-route="/about"]')).waitFor();
+  await shoot('about');
+} finally {
+  await browser.close();
+  await server.close();
+  await builder.close();
+}
