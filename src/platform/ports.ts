@@ -16,6 +16,30 @@ export class UnavailableError extends Error {
   }
 }
 
+/** A connection or host-name lookup that failed in the socket layer. */
+export class SocketFailure extends Error {
+  constructor(
+    message: string,
+    /** The operating system's error code, when the platform tells it. */
+    readonly osErrorCode?: number,
+    options?: ErrorOptions,
+  ) {
+    super(message, options);
+    this.name = 'SocketFailure';
+  }
+}
+
+/** An awaited operation that ran past the time limit set on it. */
+export class TimeoutFailure extends Error {
+  constructor(
+    message: string,
+    readonly limitMs: number,
+  ) {
+    super(message);
+    this.name = 'TimeoutFailure';
+  }
+}
+
 /** Files bundled with the app. */
 export interface AssetsPort {
   url(path: string): string;
@@ -42,7 +66,10 @@ export interface ConnectivityPort {
 }
 
 export interface ResolverPort {
-  /** Addresses the host resolves to; an empty list when it does not. */
+  /**
+   * Addresses the host resolves to; an empty list when it does not. A failure to reach the
+   * network is a `SocketFailure`.
+   */
   lookup(host: string): Promise<readonly string[]>;
 }
 
@@ -140,6 +167,10 @@ export interface Platform {
   readonly kind: PlatformKind;
   readonly lifecycle: LifecyclePort;
   readonly preferences: PreferencesPort;
+  readonly assets: AssetsPort;
+  readonly pictureCache: PictureCachePort;
+  readonly connectivity: ConnectivityPort;
+  readonly resolver: ResolverPort;
   readonly device: DevicePort;
   readonly analytics: AnalyticsChannel;
   readonly crash: CrashPort;

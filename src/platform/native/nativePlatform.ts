@@ -6,6 +6,10 @@ import { Device } from '@capacitor/device';
 import { init as capacitorInit } from '@sentry/capacitor';
 import { init as reactInit } from '@sentry/react';
 import { capacitorPreferences } from '../CapacitorPreferences';
+import { bundleAssets } from '../bundleAssets';
+import { cacheStoragePictureCache } from '../cacheStoragePictureCache';
+import { capacitorConnectivity } from '../capacitorConnectivity';
+import { reachabilityResolver } from '../reachabilityResolver';
 import { SentryCrash } from '../SentryCrash';
 import type { AnalyticsChannel, Platform, TrackingStatus } from '../ports';
 import { appLauncher } from './appLauncher';
@@ -32,6 +36,10 @@ export function createNativePlatform(kind: 'android' | 'ios'): Platform {
     kind,
     lifecycle: appPluginLifecycle(App),
     preferences: capacitorPreferences,
+    assets: bundleAssets,
+    pictureCache: cacheStoragePictureCache(),
+    connectivity: capacitorConnectivity,
+    resolver: reachabilityResolver(),
     device: {
       async requestTrackingAuthorization(): Promise<TrackingStatus> {
         await AdMob.requestTrackingAuthorization();

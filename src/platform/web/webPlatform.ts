@@ -1,5 +1,9 @@
 import { init } from '@sentry/react';
 import { capacitorPreferences } from '../CapacitorPreferences';
+import { bundleAssets } from '../bundleAssets';
+import { cacheStoragePictureCache } from '../cacheStoragePictureCache';
+import { capacitorConnectivity } from '../capacitorConnectivity';
+import { reachabilityResolver } from '../reachabilityResolver';
 import { SentryCrash } from '../SentryCrash';
 import { UnavailableError, type Platform } from '../ports';
 import { webLauncher } from './webLauncher';
@@ -10,6 +14,10 @@ export function createWebPlatform(): Platform {
     kind: 'web',
     lifecycle: webLifecycle(document),
     preferences: capacitorPreferences,
+    assets: bundleAssets,
+    pictureCache: cacheStoragePictureCache(),
+    connectivity: capacitorConnectivity,
+    resolver: reachabilityResolver(),
     device: {
       // Browsers have no tracking prompt; start-up only asks on iOS.
       requestTrackingAuthorization: async () => 'notSupported',
