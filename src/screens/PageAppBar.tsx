@@ -7,11 +7,13 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import type { AppBarAction, PageConfig } from '../app/config/pageTypes';
+import type { ImageSource } from '../app/config/values';
 import { useNavigator, usePlatform } from '../app/contexts';
 import { useRoute } from '../app/navigation/RouteContext';
 import { cssColour, isOpaque } from '../app/theme/colour';
 import { Glyph } from '../app/theme/Glyph';
 import { backgroundCss } from '../app/theme/imageCss';
+import { usePictureSource } from '../gallery/usePictureSource';
 import { textStyleCss } from '../app/theme/typography';
 import { leadingControl, splitActions } from './appBarActions';
 
@@ -82,6 +84,8 @@ export interface PageAppBarProps {
   readonly onOpenDrawer: (() => void) | undefined;
 }
 
+const noPicture: ImageSource = { kind: 'asset', path: '' };
+
 /** Leading control, title, actions, and the page's app-bar picture behind them. */
 export default function PageAppBar({ page, onOpenDrawer }: PageAppBarProps) {
   const { vexa } = useTheme();
@@ -94,6 +98,9 @@ export default function PageAppBar({ page, onOpenDrawer }: PageAppBarProps) {
   const { buttons, menu } = splitActions(page.appBarActions);
   const actionColour = style.actionIconStyle.colour;
   const leadingStyle = style.iconStyle;
+  // A network picture comes through the picture cache, so it shows offline after the first time;
+  // until it is there, or if it never comes, the bar's colour shows alone.
+  const picture = usePictureSource(page.appBarImage?.image ?? noPicture, false);
   const backGlyph = { materialName: platform.kind === 'ios' ? 'arrow_back_ios_new' : 'arrow_back' };
 
   return (
@@ -104,7 +111,9 @@ export default function PageAppBar({ page, onOpenDrawer }: PageAppBarProps) {
         bgcolor: cssColour(style.background),
         color: cssColour(leadingStyle.colour),
         pt: 'env(safe-area-inset-top)',
-        ...(page.appBarImage && backgroundCss(page.appBarImage)),
+        ...(page.appBarImage &&
+          picture.phase === 'ready' &&
+          backgroundCss(page.appBarImage, picture.src)),
       }}
     >
       <Box sx={{ height: appBarHeight, display: 'flex', alignItems: 'center', pr: 0.5 }}>

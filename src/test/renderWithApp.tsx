@@ -9,9 +9,19 @@ import { Navigator } from '../app/navigation/Navigator';
 import { NavigatorView } from '../app/navigation/NavigatorView';
 import { muiTheme } from '../app/theme/muiTheme';
 import { defaultAccountSettings } from '../app/settings/accountSettings';
+import { bundleAssets } from '../platform/bundleAssets';
 import type { Platform } from '../platform/ports';
 
 export const testConfig = buildAppConfig(defaultAccountSettings);
+
+/** What the screens use of the platform, with no network behind it. */
+const testPlatform: Partial<Platform> = {
+  kind: 'web',
+  assets: bundleAssets,
+  pictureCache: { fetch: () => Promise.reject(new TypeError('Failed to fetch')) },
+  connectivity: { onChange: () => () => undefined },
+  resolver: { lookup: async () => [] },
+};
 
 /**
  * Renders pages inside the app's contexts with a real navigator; `routes` maps route names to the
@@ -25,7 +35,7 @@ export function renderWithApp(
   const names = Object.keys(routes);
   const navigator = new Navigator(new Map(Object.entries(routes)), names[0]!);
   const coordinator = new NavigationCoordinator();
-  const platform = { kind: 'web', ...options.platform } as Platform;
+  const platform = { ...testPlatform, ...options.platform } as Platform;
   const result = render(
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={platform}>

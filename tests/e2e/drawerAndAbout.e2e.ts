@@ -13,7 +13,7 @@ const drawer = (page: Page) => page.getByRole('navigation');
 async function swipeFromLeadingEdge(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   const y = 450;
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y }],

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { defaultAccountSettings } from '../settings/accountSettings';
 import { buildAppConfig } from './buildAppConfig';
 import { isGeneratedRoute } from './routes';
-import type { DashboardPageConfig } from './pageTypes';
+import { pictureCatalogueData } from '../../gallery/pictureCatalogueData';
+import type { DashboardPageConfig, GalleryPageConfig } from './pageTypes';
 
 const config = buildAppConfig(defaultAccountSettings);
 const [galleryEntry, dashboardEntry, aboutEntry] = config.pages;
@@ -30,6 +31,26 @@ describe('the configuration record', () => {
     expect(dashboard.links).toEqual([{ childRoute: gallery.route, parentRoute: dashboard.route }]);
     expect(config.theme.colourScheme).toBe(dashboard.pageTheme?.colourScheme);
     expect(config.drawer.colours).toEqual({ ...config.theme.colourScheme, primary: 0xff5c0000 });
+  });
+
+  it('gives the gallery the bundled catalogue, shared by reference, and keywords from its titles', () => {
+    const gallery = galleryEntry!.page as GalleryPageConfig;
+    const { pictures } = gallery.catalogue;
+    expect(pictures).toHaveLength(60);
+    expect(pictures.map((p) => p.title)).toEqual(pictureCatalogueData.map((e) => e.title));
+    expect(pictures[0]!.image).toEqual({ kind: 'asset', path: pictureCatalogueData[0]!.path });
+    expect(Object.keys(gallery).slice(-3)).toEqual(['catalogue', 'columnCount', 'tileStyle']);
+    // Built once: the same record and pictures from every way in.
+    const rebuilt = buildAppConfig(defaultAccountSettings).pages[0]!.page as GalleryPageConfig;
+    expect(rebuilt.catalogue.pictures[0]).toEqual(pictures[0]);
+    expect(gallery.keywords.slice(0, 4)).toEqual([
+      'photo',
+      'gallery',
+      pictures[0]!.title,
+      pictures[0]!.title,
+    ]);
+    expect(gallery.keywords).toHaveLength(122);
+    expect(gallery.keywords.join(' ')).toHaveLength(5131);
   });
 
   it('takes account values from the settings and keeps the fixed ones', () => {

@@ -1,3 +1,5 @@
+import { buildPictureCatalogue, galleryKeywords } from '../../gallery/pictureCatalogue';
+import { pictureCatalogueData } from '../../gallery/pictureCatalogueData';
 import type { AccountSettings } from '../settings/accountSettings';
 import type { AppConfig } from './AppConfig';
 import type {
@@ -57,12 +59,13 @@ export function buildAppConfig(settings: AccountSettings): AppConfig {
     interstitialAdNames: ['adMobInterstitial'],
   };
 
+  const catalogue = buildPictureCatalogue(pictureCatalogueData);
   const gallery: GalleryPageConfig = {
     kind: 'photogallery',
     route: galleryRoute,
     icon: fontAwesomeSolid(0xf302),
     title: 'vexa',
-    keywords: ['photo', 'gallery'],
+    keywords: galleryKeywords(catalogue),
     navigationStyle: 'backButton',
     appBarActions: [aboutAction],
     appBarImage: centred(
@@ -72,6 +75,7 @@ export function buildAppConfig(settings: AccountSettings): AppConfig {
     pageTheme: themes.gallery,
     backgroundImage: pageAsset(galleryRoute, 'background.jpg'),
     ...adNames,
+    catalogue,
     columnCount: 2,
     tileStyle: 'imageOnly',
   };

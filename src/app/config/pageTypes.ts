@@ -1,3 +1,4 @@
+import type { PictureCatalogue } from '../../gallery/Picture';
 import type { IconGlyph, ImageFill, ImageSource, TileBorder, Colour, ColourScheme } from './values';
 import type { IconStyle, PartialTextTheme, TextStyle, ThemeConfig } from './themeTypes';
 
@@ -42,6 +43,7 @@ export type GridTileStyle = 'imageOnly';
 
 export interface GalleryPageConfig extends PageConfigBase {
   readonly kind: 'photogallery';
+  readonly catalogue: PictureCatalogue;
   readonly columnCount: number;
   readonly tileStyle: GridTileStyle;
 }

@@ -24,8 +24,8 @@ const repeats: Readonly<Record<ImageFill['repeat'], string>> = {
 };
 
 /** A picture as a CSS background; a picture that fails to load simply leaves the colour below. */
-export function backgroundCss(fill: ImageFill): Record<string, string> {
-  const url = imageUrl(fill.image)
+export function backgroundCss(fill: ImageFill, resolvedUrl?: string): Record<string, string> {
+  const url = (resolvedUrl ?? imageUrl(fill.image))
     .replace(/[\r\n]/g, '')
     .replace(/["\\]/g, (c) => `\\${c}`);
   return {

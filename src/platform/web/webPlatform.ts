@@ -8,8 +8,10 @@ import { SentryCrash } from '../SentryCrash';
 import { UnavailableError, type Platform } from '../ports';
 import { webLauncher } from './webLauncher';
 import { webLifecycle } from './webLifecycle';
+import { registerOfflineCache } from './offlineCache';
 
 export function createWebPlatform(): Platform {
+  registerOfflineCache(window);
   return {
     kind: 'web',
     lifecycle: webLifecycle(document),

@@ -1,0 +1,144 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Paper from '@mui/material/Paper';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import type { GalleryPageConfig } from '../app/config/pageTypes';
+import { developerLog } from '../app/developerLog';
+import { GalleryTile } from './GalleryTile';
+import type { Picture } from './Picture';
+import { pullThreshold, usePullToRefresh } from './usePullToRefresh';
+
+const gap = 4;
+
+export interface GalleryGridProps {
+  readonly pictures: readonly Picture[];
+  readonly page: GalleryPageConfig;
+  readonly scroller: RefObject<HTMLDivElement | null>;
+  readonly onRefresh: () => Promise<void>;
+  readonly onEndReached: () => void;
+}
+
+function useWidth(ref: RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    setWidth(el.clientWidth);
+    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
+/** Square tiles in `columnCount` columns with 4 px gaps; only the rows in view are mounted. */
+export function GalleryGrid({
+  pictures,
+  page,
+  scroller,
+  onRefresh,
+  onEndReached,
+}: GalleryGridProps) {
+  const columns = Math.max(1, page.columnCount);
+  const width = useWidth(scroller);
+  const cell = Math.max(0, (width - gap * (columns - 1)) / columns);
+  const rows = Math.ceil(pictures.length / columns);
+  // The virtualizer keeps its own state outside React; this component is simply not auto-memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => cell,
+    gap,
+    overscan: 1,
+  });
+  useLayoutEffect(() => virtualizer.measure(), [virtualizer, cell]);
+  const pull = usePullToRefresh(scroller, onRefresh);
+  const lastTop = useRef(0);
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el) return;
+    const top = el.scrollTop;
+    const forward = top > lastTop.current;
+    lastTop.current = top;
+    const max = el.scrollHeight - el.clientHeight;
+    // At the end, not in an overscroll bounce, moving toward the end.
+    if (forward && top >= max - 1 && top <= max + 1) {
+      developerLog('onPaginationTriggered');
+      onEndReached();
+    }
+  };
+
+  return (
+    <Box sx={{ position: 'relative', height: '100%' }}>
+      <Box
+        ref={scroller}
+        onScroll={onScroll}
+        data-gallery-grid
+        sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
+        <Box sx={{ position: 'relative', height: virtualizer.getTotalSize(), width: '100%' }}>
+          {cell > 0 &&
+            virtualizer.getVirtualItems().map((row) => (
+              <Box
+                key={row.key}
+                sx={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  width: '100%',
+                  height: cell,
+                  transform: `translateY(${row.start}px)`,
+                  display: 'grid',
+                  gridTemplateColumns: `repeat(${columns}, 1fr)`,
+                  columnGap: `${gap}px`,
+                }}
+              >
+                {Array.from({ length: columns }, (_, c) => row.index * columns + c)
+                  .filter((position) => position < pictures.length)
+                  .map((position) => (
+                    <GalleryTile
+                      key={position}
+                      pictures={pictures}
+                      position={position}
+                      page={page}
+                    />
+                  ))}
+              </Box>
+            ))}
+        </Box>
+      </Box>
+      {(pull.distance > 0 || pull.refreshing) && (
+        <Paper
+          role="progressbar"
+          aria-label="Refreshing"
+          elevation={3}
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: '50%',
+            width: 40,
+            height: 40,
+            borderRadius: '50%',
+            display: 'grid',
+            placeItems: 'center',
+            transform: `translate(-50%, ${pull.distance - 20}px)`,
+            pointerEvents: 'none',
+          }}
+        >
+          <CircularProgress
+            size={24}
+            {...(pull.refreshing
+              ? {}
+              : {
+                  variant: 'determinate',
+                  value: Math.min(100, (100 * pull.distance) / pullThreshold),
+                })}
+          />
+        </Paper>
+      )}
+    </Box>
+  );
+}

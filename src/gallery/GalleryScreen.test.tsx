@@ -1,0 +1,81 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { GalleryPageConfig } from '../app/config/pageTypes';
+import { assetImage } from '../app/config/values';
+import type { NavigationListener } from '../app/navigation/NavigationCoordinator';
+import { bundleAssets } from '../platform/bundleAssets';
+import type { ConnectivityPort, Platform } from '../platform/ports';
+import { renderWithApp, testConfig } from '../test/renderWithApp';
+import { GalleryCubit } from './GalleryCubit';
+import GalleryScreen from './GalleryScreen';
+import { GalleryTile } from './GalleryTile';
+import type { Picture } from './Picture';
+
+const configured = testConfig.pages.find((e) => e.page.kind === 'photogallery')!
+  .page as GalleryPageConfig;
+const pictures: Picture[] = [1, 2, 3].map((n) => ({
+  title: `Picture ${n}`,
+  image: assetImage(`downloaded_assets/g/file_${n}.jfif`),
+  fileName: `Picture ${n}.jfif`,
+}));
+const page: GalleryPageConfig = { ...configured, catalogue: { pictures } };
+
+const platform: Partial<Platform> = {
+  assets: bundleAssets,
+  connectivity: { onChange: () => () => undefined } satisfies ConnectivityPort,
+  resolver: { lookup: async () => [] },
+};
+
+describe('the gallery screen', () => {
+  it('loads when first shown and again on every change of the screen size', async () => {
+    const load = vi.spyOn(GalleryCubit.prototype, 'load');
+    renderWithApp({ [page.route]: () => <GalleryScreen page={page} /> }, { platform });
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+
+    act(() => {
+      window.innerWidth = 900;
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(load).toHaveBeenCalledTimes(2);
+    // A resize event without a change of size is not a new build.
+    act(() => void window.dispatchEvent(new Event('resize')));
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the empty-catalogue panel, whose button loads again', async () => {
+    const empty = { ...page, catalogue: { pictures: [] } };
+    const load = vi.spyOn(GalleryCubit.prototype, 'load');
+    renderWithApp({ [page.route]: () => <GalleryScreen page={empty} /> }, { platform });
+    expect(await screen.findByText('No pictures found')).toBeTruthy();
+    expect(
+      screen.getByText('No pictures have been added yet. Please, contact the developer.'),
+    ).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a gallery tile', () => {
+  it('shows its thumbnail and asks the coordinator before the viewer opens', async () => {
+    let proceed: () => void = () => undefined;
+    const listener: NavigationListener = {
+      interceptNavigation: (_p, go) => ((proceed = go), true),
+      onNavigate: () => undefined,
+    };
+    const { navigator, coordinator, container } = renderWithApp(
+      { [page.route]: () => <GalleryTile pictures={pictures} position={2} page={page} /> },
+      { platform },
+    );
+    coordinator.register(listener);
+    const img = container.querySelector('img')!;
+    expect(img.getAttribute('src')).toBe('/thumbnails/g/file_3.jpg');
+    const button = screen.getByRole('button', { name: 'Picture 3' });
+    expect(button.getAttribute('data-hero-tag')).toBe('2');
+
+    fireEvent.click(button);
+    expect(navigator.stack).toHaveLength(1);
+    act(() => proceed());
+    expect(navigator.stack).toHaveLength(2);
+    expect(navigator.top.name).toBeUndefined();
+  });
+});

@@ -1,0 +1,51 @@
+import { useEffect, useState } from 'react';
+import type { ImageSource } from '../app/config/values';
+import { usePlatform } from '../app/contexts';
+import { thumbnailPath } from './pictureCatalogue';
+
+export type PictureLoad =
+  | { readonly phase: 'loading'; readonly loaded: number; readonly total: number | undefined }
+  | { readonly phase: 'ready'; readonly src: string }
+  | { readonly phase: 'failed'; readonly error: unknown };
+
+const starting: PictureLoad = { phase: 'loading', loaded: 0, total: undefined };
+
+/**
+ * Where a tile's pixels come from. A bundled picture shows its build-time thumbnail straight from
+ * the bundle; a network picture comes through the picture cache, with progress, as an object URL
+ * that is released with the tile.
+ */
+export function usePictureSource(image: ImageSource, asThumbnail: boolean): PictureLoad {
+  const platform = usePlatform();
+  const assetSrc =
+    image.kind === 'asset'
+      ? platform.assets.url((asThumbnail && thumbnailPath(image.path)) || image.path)
+      : undefined;
+  const url = image.kind === 'network' ? image.url : undefined;
+  // Kept with its address, so a tile given another picture starts over at "loading".
+  const [network, setNetworkFor] = useState<{ url: string; load: PictureLoad }>();
+
+  useEffect(() => {
+    if (url === undefined) return;
+    let live = true;
+    let objectUrl: string | undefined;
+    const setNetwork = (load: PictureLoad) => setNetworkFor({ url, load });
+    platform.pictureCache
+      .fetch(url, (loaded, total) => live && setNetwork({ phase: 'loading', loaded, total }))
+      .then(
+        (blob) => {
+          if (!live) return;
+          objectUrl = URL.createObjectURL(blob);
+          setNetwork({ phase: 'ready', src: objectUrl });
+        },
+        (error: unknown) => live && setNetwork({ phase: 'failed', error }),
+      );
+    return () => {
+      live = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [platform, url]);
+
+  if (assetSrc !== undefined) return { phase: 'ready', src: assetSrc };
+  return network !== undefined && network.url === url ? network.load : starting;
+}
