@@ -29,6 +29,9 @@ export default defineConfig<VexaOptions>({
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e-report.json' }]],
   use: {
     ...phone,
+    // The offline cache's worker would answer requests that tests watch or replace; the offline
+    // test turns it back on.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {

@@ -1,10 +1,40 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { accountSettingsPlugin } from './tools/vite/accountSettingsPlugin.ts';
 
 export default defineConfig({
-  plugins: [react(), accountSettingsPlugin()],
+  plugins: [
+    react(),
+    accountSettingsPlugin(),
+    // In a browser the gallery works offline once visited: the service worker keeps the app, its
+    // fonts and every grid thumbnail, and each full picture after it was first shown. The shells
+    // read all of these from the device and register no worker.
+    VitePWA({
+      injectRegister: false,
+      registerType: 'autoUpdate',
+      manifest: false,
+      workbox: {
+        globPatterns: [
+          '*.{html,svg}',
+          'assets/*.{js,css,woff2}',
+          'thumbnails/**/*.jpg',
+          'downloaded_assets/dashboard_*/*',
+          'downloaded_assets/*/background.*',
+        ],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: null,
+        runtimeCaching: [
+          {
+            urlPattern: /\/downloaded_assets\/[^/]+\/file_\d+\.(?:jfif|png)$/,
+            handler: 'CacheFirst',
+            options: { cacheName: 'vexa-bundled-pictures', expiration: { maxEntries: 100 } },
+          },
+        ],
+      },
+    }),
+  ],
   // Relative paths so the same bundle works from the Capacitor shells and any static host.
   base: './',
   build: {
