@@ -19,6 +19,8 @@ export default tseslint.config(
       'node_modules',
       'dist',
       'dist-e2e',
+      'dist-screenshots',
+      'dist-bench',
       'test-results',
       'playwright-report',
       'android',
