@@ -166,10 +166,11 @@ test.describe('the gallery', () => {
   });
 });
 
+// The shells carry the bundle inside the app; only the web build needs a service worker for this.
 test.describe('offline', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('once visited, the gallery shows every picture without a network', async ({
+  test('once visited, the gallery shows every picture without a network @web', async ({
     page,
     native,
     context,
