@@ -1,12 +1,12 @@
-import { lazy } from 'react';
 import type { PageConfig, PageEntry } from './config/pageTypes';
 import { useAppConfig } from './contexts';
 import { resolveEntry } from './navigation/routeTable';
+import { preloadable } from './preloadable';
 import { DashboardScreen } from '../screens/DashboardScreen';
 
-// The dashboard is the first page; the others load when they are first opened.
-const GalleryScreen = lazy(() => import('../gallery/GalleryScreen'));
-const AboutScreen = lazy(() => import('../screens/AboutScreen'));
+// The dashboard is the first page; the others load once it is on screen, or when first opened.
+const GalleryScreen = preloadable(() => import('../gallery/GalleryScreen'));
+const AboutScreen = preloadable(() => import('../screens/AboutScreen'));
 
 function Screen({ page }: { page: PageConfig }) {
   switch (page.kind) {

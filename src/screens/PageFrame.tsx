@@ -1,9 +1,11 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
 import type { PageConfig } from '../app/config/pageTypes';
 import { useAppConfig, useNavigator } from '../app/contexts';
 import { useRoute } from '../app/navigation/RouteContext';
+import { preloadable } from '../app/preloadable';
+import { useAfterFirstPaint } from '../app/useAfterFirstPaint';
 import { cssColour } from '../app/theme/colour';
 import { coverCss } from '../app/theme/imageCss';
 import { muiTheme } from '../app/theme/muiTheme';
@@ -12,8 +14,8 @@ import { BannerArea } from './BannerArea';
 import { NavigationDrawer } from './NavigationDrawer';
 import { useDrawerState } from './useDrawerState';
 
-// The first page has no app bar, so the app bar's code loads with the first page that has one.
-const PageAppBar = lazy(() => import('./PageAppBar'));
+// The first page has no app bar, so the app bar's code loads after it.
+const PageAppBar = preloadable(() => import('./PageAppBar'));
 
 export interface PageFrameProps {
   readonly page: PageConfig;
@@ -33,6 +35,8 @@ export function PageFrame({ page, withAppBar, children, drawerOpener }: PageFram
   const { isTop } = useRoute();
   const themeConfig = page.pageTheme ?? config.theme;
   const hasDrawer = page.navigationStyle === 'drawer';
+  // The swipe area joins after the first frame: a page push draws only what is seen.
+  const drawerReady = useAfterFirstPaint() || drawer.open;
 
   // After every build of every page, the rate prompt gets its chance.
   useEffect(() => {
@@ -64,7 +68,7 @@ export function PageFrame({ page, withAppBar, children, drawerOpener }: PageFram
         </Box>
         <BannerArea page={page} />
       </Box>
-      {hasDrawer && (
+      {hasDrawer && drawerReady && (
         <NavigationDrawer
           open={drawer.open}
           generation={drawer.openings}

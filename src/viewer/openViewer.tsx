@@ -1,9 +1,10 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { GalleryPageConfig } from '../app/config/pageTypes';
 import type { Navigator } from '../app/navigation/Navigator';
 import type { Picture } from '../gallery/Picture';
+import { preloadable } from '../app/preloadable';
 
-const PictureViewer = lazy(() => import('./PictureViewer'));
+const PictureViewer = preloadable(() => import('./PictureViewer'));
 
 /** Pushes the full-screen viewer, an unnamed page, on `pictures` at `position`. */
 export function openViewer(

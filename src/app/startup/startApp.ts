@@ -4,6 +4,8 @@ import { setDebugLog } from '../debugLog';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import { GuardedZone } from './GuardedZone';
 import { runApp } from './appRunner';
+import { preloadScreens, whenIdle } from '../preloadable';
+import { warmThumbnails } from '../../gallery/warmThumbnails';
 import { configureCrashScope, crashOptions } from '../../diagnostics/crashReporting';
 import { createPlatform } from '../../platform/createPlatform';
 
@@ -31,6 +33,10 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
         createRoot(rootElement, { onUncaughtError: report, onCaughtError: report }).render(
           app.element,
         );
+        whenIdle(() => {
+          preloadScreens();
+          warmThumbnails(config, platform.assets);
+        });
       },
     });
     configureCrashScope(platform.crash, config);

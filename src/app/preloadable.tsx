@@ -1,0 +1,47 @@
+import { lazy, type ComponentType } from 'react';
+
+export type Preloadable<P extends object> = ComponentType<P> & { preload(): Promise<void> };
+
+const all: Preloadable<never>[] = [];
+
+/**
+ * A component whose code is split off like `lazy`, but which renders at once, without suspending,
+ * once `preload` has fetched it: a page opened after the preload appears in the same frame instead
+ * of waiting out React's reveal throttle.
+ */
+export function preloadable<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): Preloadable<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<void> | undefined;
+  const preload = () =>
+    (pending ??= load().then(
+      (module) => {
+        loaded = module.default;
+      },
+      (error: unknown) => {
+        // A failed fetch may succeed later (a flaky network); the next preload tries again.
+        pending = undefined;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(() => preload().then(() => ({ default: loaded! })));
+  const Component = (props: P) => {
+    const Loaded = loaded;
+    return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
+  };
+  const result = Object.assign(Component, { preload });
+  all.push(result as unknown as Preloadable<never>);
+  return result;
+}
+
+/** Fetches every split-off screen. */
+export function preloadScreens(): void {
+  for (const component of all) component.preload().catch(() => undefined);
+}
+
+/** Runs `run` once the first page is on screen and the main thread is idle. */
+export function whenIdle(run: () => void): void {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 500);
+}

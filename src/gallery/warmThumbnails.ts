@@ -1,0 +1,29 @@
+import type { AppConfig } from '../app/config/AppConfig';
+import type { AssetsPort } from '../platform/ports';
+import { thumbnailPath } from './pictureCatalogue';
+
+const gap = 4;
+// Held so the fetched and decoded pictures stay in the browser's memory cache until shown.
+const held: HTMLImageElement[] = [];
+
+/**
+ * Fetches and decodes the thumbnails of each gallery's first screen while the first page idles,
+ * so a gallery opens with its pictures instead of rings. Failures are the tiles' to show.
+ */
+export function warmThumbnails(config: AppConfig, assets: AssetsPort): void {
+  for (const { page } of config.pages) {
+    if (page.kind !== 'photogallery' || !page.catalogue) continue;
+    const columns = Math.max(1, page.columnCount);
+    const cell = (window.innerWidth - gap * (columns - 1)) / columns;
+    const rows = Math.ceil(window.innerHeight / (cell + gap)) + 1;
+    for (const picture of page.catalogue.pictures.slice(0, rows * columns)) {
+      const path = picture.image.kind === 'asset' ? thumbnailPath(picture.image.path) : undefined;
+      if (!path) continue;
+      const image = new Image();
+      image.decoding = 'async';
+      image.src = assets.url(path);
+      image.decode().catch(() => undefined);
+      held.push(image);
+    }
+  }
+}
