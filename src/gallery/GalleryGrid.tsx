@@ -1,10 +1,11 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
+import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import type { GalleryPageConfig } from '../app/config/pageTypes';
 import { developerLog } from '../app/developerLog';
+import styles from './GalleryGrid.module.css';
 import { GalleryTile } from './GalleryTile';
 import type { Picture } from './Picture';
 import { pullThreshold, usePullToRefresh } from './usePullToRefresh';
@@ -40,6 +41,8 @@ export function GalleryGrid({
   onRefresh,
   onEndReached,
 }: GalleryGridProps) {
+  const theme = useTheme();
+  const accent = { '--gallery-accent': theme.palette.primary.main } as CSSProperties;
   const columns = Math.max(1, page.columnCount);
   const width = useWidth(scroller);
   const cell = Math.max(0, (width - gap * (columns - 1)) / columns);
@@ -72,28 +75,18 @@ export function GalleryGrid({
   };
 
   return (
-    <Box sx={{ position: 'relative', height: '100%' }}>
-      <Box
-        ref={scroller}
-        onScroll={onScroll}
-        data-gallery-grid
-        sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
-      >
-        <Box sx={{ position: 'relative', height: virtualizer.getTotalSize(), width: '100%' }}>
+    <div className={styles.frame} style={accent}>
+      <div ref={scroller} onScroll={onScroll} data-gallery-grid className={styles.scroller}>
+        <div className={styles.content} style={{ height: virtualizer.getTotalSize() }}>
           {cell > 0 &&
             virtualizer.getVirtualItems().map((row) => (
-              <Box
+              <div
                 key={row.key}
-                sx={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  width: '100%',
+                className={styles.row}
+                style={{
                   height: cell,
                   transform: `translateY(${row.start}px)`,
-                  display: 'grid',
                   gridTemplateColumns: `repeat(${columns}, 1fr)`,
-                  columnGap: `${gap}px`,
                 }}
               >
                 {Array.from({ length: columns }, (_, c) => row.index * columns + c)
@@ -106,10 +99,10 @@ export function GalleryGrid({
                       page={page}
                     />
                   ))}
-              </Box>
+              </div>
             ))}
-        </Box>
-      </Box>
+        </div>
+      </div>
       {(pull.distance > 0 || pull.refreshing) && (
         <Paper
           role="progressbar"
@@ -139,6 +132,6 @@ export function GalleryGrid({
           />
         </Paper>
       )}
-    </Box>
+    </div>
   );
 }

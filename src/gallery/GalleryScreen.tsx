@@ -19,15 +19,21 @@ import { PictureRepository } from './PictureRepository';
 function useLoadOnEveryBuild(cubit: GalleryCubit) {
   useEffect(() => {
     void cubit.load();
-    let size = `${window.innerWidth}x${window.innerHeight}`;
+    const sizeNow = () => `${window.innerWidth}x${window.innerHeight}`;
+    // Read after the first frame: reading the size while the page is being built forces a layout.
+    let size: string | undefined;
+    const frame = requestAnimationFrame(() => (size ??= sizeNow()));
     const onResize = () => {
-      const now = `${window.innerWidth}x${window.innerHeight}`;
+      const now = sizeNow();
       if (now === size) return;
       size = now;
       void cubit.load();
     };
     window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
+    return () => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener('resize', onResize);
+    };
   }, [cubit]);
 }
 
@@ -105,11 +111,16 @@ export default function GalleryScreen({ page }: { page: GalleryPageConfig }) {
   const state = useCubit(cubit);
   const scroller = useRef<HTMLDivElement | null>(null);
   const [backOnline, setBackOnline] = useState(0);
+  // Mounted from the first notice on, so a page push does not pay for a closed snack bar.
+  const [snackbarMounted, setSnackbarMounted] = useState(false);
 
   useCubitListener(cubit, (next) => {
     if (next.kind === 'GalleryRefreshing')
       scroller.current?.scrollTo({ top: 0, behavior: 'instant' });
-    if (next.kind === 'GalleryBackOnline') setBackOnline((n) => n + 1);
+    if (next.kind === 'GalleryBackOnline') {
+      setBackOnline((n) => n + 1);
+      setSnackbarMounted(true);
+    }
   });
 
   return (
@@ -121,25 +132,27 @@ export default function GalleryScreen({ page }: { page: GalleryPageConfig }) {
         page={page}
         scroller={scroller}
       />
-      <Snackbar
-        key={backOnline}
-        open={backOnline > 0}
-        autoHideDuration={20_000}
-        onClose={(_e, reason) => reason !== 'clickaway' && setBackOnline(0)}
-        message="Network connection restored"
-        action={
-          <Button
-            color="secondary"
-            size="small"
-            onClick={() => {
-              setBackOnline(0);
-              void cubit.refresh();
-            }}
-          >
-            REFRESH
-          </Button>
-        }
-      />
+      {snackbarMounted && (
+        <Snackbar
+          key={backOnline}
+          open={backOnline > 0}
+          autoHideDuration={20_000}
+          onClose={(_e, reason) => reason !== 'clickaway' && setBackOnline(0)}
+          message="Network connection restored"
+          action={
+            <Button
+              color="secondary"
+              size="small"
+              onClick={() => {
+                setBackOnline(0);
+                void cubit.refresh();
+              }}
+            >
+              REFRESH
+            </Button>
+          }
+        />
+      )}
     </PageFrame>
   );
 }

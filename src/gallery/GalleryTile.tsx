@@ -1,6 +1,3 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { memo, useState } from 'react';
 import type { GalleryPageConfig } from '../app/config/pageTypes';
@@ -8,10 +5,13 @@ import { materialIcon } from '../app/config/values';
 import { useCoordinator, useNavigator } from '../app/contexts';
 import { Glyph } from '../app/theme/Glyph';
 import { openViewer } from '../viewer/openViewer';
+import styles from './GalleryGrid.module.css';
 import type { Picture } from './Picture';
-import { usePictureSource } from './usePictureSource';
+import { usePictureSource, type PictureLoad } from './usePictureSource';
 
 const errorGlyph = materialIcon(0xe237);
+const ringRadius = (44 - 4.4) / 2;
+const ringLength = 2 * Math.PI * ringRadius;
 
 export interface GalleryTileProps {
   readonly pictures: readonly Picture[];
@@ -19,7 +19,34 @@ export interface GalleryTileProps {
   readonly page: GalleryPageConfig;
 }
 
-/** One square cell: the picture covering it, a progress ring while it loads, a glyph if it cannot. */
+/** The loading ring: indeterminate until a download reports its size. */
+function Ring({ source }: { source: PictureLoad }) {
+  const fraction =
+    source.phase === 'loading' && source.total ? Math.min(1, source.loaded / source.total) : null;
+  return (
+    <svg
+      className={fraction === null ? styles.ring : styles.ringDeterminate}
+      viewBox="22 22 44 44"
+      aria-hidden
+    >
+      <circle
+        cx="44"
+        cy="44"
+        r={ringRadius}
+        style={
+          fraction === null
+            ? undefined
+            : { strokeDasharray: ringLength, strokeDashoffset: (1 - fraction) * ringLength }
+        }
+      />
+    </svg>
+  );
+}
+
+/**
+ * One square cell: the picture covering it, a ring while it loads, a glyph if it cannot. Plain
+ * elements and static classes: a screenful of tiles mounts on every fling.
+ */
 export const GalleryTile = memo(function GalleryTile({
   pictures,
   position,
@@ -36,18 +63,19 @@ export const GalleryTile = memo(function GalleryTile({
   const shown = decoded && !failed;
 
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className={styles.tile}
       aria-label={picture.title}
       data-hero-tag={String(position)}
       data-state={failed ? 'failed' : shown ? 'ready' : 'loading'}
       onClick={() =>
         coordinator.navigate(page, () => openViewer(navigator, pictures, position, page))
       }
-      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
     >
       {source.phase === 'ready' && !failed && (
-        <Box
-          component="img"
+        <img
+          className={shown ? `${styles.picture} ${styles.shown}` : styles.picture}
           src={source.src}
           alt=""
           decoding="async"
@@ -60,46 +88,22 @@ export const GalleryTile = memo(function GalleryTile({
             );
           }}
           onError={() => setBroken(true)}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            objectPosition: 'center',
-            opacity: shown ? 1 : 0,
-            transition: 'opacity 500ms ease-in',
-            viewTransitionName: `picture-${position}`,
-          }}
+          style={{ viewTransitionName: `picture-${position}` }}
         />
       )}
       {!failed && (
-        <Box
+        <span
+          className={shown ? `${styles.indicator} ${styles.indicatorDone}` : styles.indicator}
           aria-hidden
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'grid',
-            placeItems: 'center',
-            opacity: shown ? 0 : 1,
-            transition: 'opacity 1000ms ease-out',
-            pointerEvents: 'none',
-          }}
         >
-          {/* MUI's ring is drawn in a 44-unit box at 40 px: 4.4 units make a 4 px line. */}
-          <CircularProgress
-            thickness={4.4}
-            {...(source.phase === 'loading' && source.total
-              ? { variant: 'determinate', value: (100 * source.loaded) / source.total }
-              : {})}
-          />
-        </Box>
+          <Ring source={source} />
+        </span>
       )}
       {failed && (
-        <Box component="span" role="img" aria-label="The picture could not be loaded">
+        <span className={styles.broken} role="img" aria-label="The picture could not be loaded">
           <Glyph glyph={errorGlyph} style={{ size: 24, colour: theme.vexa.scheme.error }} />
-        </Box>
+        </span>
       )}
-    </ButtonBase>
+    </button>
   );
 });

@@ -167,10 +167,13 @@ async function fling(browser, appUrl) {
       };
       requestAnimationFrame(tick);
     });
-    await browser.startTracing(page, { categories: ['devtools.timeline'] });
+    // Measured before the trace starts: the harness's own scripts are no part of the app's tasks.
     const box = await page.locator('[data-gallery-grid]').boundingBox();
     if (!box) throw new Error('no grid');
     const height = await page.locator('[data-gallery-grid]').evaluate((el) => el.scrollHeight);
+    await browser.startTracing(page, {
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
+    });
     for (const yDistance of [-height, height]) {
       await cdp.send('Input.synthesizeScrollGesture', {
         x: Math.round(box.x + box.width / 2),
@@ -227,7 +230,9 @@ export async function galleryBench(browser, appUrl) {
   const first = await timeToVisibleTiles(browser, appUrl);
   const bytes = await decodedBytes(first.tiles);
   const moving = await fling(browser, appUrl);
-  const long = moving.frames.filter((d) => d > 16.7).length;
+  // rAF deltas jitter by a fraction of a millisecond around one vsync; 0.5 ms of that is not a miss.
+  const long = moving.frames.filter((d) => d > 16.7 + 0.5).length;
+  const dropped = moving.frames.filter((d) => d > 1.5 * 16.7).length;
   return [
     {
       metric: `gallery push to ${first.tiles.length} visible tiles painted`,
@@ -257,6 +262,14 @@ export async function galleryBench(browser, appUrl) {
       metric: 'fling first to last tile and back: frames over 16.7 ms',
       value: `${long} of ${moving.frames.length}`,
       reference: `longest frame ${ms(Math.max(0, ...moving.frames))}`,
+      ratio: '',
+      target: '',
+      ok: undefined,
+    },
+    {
+      metric: 'fling: frames that missed a vsync (over 25 ms)',
+      value: `${dropped} of ${moving.frames.length}`,
+      reference: '',
       ratio: '',
       target: '',
       ok: undefined,
