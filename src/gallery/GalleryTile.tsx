@@ -8,6 +8,7 @@ import { openViewer } from '../viewer/openViewer';
 import styles from './GalleryGrid.module.css';
 import type { Picture } from './Picture';
 import { usePictureSource, type PictureLoad } from './usePictureSource';
+import { isWarm } from './warmThumbnails';
 
 const errorGlyph = materialIcon(0xe237);
 const ringRadius = (44 - 4.4) / 2;
@@ -57,7 +58,9 @@ export const GalleryTile = memo(function GalleryTile({
   const theme = useTheme();
   const picture = pictures[position]!;
   const source = usePictureSource(picture.image, true);
-  const [decoded, setDecoded] = useState(false);
+  // A picture the warm-up already decoded is shown in the first frame, without a fade.
+  const [warm] = useState(() => source.phase === 'ready' && isWarm(source.src));
+  const [decoded, setDecoded] = useState(warm);
   const [broken, setBroken] = useState(false);
   const failed = broken || source.phase === 'failed';
   const shown = decoded && !failed;
@@ -78,7 +81,8 @@ export const GalleryTile = memo(function GalleryTile({
           className={shown ? `${styles.picture} ${styles.shown}` : styles.picture}
           src={source.src}
           alt=""
-          decoding="async"
+          // Decoded pixels are in the cache already: drawing them in this frame costs nothing.
+          decoding={warm ? 'sync' : 'async'}
           draggable={false}
           // A truncated file can still fire load; decode() tells whether the pixels are whole.
           onLoad={(e) => {

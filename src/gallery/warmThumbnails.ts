@@ -5,6 +5,12 @@ import { thumbnailPath } from './pictureCatalogue';
 const gap = 4;
 // Held so the fetched and decoded pictures stay in the browser's memory cache until shown.
 const held: HTMLImageElement[] = [];
+const decoded = new Set<string>();
+
+/** True when `src` was fetched and decoded whole by the warm-up: a tile can show it at once. */
+export function isWarm(src: string): boolean {
+  return decoded.has(src);
+}
 
 /**
  * Fetches and decodes the thumbnails of each gallery's first screen while the first page idles,
@@ -21,8 +27,12 @@ export function warmThumbnails(config: AppConfig, assets: AssetsPort): void {
       if (!path) continue;
       const image = new Image();
       image.decoding = 'async';
-      image.src = assets.url(path);
-      image.decode().catch(() => undefined);
+      const src = assets.url(path);
+      image.src = src;
+      image.decode().then(
+        () => decoded.add(src),
+        () => undefined,
+      );
       held.push(image);
     }
   }

@@ -1,0 +1,36 @@
+import { render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
+import { describe, expect, it } from 'vitest';
+import { preloadable } from './preloadable';
+
+const Hello = ({ name }: { name: string }) => <p>Hello {name}</p>;
+
+describe('a preloadable component', () => {
+  it('renders in the first commit once preloaded, with no fallback', async () => {
+    const Component = preloadable(() => Promise.resolve({ default: Hello }));
+    await Component.preload();
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <Component name="there" />
+      </Suspense>,
+    );
+    expect(screen.getByText('Hello there')).toBeTruthy();
+    expect(screen.queryByText('waiting')).toBeNull();
+  });
+
+  it('suspends until loaded when not preloaded, and a failed fetch can be tried again', async () => {
+    let attempts = 0;
+    const Component = preloadable(() =>
+      ++attempts === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ default: Hello }),
+    );
+    await expect(Component.preload()).rejects.toThrow('offline');
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <Component name="again" />
+      </Suspense>,
+    );
+    expect(screen.getByText('waiting')).toBeTruthy();
+    expect(await screen.findByText('Hello again')).toBeTruthy();
+    expect(attempts).toBe(2);
+  });
+});
