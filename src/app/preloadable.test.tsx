@@ -20,9 +20,10 @@ describe('a preloadable component', () => {
 
   it('suspends until loaded when not preloaded, and a failed fetch can be tried again', async () => {
     let attempts = 0;
-    const Component = preloadable(() =>
-      ++attempts === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ default: Hello }),
-    );
+    const Component = preloadable(async () => {
+      if (++attempts === 1) throw new Error('offline');
+      return { default: Hello };
+    });
     await expect(Component.preload()).rejects.toThrow('offline');
     render(
       <Suspense fallback={<p>waiting</p>}>
