@@ -48,7 +48,9 @@ export interface AssetsPort {
 
 /** The platform's temporary directory; files there are overwritten, never deleted. */
 export interface TempFilesPort {
+  /** Creates or replaces `name` in the temporary directory; answers its path and URI. */
   write(name: string, bytes: Uint8Array): Promise<{ readonly path: string; readonly uri: string }>;
+  read(name: string): Promise<Uint8Array>;
 }
 
 /** Pictures given by address, kept between runs. */
@@ -171,6 +173,8 @@ export interface Platform {
   readonly pictureCache: PictureCachePort;
   readonly connectivity: ConnectivityPort;
   readonly resolver: ResolverPort;
+  readonly tempFiles: TempFilesPort;
+  readonly share: ShareChannel;
   readonly device: DevicePort;
   readonly analytics: AnalyticsChannel;
   readonly crash: CrashPort;

@@ -9,11 +9,13 @@ import { capacitorPreferences } from '../CapacitorPreferences';
 import { bundleAssets } from '../bundleAssets';
 import { cacheStoragePictureCache } from '../cacheStoragePictureCache';
 import { capacitorConnectivity } from '../capacitorConnectivity';
+import { capacitorTempFiles } from '../capacitorTempFiles';
 import { reachabilityResolver } from '../reachabilityResolver';
 import { SentryCrash } from '../SentryCrash';
 import type { AnalyticsChannel, Platform, TrackingStatus } from '../ports';
 import { appLauncher } from './appLauncher';
 import { appPluginLifecycle } from './appPluginLifecycle';
+import { shareSheet } from './shareSheet';
 
 /** The app's own analytics plugin in the shells; it takes the channel's method and map as they are. */
 interface AnalyticsPlugin {
@@ -40,6 +42,8 @@ export function createNativePlatform(kind: 'android' | 'ios'): Platform {
     pictureCache: cacheStoragePictureCache(),
     connectivity: capacitorConnectivity,
     resolver: reachabilityResolver(),
+    tempFiles: capacitorTempFiles,
+    share: shareSheet,
     device: {
       async requestTrackingAuthorization(): Promise<TrackingStatus> {
         await AdMob.requestTrackingAuthorization();

@@ -3,12 +3,14 @@ import { capacitorPreferences } from '../CapacitorPreferences';
 import { bundleAssets } from '../bundleAssets';
 import { cacheStoragePictureCache } from '../cacheStoragePictureCache';
 import { capacitorConnectivity } from '../capacitorConnectivity';
+import { capacitorTempFiles } from '../capacitorTempFiles';
 import { reachabilityResolver } from '../reachabilityResolver';
 import { SentryCrash } from '../SentryCrash';
 import { UnavailableError, type Platform } from '../ports';
 import { webLauncher } from './webLauncher';
 import { webLifecycle } from './webLifecycle';
 import { registerOfflineCache } from './offlineCache';
+import { webShare } from './webShare';
 
 export function createWebPlatform(): Platform {
   registerOfflineCache(window);
@@ -20,6 +22,8 @@ export function createWebPlatform(): Platform {
     pictureCache: cacheStoragePictureCache(),
     connectivity: capacitorConnectivity,
     resolver: reachabilityResolver(),
+    tempFiles: capacitorTempFiles,
+    share: webShare(capacitorTempFiles),
     device: {
       // Browsers have no tracking prompt; start-up only asks on iOS.
       requestTrackingAuthorization: async () => 'notSupported',

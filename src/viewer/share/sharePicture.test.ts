@@ -1,0 +1,108 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setDebugLog } from '../../app/debugLog';
+import type { Picture } from '../../gallery/Picture';
+import type { ShareChannel, TempFilesPort } from '../../platform/ports';
+import { checkedFileName, nearestPage, shareArguments, sharePicture } from './sharePicture';
+
+const picture = (fileName: string): Picture => ({
+  title: fileName.replace(/\.[^.]+$/, ''),
+  image: { kind: 'asset', path: 'downloaded_assets/g/file_1.jfif' },
+  fileName,
+});
+
+function deps(overrides: { write?: TempFilesPort['write']; share?: ShareChannel['invoke'] } = {}) {
+  const written: [string, Uint8Array][] = [];
+  const shared: unknown[] = [];
+  return {
+    written,
+    shared,
+    deps: {
+      assets: { url: (p: string) => p, read: async () => new Uint8Array([1, 2, 3]) },
+      pictureCache: { fetch: () => Promise.reject(new Error('no network pictures here')) },
+      tempFiles: {
+        write:
+          overrides.write ??
+          (async (name: string, bytes: Uint8Array) => {
+            written.push([name, bytes]);
+            return { path: `/tmp/${name}`, uri: `file:///tmp/${name}` };
+          }),
+        read: () => Promise.reject(new Error('unused')),
+      },
+      share: {
+        invoke:
+          overrides.share ??
+          (async (_method: 'share', args: Readonly<Record<string, unknown>>) => {
+            shared.push(args);
+          }),
+      },
+    },
+  };
+}
+
+afterEach(() => setDebugLog(() => undefined));
+
+describe('the nearest page', () => {
+  it.each([
+    [0, 0],
+    [2, 2],
+    [2.49, 2],
+    [2.5, 3],
+    [2.51, 3],
+    [-0.5, -1],
+    [-0.49, -0],
+  ])('of %s is %s', (fractional, page) => expect(nearestPage(fractional)).toBe(page));
+});
+
+describe('the share call', () => {
+  it('carries exactly these keys in this order', () => {
+    const args = shareArguments('Dunes at dusk.jfif');
+    expect(Object.entries(args)).toEqual([
+      ['sharePopupTitle', 'Share'],
+      ['text', null],
+      ['subject', null],
+      ['fileName', 'Dunes at dusk.jfif'],
+      ['mimeType', 'image/*'],
+      ['originX', 0],
+      ['originY', 0],
+      ['originWidth', 0],
+      ['originHeight', 0],
+    ]);
+  });
+});
+
+describe('sharing a picture', () => {
+  it('writes the file whole under its name, then shares that name', async () => {
+    const run = deps();
+    await sharePicture(picture('Quiet — harbour.png'), run.deps);
+    expect(run.written).toEqual([['Quiet — harbour.png', new Uint8Array([1, 2, 3])]]);
+    expect(run.shared).toEqual([shareArguments('Quiet — harbour.png')]);
+  });
+
+  it.each(['../escape.jfif', 'a/b.jfif', 'a\\b.jfif', '..', 'bell\u0007.jfif', ''])(
+    'refuses the file name %j, writes nothing and logs why',
+    async (name) => {
+      const log = vi.fn();
+      setDebugLog(log);
+      const run = deps();
+      await sharePicture(picture(name), run.deps);
+      expect(run.written).toEqual([]);
+      expect(run.shared).toEqual([]);
+      expect(log).toHaveBeenCalledWith(expect.stringContaining('Refusing to write'));
+    },
+  );
+
+  it('a failing write is logged and shares nothing; a failing call is logged too', async () => {
+    const log = vi.fn();
+    setDebugLog(log);
+    const failingWrite = deps({ write: () => Promise.reject(new Error('disk full')) });
+    await expect(sharePicture(picture('a.jfif'), failingWrite.deps)).resolves.toBeUndefined();
+    expect(failingWrite.shared).toEqual([]);
+    const failingCall = deps({ share: () => Promise.reject(new Error('no share sheet')) });
+    await expect(sharePicture(picture('a.jfif'), failingCall.deps)).resolves.toBeUndefined();
+    expect(log.mock.calls.map((c) => c[0])).toEqual(['disk full', 'no share sheet']);
+  });
+});
+
+it('a checked name is returned as it is', () => {
+  expect(checkedFileName('(no title).jfif')).toBe('(no title).jfif');
+});
