@@ -2,9 +2,9 @@ import { useTheme } from '@mui/material/styles';
 import { memo, useState } from 'react';
 import type { GalleryPageConfig } from '../app/config/pageTypes';
 import { materialIcon } from '../app/config/values';
-import { useCoordinator, useNavigator } from '../app/contexts';
+import { useCoordinator, useNavigator, usePlatform } from '../app/contexts';
 import { Glyph } from '../app/theme/Glyph';
-import { openViewer } from '../viewer/openViewer';
+import { fullPictureSrc, openViewer } from '../viewer/openViewer';
 import styles from './GalleryGrid.module.css';
 import type { Picture } from './Picture';
 import { usePictureSource, type PictureLoad } from './usePictureSource';
@@ -56,6 +56,7 @@ export const GalleryTile = memo(function GalleryTile({
   const navigator = useNavigator();
   const coordinator = useCoordinator();
   const theme = useTheme();
+  const platform = usePlatform();
   const picture = pictures[position]!;
   const source = usePictureSource(picture.image, true);
   // A picture the warm-up already decoded is shown in the first frame, without a fade.
@@ -73,7 +74,9 @@ export const GalleryTile = memo(function GalleryTile({
       data-hero-tag={String(position)}
       data-state={failed ? 'failed' : shown ? 'ready' : 'loading'}
       onClick={() =>
-        coordinator.navigate(page, () => openViewer(navigator, pictures, position, page))
+        coordinator.navigate(page, () =>
+          openViewer(navigator, pictures, position, page, fullPictureSrc(picture, platform)),
+        )
       }
     >
       {source.phase === 'ready' && !failed && (
@@ -92,7 +95,6 @@ export const GalleryTile = memo(function GalleryTile({
             );
           }}
           onError={() => setBroken(true)}
-          style={{ viewTransitionName: `picture-${position}` }}
         />
       )}
       {!failed && (

@@ -2,7 +2,9 @@ import { Suspense } from 'react';
 import type { GalleryPageConfig } from '../app/config/pageTypes';
 import type { Navigator } from '../app/navigation/Navigator';
 import type { Picture } from '../gallery/Picture';
+import type { AssetsPort } from '../platform/ports';
 import { preloadable } from '../app/preloadable';
+import { heroTransition } from './heroTransition';
 
 const PictureViewer = preloadable(() => import('./PictureViewer'));
 
@@ -12,10 +14,27 @@ export function openViewer(
   pictures: readonly Picture[],
   position: number,
   page: GalleryPageConfig,
+  fullSrc: string,
 ): void {
-  void navigator.push(() => (
-    <Suspense fallback={null}>
-      <PictureViewer pictures={pictures} initialPosition={position} page={page} />
-    </Suspense>
-  ));
+  const link = { position };
+  void navigator.push(
+    () => (
+      <Suspense fallback={null}>
+        <PictureViewer
+          pictures={pictures}
+          initialPosition={position}
+          page={page}
+          onPosition={(p) => (link.position = p)}
+        />
+      </Suspense>
+    ),
+    heroTransition(link, fullSrc),
+  );
+}
+
+/** Where a picture's full-size pixels are: the bundled file, or its address. */
+export function fullPictureSrc(picture: Picture, platform: { assets: AssetsPort }): string {
+  return picture.image.kind === 'asset'
+    ? platform.assets.url(picture.image.path)
+    : picture.image.url;
 }

@@ -7,6 +7,16 @@ export interface RouteEntry {
   readonly build: () => ReactNode;
   /** Things on this page that back closes first, such as an open drawer. */
   readonly localHistory: number;
+  readonly transition: RouteTransition | undefined;
+}
+
+/**
+ * How a page comes and goes: each is handed the step that shows the new stack, and runs it once,
+ * at once or inside an animation of its own.
+ */
+export interface RouteTransition {
+  enter(apply: () => void): void;
+  exit(apply: () => void): void;
 }
 
 export interface RouteInfo {
@@ -80,8 +90,8 @@ export class Navigator {
     return this.#push(this.#entry(name, this.#builder(name)));
   }
 
-  push<T = unknown>(build: () => ReactNode): Promise<T | undefined> {
-    return this.#push(this.#entry(undefined, build));
+  push<T = unknown>(build: () => ReactNode, transition?: RouteTransition): Promise<T | undefined> {
+    return this.#push(this.#entry(undefined, build, transition));
   }
 
   canPop(): boolean {
@@ -104,7 +114,8 @@ export class Navigator {
     const popped = this.top;
     this.#stack = this.#stack.slice(0, -1);
     this.#local = this.#local.filter((l) => l.routeKey !== popped.key);
-    this.#changed();
+    if (popped.transition) popped.transition.exit(() => this.#changed());
+    else this.#changed();
     for (const o of this.#observers) o.didPop?.(info(popped), info(this.top));
     this.#results.get(popped.key)?.(result);
     this.#results.delete(popped.key);
@@ -149,8 +160,12 @@ export class Navigator {
     return build;
   }
 
-  #entry(name: string | undefined, build: () => ReactNode): RouteEntry {
-    return { key: this.#nextKey++, name, build, localHistory: 0 };
+  #entry(
+    name: string | undefined,
+    build: () => ReactNode,
+    transition?: RouteTransition,
+  ): RouteEntry {
+    return { key: this.#nextKey++, name, build, localHistory: 0, transition };
   }
 
   #push<T>(entry: RouteEntry): Promise<T | undefined> {
@@ -159,7 +174,8 @@ export class Navigator {
     const result = new Promise<T | undefined>((resolve) =>
       this.#results.set(entry.key, resolve as (value: unknown) => void),
     );
-    this.#changed();
+    if (entry.transition) entry.transition.enter(() => this.#changed());
+    else this.#changed();
     for (const o of this.#observers) o.didPush?.(info(entry), info(previous));
     return result;
   }

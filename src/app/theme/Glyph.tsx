@@ -57,6 +57,9 @@ export function Glyph({ glyph, style, rotateDegrees }: GlyphProps) {
     overflow: 'hidden',
     flexShrink: 0,
     fontFeatureSettings: '"liga"',
+    // Ligatures are lower-case names: a button's upper-case text must not reach them.
+    textTransform: 'none',
+    letterSpacing: 'normal',
     WebkitFontSmoothing: 'antialiased',
     userSelect: 'none',
     ...(style.colour !== undefined && { color: cssColour(style.colour) }),
