@@ -142,7 +142,8 @@ export function PicturePager({
       modules={[Virtual, Zoom]}
       initialSlide={startIndex}
       spaceBetween={gap}
-      virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
+      // Swiper adds one page on each side of the current one by itself.
+      virtual={{ addSlidesBefore: 0, addSlidesAfter: 0 }}
       zoom={{ toggle: false, maxRatio: 3, minRatio: 1 }}
       watchSlidesProgress
       onSwiper={(swiper) => {

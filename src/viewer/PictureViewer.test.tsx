@@ -1,0 +1,70 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { GalleryPageConfig } from '../app/config/pageTypes';
+import { assetImage } from '../app/config/values';
+import type { Picture } from '../gallery/Picture';
+import type { Platform } from '../platform/ports';
+import { renderWithApp, testConfig } from '../test/renderWithApp';
+import PictureViewer from './PictureViewer';
+import { shareArguments } from './share/sharePicture';
+
+const page = testConfig.pages.find((e) => e.page.kind === 'photogallery')!
+  .page as GalleryPageConfig;
+const only: Picture[] = [
+  {
+    title: 'Lone pine',
+    image: assetImage('downloaded_assets/g/file_1.jfif'),
+    fileName: 'Lone pine.jfif',
+  },
+];
+
+function platformRecording(kind: Platform['kind']) {
+  const written: string[] = [];
+  const shared: unknown[] = [];
+  const platform: Partial<Platform> = {
+    kind,
+    assets: { url: (p) => `/${p}`, read: async () => new Uint8Array([7]) },
+    tempFiles: {
+      write: async (name) => {
+        written.push(name);
+        return { path: `/cache/${name}`, uri: `file:///cache/${name}` };
+      },
+      read: () => Promise.reject(new Error('unused')),
+    },
+    share: { invoke: async (_m, args) => void shared.push(args) },
+  };
+  return { platform, written, shared };
+}
+
+describe('a viewer over a list of one picture', () => {
+  it('has one page, and its controls work', async () => {
+    const { platform, written, shared } = platformRecording('android');
+    const { container } = renderWithApp(
+      { '/viewer': () => <PictureViewer pictures={only} initialPosition={0} page={page} /> },
+      { platform },
+    );
+    expect(container.querySelectorAll('[data-viewer-page]')).toHaveLength(1);
+    expect(screen.getByRole('heading', { name: 'Lone pine' })).toBeTruthy();
+    expect(container.querySelector('[data-fab-tag="wallpaper"]')).not.toBeNull();
+
+    fireEvent.click(container.querySelector('[data-fab-tag="share"]')!);
+    await waitFor(() => expect(shared).toEqual([shareArguments('Lone pine.jfif')]));
+    expect(written).toEqual(['Lone pine.jfif']);
+    await waitFor(() => expect(screen.queryByText('Sharing')).toBeNull());
+
+    act(() => void fireEvent.click(container.querySelector('[data-fab-tag="zoom"]')!));
+    expect(screen.queryByRole('heading', { name: 'Lone pine' })).toBeNull();
+    expect(container.querySelector('[data-fab-tag="share"]')).toBeNull();
+  });
+
+  it('has no wallpaper button on iOS', () => {
+    const { platform } = platformRecording('ios');
+    const { container } = renderWithApp(
+      { '/viewer': () => <PictureViewer pictures={only} initialPosition={0} page={page} /> },
+      { platform },
+    );
+    expect(container.querySelector('[data-fab-tag="zoom"]')).not.toBeNull();
+    expect(container.querySelector('[data-fab-tag="share"]')).not.toBeNull();
+    expect(container.querySelector('[data-fab-tag="wallpaper"]')).toBeNull();
+  });
+});

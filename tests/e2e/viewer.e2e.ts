@@ -1,0 +1,205 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { pictureCatalogueData } from '../../src/gallery/pictureCatalogueData';
+import { expect, nativeError, openApp, test, type NativeHarness } from './fixtures';
+
+const top = (page: Page) => page.locator('[data-page-top="true"]');
+const grid = (page: Page) => page.locator('[data-gallery-grid]');
+const viewer = (page: Page) => top(page).locator('[data-viewer-position]');
+const title = (page: Page) => top(page).locator('[data-viewer-title]');
+const fab = (page: Page, tag: string) => top(page).locator(`[data-fab-tag="${tag}"]`);
+const cacheUri = (name: string) => `file:///data/user/0/app/cache/${name}`;
+
+async function openViewerAt(page: Page, position: number) {
+  await page.getByRole('button', { name: 'vexa' }).click();
+  await expect(grid(page).locator('[data-hero-tag="0"]')).toBeVisible();
+  // Scroll the tile's row to the top of the grid (rows are a cell and a 4 px gap apart).
+  await grid(page).evaluate((el, at) => {
+    const cell = el.querySelector('[data-hero-tag="0"]')!.getBoundingClientRect().height;
+    el.scrollTop = Math.floor(at / 2) * (cell + 4);
+  }, position);
+  await grid(page).locator(`[data-hero-tag="${position}"]`).click();
+  await expect(viewer(page)).toHaveAttribute('data-viewer-position', String(position));
+  // At rest: the page's full picture is on screen.
+  await expect(top(page).locator(`[data-viewer-page="${position}"] img`)).toHaveJSProperty(
+    'complete',
+    true,
+  );
+}
+
+/** A finger dragged across the picture, as real touch events; `release: false` keeps it down. */
+async function drag(page: Page, fromX: number, toX: number, opts: { release?: boolean } = {}) {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 500;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', fromX);
+  const step = fromX < toX ? 30 : -30;
+  for (let x = fromX + step; step > 0 ? x <= toX : x >= toX; x += step) await touch('touchMove', x);
+  if (opts.release !== false) await touch('touchEnd', toX);
+  return { release: () => touch('touchEnd', toX).then(() => cdp.detach()) };
+}
+
+async function tapPicture(page: Page) {
+  await page.touchscreen.tap(200, 400);
+}
+
+function answerFiles(native: NativeHarness) {
+  native.answer('Filesystem', 'writeFile', (o: { path: string }) => ({ uri: cacheUri(o.path) }));
+  native.answer('Filesystem', 'getUri', (o: { path: string }) => ({ uri: cacheUri(o.path) }));
+  native.answer('Share', 'share', {});
+}
+
+const fileBytes = (position: number) =>
+  readFileSync(join('public', pictureCatalogueData[position]!.path)).toString('base64');
+
+test.describe('the picture viewer', () => {
+  test('opened on the last picture it starts there and cannot move further right @android', async ({
+    page,
+    native,
+  }) => {
+    await openApp(page, native);
+    await openViewerAt(page, 59);
+    await expect(title(page)).toHaveText(pictureCatalogueData[59]!.title);
+    await drag(page, 380, 40);
+    await page.waitForTimeout(600);
+    await expect(viewer(page)).toHaveAttribute('data-viewer-position', '59');
+    await expect(title(page)).toHaveText(pictureCatalogueData[59]!.title);
+  });
+
+  test('a tap hides the app bar and the buttons, a second brings them back; zoom hides them @android', async ({
+    page,
+    native,
+  }) => {
+    await openApp(page, native);
+    await openViewerAt(page, 0);
+    await expect(title(page)).toBeVisible();
+    await tapPicture(page);
+    await expect(title(page)).toHaveCount(0);
+    await expect(fab(page, 'zoom')).toHaveCount(0);
+    await expect(fab(page, 'share')).toHaveCount(0);
+    await tapPicture(page);
+    await expect(title(page)).toBeVisible();
+    await expect(fab(page, 'wallpaper')).toBeVisible();
+
+    await fab(page, 'zoom').click();
+    await expect(title(page)).toHaveCount(0);
+    await expect(fab(page, 'zoom')).toHaveCount(0);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            document.querySelector<HTMLElement & { swiper?: { zoom: { scale: number } } }>(
+              '[data-page-top="true"] .swiper',
+            )?.swiper?.zoom.scale,
+        ),
+      )
+      .toBeGreaterThan(1);
+  });
+
+  test('the title follows the nearer page during a swipe, and only pages next to it are mounted @android', async ({
+    page,
+    native,
+  }) => {
+    await openApp(page, native);
+    await openViewerAt(page, 3);
+    const mounted = () =>
+      top(page)
+        .locator('[data-viewer-page]')
+        .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-viewer-page'))).sort());
+    expect(await mounted()).toEqual([2, 3, 4]);
+    // More than half a page to the left, finger still down: page 4 is nearer.
+    const held = await drag(page, 390, 120, { release: false });
+    await expect(title(page)).toHaveText(pictureCatalogueData[4]!.title);
+    await held.release();
+    await expect(viewer(page)).toHaveAttribute('data-viewer-position', '4');
+    await expect.poll(mounted).toEqual([3, 4, 5]);
+  });
+
+  test('share at rest writes the picture to the cache directory under its name, then shares it @android', async ({
+    page,
+    native,
+  }) => {
+    answerFiles(native);
+    await openApp(page, native);
+    await openViewerAt(page, 5);
+    const picture = pictureCatalogueData[5]!;
+    const since = native.calls.length;
+    for (let round = 0; round < 2; round++) {
+      await fab(page, 'share').click();
+      await expect(page.getByRole('dialog')).toContainText('Sharing');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    }
+    const writes = native
+      .callsTo('Filesystem', 'writeFile')
+      .filter((c) => native.calls.indexOf(c) >= since);
+    expect(writes).toHaveLength(2);
+    for (const write of writes) {
+      expect(write.options).toMatchObject({ path: picture.fileName, directory: 'CACHE' });
+      expect((write.options as { data: string }).data).toBe(fileBytes(5));
+    }
+    const shares = native.callsTo('Share', 'share');
+    expect(shares).toHaveLength(2);
+    for (const share of shares) {
+      expect(share.options).toMatchObject({
+        files: [cacheUri(picture.fileName)],
+        dialogTitle: 'Share',
+      });
+      // Each share follows its own write.
+      expect(native.calls.indexOf(share)).toBeGreaterThan(native.calls.indexOf(writes[0]!));
+    }
+    expect(native.calls.indexOf(shares[1]!)).toBeGreaterThan(native.calls.indexOf(writes[1]!));
+  });
+
+  test('a failing write closes the dialog and shares nothing @android', async ({
+    page,
+    native,
+  }) => {
+    answerFiles(native);
+    native.answer('Filesystem', 'writeFile', () => {
+      throw nativeError('No space left on device');
+    });
+    await openApp(page, native);
+    await openViewerAt(page, 0);
+    await fab(page, 'share').click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(native.callsTo('Filesystem', 'writeFile')).toHaveLength(1);
+    expect(native.callsTo('Share', 'share')).toHaveLength(0);
+    await expect(title(page)).toBeVisible();
+  });
+
+  test('on iOS the overlay has only the zoom and share buttons @ios', async ({ page, native }) => {
+    await openApp(page, native);
+    await openViewerAt(page, 0);
+    await expect(fab(page, 'zoom')).toBeVisible();
+    await expect(fab(page, 'share')).toBeVisible();
+    await expect(fab(page, 'wallpaper')).toHaveCount(0);
+  });
+
+  test('back returns to the gallery with the tile in place', async ({ page, native }) => {
+    await openApp(page, native);
+    await openViewerAt(page, 1);
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect(grid(page).locator('[data-hero-tag="1"]')).toBeVisible();
+    await expect(viewer(page)).toHaveCount(0);
+  });
+
+  test('on the web, share hands the file over as a download where the browser cannot share files @web', async ({
+    page,
+    native,
+  }) => {
+    await openApp(page, native);
+    await openViewerAt(page, 29);
+    const picture = pictureCatalogueData[29]!;
+    const download = page.waitForEvent('download');
+    await fab(page, 'share').click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe(picture.fileName);
+    expect(readFileSync(await file.path()).toString('base64')).toBe(fileBytes(29));
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
