@@ -3,6 +3,8 @@ import { lazy, type ComponentType } from 'react';
 export type Preloadable<P extends object> = ComponentType<P> & { preload(): Promise<void> };
 
 const all: Preloadable<never>[] = [];
+// Once set, a component registered later (in a chunk that was itself preloaded) preloads too.
+let preloading = false;
 
 /**
  * A component whose code is split off like `lazy`, but which renders at once, without suspending,
@@ -32,11 +34,13 @@ export function preloadable<P extends object>(
   };
   const result = Object.assign(Component, { preload });
   all.push(result as unknown as Preloadable<never>);
+  if (preloading) whenIdle(() => void preload().catch(() => undefined));
   return result;
 }
 
-/** Fetches every split-off screen. */
+/** Fetches every split-off screen, and from now on each one a loaded chunk brings. */
 export function preloadScreens(): void {
+  preloading = true;
   for (const component of all) component.preload().catch(() => undefined);
 }
 

@@ -7,7 +7,6 @@ import 'swiper/css/virtual';
 import 'swiper/css/zoom';
 import { usePlatform } from '../app/contexts';
 import type { Picture } from '../gallery/Picture';
-import { isDecoded } from './heroTransition';
 import { fullPictureSrc } from './openViewer';
 import { coverRatio, doubleTapTarget, zoomStateOf, type ZoomState } from './zoomState';
 
@@ -32,7 +31,7 @@ export interface PicturePagerProps {
 // A single tap waits this long for a second one, so a double tap does not toggle the overlay.
 const doubleTapWindowMs = 300;
 
-/** One page: the full picture, fitted, revealed once decoded so paging never waits on a decode. */
+/** One page: the full picture, fitted; decoded off the main thread, shown once whole. */
 function ViewerPage({
   picture,
   position,
@@ -42,8 +41,6 @@ function ViewerPage({
   position: number;
   src: string;
 }) {
-  // Decoded before the viewer opened (the tapped picture): shown in the first frame.
-  const [decoded, setDecoded] = useState(() => isDecoded(src));
   return (
     <div className="swiper-zoom-container" data-viewer-page={position}>
       <img
@@ -60,18 +57,8 @@ function ViewerPage({
           // Pinching stops at twice the covering scale.
           img.parentElement?.setAttribute('data-swiper-zoom', String(2 * ratio));
           img.parentElement?.setAttribute('data-cover-ratio', String(ratio));
-          img.decode().then(
-            () => setDecoded(true),
-            () => setDecoded(true),
-          );
         }}
-        style={{
-          width: '100%',
-          height: '100%',
-          objectFit: 'contain',
-          opacity: decoded ? 1 : 0,
-          transition: 'opacity 150ms ease-out',
-        }}
+        style={{ width: '100%', height: '100%', objectFit: 'contain' }}
       />
     </div>
   );

@@ -2,14 +2,8 @@ import { flushSync } from 'react-dom';
 import type { RouteTransition } from '../app/navigation/Navigator';
 
 const heroName = 'vexa-hero';
-/** Full pictures decoded before the viewer opened: their pages show them in the first frame. */
-const decoded = new Set<string>();
-// How long a tap may wait for the full picture before the viewer opens without it.
+// How long the old screen may stay frozen while the new picture decodes, before it is shown anyway.
 const decodeWaitMs = 300;
-
-export function isDecoded(src: string): boolean {
-  return decoded.has(src);
-}
 
 const onTop = (selector: string) =>
   document.querySelector<HTMLElement>(`[data-page-top="true"] ${selector}`);
@@ -20,22 +14,38 @@ export const canFly = (): boolean =>
   typeof document.startViewTransition === 'function' &&
   !window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
-/** Runs `apply` inside a view transition in which the picture named `from` flies to `to`. */
+const decodedOrLate = (image: HTMLImageElement | null) =>
+  image
+    ? Promise.race([
+        image.decode().catch(() => undefined),
+        new Promise((late) => setTimeout(late, decodeWaitMs)),
+      ])
+    : Promise.resolve();
+
+/**
+ * Runs `apply` inside a view transition in which the picture `from` flies to the one `to` finds.
+ * The new screen is taken once its picture has decoded (or a moment has passed), so the picture
+ * lands whole; the decode and the page's build overlap.
+ */
 function fly(from: HTMLElement | null, to: () => HTMLElement | null, apply: () => void): void {
   if (!canFly() || !from) {
     apply();
     return;
   }
   from.style.viewTransitionName = heroName;
+  // Marks the flight on the page, for what must wait until the screen is live again.
+  document.documentElement.dataset['flying'] = 'true';
   let target: HTMLElement | null = null;
-  const transition = document.startViewTransition(() => {
+  const transition = document.startViewTransition(async () => {
     from.style.viewTransitionName = '';
     flushSync(apply);
     target = to();
     if (target) target.style.viewTransitionName = heroName;
+    await decodedOrLate(target instanceof HTMLImageElement ? target : null);
   });
   void transition.finished.finally(() => {
     if (target) target.style.viewTransitionName = '';
+    delete document.documentElement.dataset['flying'];
   });
 }
 
@@ -46,27 +56,14 @@ function fly(from: HTMLElement | null, to: () => HTMLElement | null, apply: () =
 export function heroTransition(link: { position: number }, fullSrc: string): RouteTransition {
   return {
     enter(apply) {
-      const from = tileImage(link.position);
-      if (!canFly() || !from) {
-        apply();
-        return;
-      }
-      const image = new Image();
-      image.src = fullSrc;
-      let started = false;
-      const start = () => {
-        if (started) return;
-        started = true;
-        fly(from, () => viewerImage(link.position), apply);
-      };
-      image.decode().then(() => {
-        decoded.add(fullSrc);
-        start();
-      }, start);
-      setTimeout(start, decodeWaitMs);
+      // The full picture starts loading and decoding while the viewer is being built.
+      const early = new Image();
+      early.decoding = 'async';
+      early.src = fullSrc;
+      // (Test DOMs have no decoder; every browser the app runs in has.)
+      early.decode?.().catch(() => undefined);
+      fly(tileImage(link.position), () => viewerImage(link.position), apply);
     },
-    exit(apply) {
-      fly(viewerImage(link.position), () => tileImage(link.position), apply);
-    },
+    exit: (apply) => fly(viewerImage(link.position), () => tileImage(link.position), apply),
   };
 }

@@ -21,6 +21,8 @@ async function openViewerAt(page: Page, position: number) {
   }, position);
   await grid(page).locator(`[data-hero-tag="${position}"]`).click();
   await expect(viewer(page)).toHaveAttribute('data-viewer-position', String(position));
+  // The flight from the tile has landed: until then the screen is a picture of itself.
+  await expect(page.locator('html')).not.toHaveAttribute('data-flying');
   // At rest: the page's full picture is on screen.
   await expect(top(page).locator(`[data-viewer-page="${position}"] img`)).toHaveJSProperty(
     'complete',

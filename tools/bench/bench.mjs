@@ -8,6 +8,7 @@ import { findChromium, noChromiumMessage } from '../findChromium.mjs';
 import { startBuilderService } from '../standins/builderService.mjs';
 import { startStaticServer } from '../standins/staticServer.mjs';
 import { galleryBench } from './galleryBench.mjs';
+import { viewerBench } from './viewerBench.mjs';
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -32,6 +33,7 @@ const browser = await chromium.launch({
 const rows = [];
 try {
   rows.push(...(await galleryBench(browser, server.url)));
+  rows.push(...(await viewerBench(browser, server.url)));
 } finally {
   await browser.close();
   await server.close();
