@@ -175,6 +175,8 @@ export interface Platform {
   readonly resolver: ResolverPort;
   readonly tempFiles: TempFilesPort;
   readonly share: ShareChannel;
+  /** Only Android lets an app set the wallpaper; elsewhere this fails with `UnavailableError`. */
+  readonly wallpaper: WallpaperChannel;
   readonly device: DevicePort;
   readonly analytics: AnalyticsChannel;
   readonly crash: CrashPort;

@@ -12,10 +12,16 @@ import { capacitorConnectivity } from '../capacitorConnectivity';
 import { capacitorTempFiles } from '../capacitorTempFiles';
 import { reachabilityResolver } from '../reachabilityResolver';
 import { SentryCrash } from '../SentryCrash';
-import type { AnalyticsChannel, Platform, TrackingStatus } from '../ports';
+import {
+  UnavailableError,
+  type AnalyticsChannel,
+  type Platform,
+  type TrackingStatus,
+} from '../ports';
 import { appLauncher } from './appLauncher';
 import { appPluginLifecycle } from './appPluginLifecycle';
 import { shareSheet } from './shareSheet';
+import { wallpaperPlugin } from './wallpaperPlugin';
 
 /** The app's own analytics plugin in the shells; it takes the channel's method and map as they are. */
 interface AnalyticsPlugin {
@@ -44,6 +50,10 @@ export function createNativePlatform(kind: 'android' | 'ios'): Platform {
     resolver: reachabilityResolver(),
     tempFiles: capacitorTempFiles,
     share: shareSheet,
+    wallpaper:
+      kind === 'android'
+        ? wallpaperPlugin
+        : { invoke: () => Promise.reject(new UnavailableError('Setting the wallpaper', kind)) },
     device: {
       async requestTrackingAuthorization(): Promise<TrackingStatus> {
         await AdMob.requestTrackingAuthorization();

@@ -24,6 +24,9 @@ export function createWebPlatform(): Platform {
     resolver: reachabilityResolver(),
     tempFiles: capacitorTempFiles,
     share: webShare(capacitorTempFiles),
+    wallpaper: {
+      invoke: () => Promise.reject(new UnavailableError('Setting the wallpaper', 'web')),
+    },
     device: {
       // Browsers have no tracking prompt; start-up only asks on iOS.
       requestTrackingAuthorization: async () => 'notSupported',

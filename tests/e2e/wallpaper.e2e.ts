@@ -1,0 +1,243 @@
+import type { Page } from '@playwright/test';
+import sharp from 'sharp';
+import {
+  expect,
+  nativeError,
+  openApp,
+  test,
+  type NativeCall,
+  type NativeHarness,
+} from './fixtures';
+
+const top = (page: Page) => page.locator('[data-page-top="true"]');
+const grid = (page: Page) => page.locator('[data-gallery-grid]');
+const viewer = (page: Page) => top(page).locator('[data-viewer-position]');
+const fab = (page: Page, tag: string) => top(page).locator(`[data-fab-tag="${tag}"]`);
+const cacheDir = '/data/user/0/com.example.vexawallpapers/cache';
+const croppedPath = `${cacheDir}/cropped_image.jpg`;
+
+async function openViewerAt(page: Page, position: number) {
+  await page.getByRole('button', { name: 'vexa' }).click();
+  await expect(grid(page).locator('[data-hero-tag="0"]')).toBeVisible();
+  await grid(page).evaluate((el, at) => {
+    const cell = el.querySelector('[data-hero-tag="0"]')!.getBoundingClientRect().height;
+    el.scrollTop = Math.floor(at / 2) * (cell + 4);
+  }, position);
+  await grid(page).locator(`[data-hero-tag="${position}"]`).click();
+  await expect(viewer(page)).toHaveAttribute('data-viewer-position', String(position));
+  await expect(page.locator('html')).not.toHaveAttribute('data-flying');
+}
+
+/** Set as wallpaper, then crop: answers the crop picture's shown size once crop mode is up. */
+async function cropAndSet(page: Page) {
+  await fab(page, 'wallpaper').click();
+  await expect(top(page).locator('[data-crop-picture]')).toBeVisible();
+  await expect(top(page).locator('.ReactCrop__crop-selection')).toBeVisible();
+  await fab(page, 'crop').click();
+}
+
+function answerFiles(native: NativeHarness) {
+  native.answer('Filesystem', 'writeFile', (o: { path: string }) => ({
+    uri: `file://${cacheDir}/${o.path}`,
+  }));
+  native.answer('Filesystem', 'getUri', (o: { path: string }) => ({
+    uri: `file://${cacheDir}/${o.path}`,
+  }));
+}
+
+const writesOfCrop = (native: NativeHarness) =>
+  native
+    .callsTo('Filesystem', 'writeFile')
+    .filter((c) => (c.options as { path: string }).path === 'cropped_image.jpg');
+
+async function pngSize(call: NativeCall) {
+  const bytes = Buffer.from((call.options as { data: string }).data, 'base64');
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  const meta = await sharp(bytes).metadata();
+  return { width: meta.width!, height: meta.height! };
+}
+
+test.describe('set as wallpaper @android', () => {
+  test('crop, choose both: a PNG of the screen shape, then home and lock, one after the other', async ({
+    page,
+    native,
+  }) => {
+    answerFiles(native);
+    const order: string[] = [];
+    let answerHome: (v: unknown) => void = () => undefined;
+    native.answer('Wallpaper', 'setWallpaperFromFile', (o: { wallpaperLocation: number }) => {
+      order.push(`call ${o.wallpaperLocation}`);
+      if (o.wallpaperLocation === 2) return { value: 1 };
+      return new Promise((r) => (answerHome = r));
+    });
+    await openApp(page, native);
+    await openViewerAt(page, 0);
+    await cropAndSet(page);
+    await page.getByRole('dialog').getByText('Both').click();
+
+    const [write] = writesOfCrop(native);
+    expect(write).toBeDefined();
+    const size = await pngSize(write!);
+    const viewport = page.viewportSize()!;
+    expect(
+      Math.abs(size.width / (viewport.width / viewport.height) - size.height),
+    ).toBeLessThanOrEqual(1);
+
+    await expect.poll(() => order).toEqual(['call 1']);
+    await page.waitForTimeout(200);
+    expect(order).toEqual(['call 1']);
+    order.push('answer 1');
+    answerHome({ value: 1 });
+    await expect.poll(() => order).toEqual(['call 1', 'answer 1', 'call 2']);
+    const calls = native.callsTo('Wallpaper', 'setWallpaperFromFile');
+    expect(calls.map((c) => c.options)).toEqual([
+      { filePath: croppedPath, wallpaperLocation: 1 },
+      { filePath: croppedPath, wallpaperLocation: 2 },
+    ]);
+    await expect(page.getByRole('alert')).toHaveText('Wallpaper set');
+    await expect(page.getByRole('alert')).toHaveCount(1);
+  });
+
+  for (const [name, answer] of [
+    ['an answer of 0', { value: 0 }],
+    ['an answer that is not an integer', { value: 'yes' }],
+    [
+      'a failing call',
+      () => {
+        throw nativeError('Wallpaper service unavailable');
+      },
+    ],
+  ] as const) {
+    test(`${name} shows "There was an error."`, async ({ page, native }) => {
+      answerFiles(native);
+      native.answer('Wallpaper', 'setWallpaperFromFile', answer);
+      await openApp(page, native);
+      await openViewerAt(page, 0);
+      await cropAndSet(page);
+      await page.getByRole('dialog').getByText('Home screen').click();
+      await expect(page.getByRole('alert')).toHaveText('There was an error.');
+    });
+  }
+
+  test('dismissing the location dialog calls nothing and says nothing', async ({
+    page,
+    native,
+  }) => {
+    answerFiles(native);
+    await openApp(page, native);
+    await openViewerAt(page, 0);
+    await cropAndSet(page);
+    await expect(page.getByRole('dialog')).toContainText('Set wallpaper');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(native.callsTo('Wallpaper')).toHaveLength(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(viewer(page)).toBeVisible();
+  });
+
+  test('closing crop mode returns to the same page with nothing written; back in crop mode closes the viewer', async ({
+    page,
+    native,
+  }) => {
+    answerFiles(native);
+    await openApp(page, native);
+    await openViewerAt(page, 2);
+    await fab(page, 'wallpaper').click();
+    await expect(top(page).locator('[data-crop-picture]')).toBeVisible();
+    await top(page).getByRole('button', { name: 'Close crop' }).click();
+    await expect(viewer(page)).toHaveAttribute('data-viewer-position', '2');
+    await expect(top(page).locator('[data-viewer-page="2"]')).toBeVisible();
+    expect(writesOfCrop(native)).toHaveLength(0);
+
+    await fab(page, 'wallpaper').click();
+    await expect(top(page).locator('[data-crop-picture]')).toBeVisible();
+    await native.emit('App', 'backButton', { canGoBack: true });
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(grid(page)).toBeVisible();
+  });
+
+  test('two crops in a row overwrite the one file, and the second request uses the second crop', async ({
+    page,
+    native,
+  }) => {
+    answerFiles(native);
+    native.answer('Wallpaper', 'setWallpaperFromFile', { value: 1 });
+    await openApp(page, native);
+    await openViewerAt(page, 0);
+    for (let round = 0; round < 2; round++) {
+      await cropAndSet(page);
+      await page.getByRole('dialog').getByText('Lock screen').click();
+      await expect(page.getByRole('alert')).toHaveText('Wallpaper set');
+      if (round === 0) {
+        // Another page for the second crop.
+        await page.getByRole('alert').waitFor({ state: 'detached' });
+        await top(page).evaluate(() => {
+          const el = document.querySelector('[data-page-top="true"] .swiper') as HTMLElement & {
+            swiper: { slideNext(speed: number): void };
+          };
+          el.swiper.slideNext(0);
+        });
+        await expect(viewer(page)).toHaveAttribute('data-viewer-position', '1');
+      }
+    }
+    const writes = writesOfCrop(native);
+    expect(writes).toHaveLength(2);
+    expect(writes[0]!.options).not.toEqual(writes[1]!.options);
+    const calls = native.callsTo('Wallpaper', 'setWallpaperFromFile');
+    expect(calls).toHaveLength(2);
+    expect(native.calls.indexOf(calls[1]!)).toBeGreaterThan(native.calls.indexOf(writes[1]!));
+    for (const c of calls)
+      expect(c.options).toEqual({ filePath: croppedPath, wallpaperLocation: 2 });
+  });
+
+  test('a broken picture file gives the error message and the pager again', async ({
+    page,
+    native,
+  }) => {
+    answerFiles(native);
+    await page.route('**/downloaded_assets/**/file_*.jfif', (route) =>
+      route.fulfill({ status: 404, body: '' }),
+    );
+    await openApp(page, native);
+    await openViewerAt(page, 0);
+    await fab(page, 'wallpaper').click();
+    await expect(page.getByRole('alert')).toHaveText(
+      'An error has occurred while trying to set wallpaper.',
+    );
+    await expect(fab(page, 'wallpaper')).toBeVisible();
+    await expect(top(page).locator('[data-crop-picture]')).toHaveCount(0);
+  });
+});
+
+test.describe('set as wallpaper in landscape @android', () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+
+  test('a landscape screen gives a landscape crop', async ({ page, native }) => {
+    answerFiles(native);
+    await openApp(page, native);
+    await openViewerAt(page, 0);
+    await cropAndSet(page);
+    await expect(page.getByRole('dialog')).toContainText('Set wallpaper');
+    const [write] = writesOfCrop(native);
+    const size = await pngSize(write!);
+    expect(size.width).toBeGreaterThan(size.height);
+    expect(Math.abs(size.width / (915 / 412) - size.height)).toBeLessThanOrEqual(1);
+  });
+});
+
+test('on the web the flow ends in the preview notice, and nothing claims a wallpaper was set @web', async ({
+  page,
+  native,
+}) => {
+  await openApp(page, native);
+  await openViewerAt(page, 0);
+  await cropAndSet(page);
+  await page.getByRole('dialog').getByText('Both').click();
+  const notice = page.getByRole('dialog');
+  await expect(notice).toContainText('Unavailable in preview');
+  await expect(notice).toContainText('Unfortunately you cannot set a wallpaper in preview mode.');
+  await notice.getByRole('button', { name: 'Got it!' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByText('Wallpaper set')).toHaveCount(0);
+});
