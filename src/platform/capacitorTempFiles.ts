@@ -1,13 +1,20 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { TempFilesPort } from './ports';
 
-/** Bytes as base64, in slices: a spread of a whole picture would overflow the call stack. */
-export function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(text);
+// Bytes cross the native bridge as base64 text; in slices, no single step holds the main thread.
+const sliceBytes = 512 * 1024;
+
+/** Bytes as base64, encoded by the browser off the script's thread. */
+export function toBase64(bytes: Uint8Array): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => {
+      const url = String(reader.result);
+      resolve(url.slice(url.indexOf(',') + 1));
+    };
+    reader.onerror = () => reject(reader.error ?? new Error('The bytes could not be encoded.'));
+    reader.readAsDataURL(new Blob([bytes as BlobPart]));
+  });
 }
 
 export function fromBase64(base64: string): Uint8Array {
@@ -17,12 +24,28 @@ export function fromBase64(base64: string): Uint8Array {
   return bytes;
 }
 
-/** The app's cache directory: Filesystem's own folder in the shells, IndexedDB in a browser. */
+/** The absolute path a file: URI names; a URI that is not percent-encoded is taken as it is. */
+function pathOf(uri: string): string {
+  const path = uri.replace(/^file:\/\//, '');
+  try {
+    return decodeURI(path);
+  } catch {
+    return path;
+  }
+}
+
+/** The app's cache directory through the Filesystem plugin: its own folder in the shells. */
 export const capacitorTempFiles: TempFilesPort = {
   async write(name, bytes) {
-    await Filesystem.writeFile({ path: name, data: toBase64(bytes), directory: Directory.Cache });
-    const { uri } = await Filesystem.getUri({ path: name, directory: Directory.Cache });
-    return { path: uri.replace(/^file:\/\//, ''), uri };
+    const directory = Directory.Cache;
+    // The first slice replaces what was there; the rest append.
+    for (let at = 0; at === 0 || at < bytes.length; at += sliceBytes) {
+      const data = await toBase64(bytes.subarray(at, at + sliceBytes));
+      if (at === 0) await Filesystem.writeFile({ path: name, data, directory });
+      else await Filesystem.appendFile({ path: name, data, directory });
+    }
+    const { uri } = await Filesystem.getUri({ path: name, directory });
+    return { path: pathOf(uri), uri };
   },
   async read(name) {
     const { data } = await Filesystem.readFile({ path: name, directory: Directory.Cache });

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import type { GalleryPageConfig } from '../app/config/pageTypes';
 import { useAppConfig, useNavigator, usePlatform } from '../app/contexts';
 import { debugLog } from '../app/debugLog';
@@ -93,10 +93,13 @@ export default function PictureViewer({
 
   const chooseLocation = () =>
     new Promise<WallpaperLocation | undefined>((chosen) =>
-      setChoosing(() => (location: WallpaperLocation | undefined) => {
-        setChoosing(undefined);
-        chosen(location);
-      }),
+      // Built without holding the main thread: the crop has only just landed.
+      startTransition(() =>
+        setChoosing(() => (location: WallpaperLocation | undefined) => {
+          setChoosing(undefined);
+          chosen(location);
+        }),
+      ),
     );
 
   const handOver = async (file: WrittenFile) => {
@@ -137,8 +140,13 @@ export default function PictureViewer({
     if (cropState.kind !== 'CropReady' || !region) return;
     const bytes = cropState.bytes;
     crop.publish(cropLoading);
+    performance.mark('vexa:crop-start', { detail: region });
     void cropInWorker(bytes, region)
-      .then((png) => crop.save(png))
+      .then((png) => {
+        // For the benchmark: the cut and the encoding are done.
+        performance.mark('vexa:crop-encoded', { detail: region });
+        return crop.save(png);
+      })
       .catch((e: unknown) => {
         // A crop that cannot be cut or written is said, not passed off as done.
         debugLog(failureText(e));
@@ -180,40 +188,46 @@ export default function PictureViewer({
           />
         )}
         <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          {cropMode ? (
-            <CropPage key={current} bytes={cropState.bytes} onCrop={cropAndSave} ref={editor} />
-          ) : (
-            <>
-              <PicturePager
-                pictures={pictures}
-                startIndex={current}
-                background={overlay ? cssColour(scheme.background) : '#000'}
-                onNearestPage={(position) => {
-                  setCurrent(position);
-                  onPosition?.(position);
+          {/* The pager stays under crop mode, so leaving it is immediate and on the same page. */}
+          <Box
+            sx={{ position: 'absolute', inset: 0 }}
+            style={cropMode ? { visibility: 'hidden', pointerEvents: 'none' } : undefined}
+            aria-hidden={cropMode || undefined}
+          >
+            <PicturePager
+              pictures={pictures}
+              startIndex={initialPosition}
+              background={overlay ? cssColour(scheme.background) : '#000'}
+              onNearestPage={(position) => {
+                setCurrent(position);
+                onPosition?.(position);
+              }}
+              onTap={() => setOverlay((v) => !v)}
+              onZoomState={onZoomState}
+              ref={pager}
+            />
+            {overlay && !cropMode && (
+              <ViewerButtons
+                onZoom={() => {
+                  pager.current?.zoomToCover();
+                  setOverlay(false);
                 }}
-                onTap={() => setOverlay((v) => !v)}
-                onZoomState={onZoomState}
-                ref={pager}
+                onShare={() => void share()}
+                onSetWallpaper={
+                  platform.kind === 'ios' ? undefined : () => void crop.load(picture.image)
+                }
               />
-              {overlay && (
-                <ViewerButtons
-                  onZoom={() => {
-                    pager.current?.zoomToCover();
-                    setOverlay(false);
-                  }}
-                  onShare={() => void share()}
-                  onSetWallpaper={
-                    platform.kind === 'ios' ? undefined : () => void crop.load(picture.image)
-                  }
-                />
-              )}
-              {cropState.kind === 'CropLoading' && (
-                <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-                  <CircularProgress thickness={4.4} aria-label="Preparing the wallpaper" />
-                </Box>
-              )}
-            </>
+            )}
+            {cropState.kind === 'CropLoading' && (
+              <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+                <CircularProgress thickness={4.4} aria-label="Preparing the wallpaper" />
+              </Box>
+            )}
+          </Box>
+          {cropMode && (
+            <Box sx={{ position: 'absolute', inset: 0 }}>
+              <CropPage key={current} bytes={cropState.bytes} onCrop={cropAndSave} ref={editor} />
+            </Box>
           )}
         </Box>
         <BannerArea page={page} />

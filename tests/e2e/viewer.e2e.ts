@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { pictureCatalogueData } from '../../src/gallery/pictureCatalogueData';
 import { expect, nativeError, openApp, test, type NativeHarness } from './fixtures';
+import { writtenFiles } from './support/nativeFiles';
 
 const top = (page: Page) => page.locator('[data-page-top="true"]');
 const grid = (page: Page) => page.locator('[data-gallery-grid]');
@@ -52,6 +53,7 @@ async function tapPicture(page: Page) {
 
 function answerFiles(native: NativeHarness) {
   native.answer('Filesystem', 'writeFile', (o: { path: string }) => ({ uri: cacheUri(o.path) }));
+  native.answer('Filesystem', 'appendFile', {});
   native.answer('Filesystem', 'getUri', (o: { path: string }) => ({ uri: cacheUri(o.path) }));
   native.answer('Share', 'share', {});
 }
@@ -130,19 +132,16 @@ test.describe('the picture viewer', () => {
     await openApp(page, native);
     await openViewerAt(page, 5);
     const picture = pictureCatalogueData[5]!;
-    const since = native.calls.length;
     for (let round = 0; round < 2; round++) {
       await fab(page, 'share').click();
       await expect(page.getByRole('dialog')).toContainText('Sharing');
       await expect(page.getByRole('dialog')).toHaveCount(0);
     }
-    const writes = native
-      .callsTo('Filesystem', 'writeFile')
-      .filter((c) => native.calls.indexOf(c) >= since);
+    const writes = writtenFiles(native, picture.fileName);
     expect(writes).toHaveLength(2);
     for (const write of writes) {
-      expect(write.options).toMatchObject({ path: picture.fileName, directory: 'CACHE' });
-      expect((write.options as { data: string }).data).toBe(fileBytes(5));
+      expect(write.calls[0]!.options).toMatchObject({ path: picture.fileName, directory: 'CACHE' });
+      expect(write.data.toString('base64')).toBe(fileBytes(5));
     }
     const shares = native.callsTo('Share', 'share');
     expect(shares).toHaveLength(2);
@@ -152,9 +151,13 @@ test.describe('the picture viewer', () => {
         dialogTitle: 'Share',
       });
       // Each share follows its own write.
-      expect(native.calls.indexOf(share)).toBeGreaterThan(native.calls.indexOf(writes[0]!));
+      expect(native.calls.indexOf(share)).toBeGreaterThan(
+        native.calls.indexOf(writes[0]!.calls.at(-1)!),
+      );
     }
-    expect(native.calls.indexOf(shares[1]!)).toBeGreaterThan(native.calls.indexOf(writes[1]!));
+    expect(native.calls.indexOf(shares[1]!)).toBeGreaterThan(
+      native.calls.indexOf(writes[1]!.calls.at(-1)!),
+    );
   });
 
   test('a failing write closes the dialog and shares nothing @android', async ({

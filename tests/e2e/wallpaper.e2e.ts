@@ -1,13 +1,7 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
-import {
-  expect,
-  nativeError,
-  openApp,
-  test,
-  type NativeCall,
-  type NativeHarness,
-} from './fixtures';
+import { expect, nativeError, openApp, test, type NativeHarness } from './fixtures';
+import { writtenFiles } from './support/nativeFiles';
 
 const top = (page: Page) => page.locator('[data-page-top="true"]');
 const grid = (page: Page) => page.locator('[data-gallery-grid]');
@@ -40,20 +34,17 @@ function answerFiles(native: NativeHarness) {
   native.answer('Filesystem', 'writeFile', (o: { path: string }) => ({
     uri: `file://${cacheDir}/${o.path}`,
   }));
+  native.answer('Filesystem', 'appendFile', {});
   native.answer('Filesystem', 'getUri', (o: { path: string }) => ({
     uri: `file://${cacheDir}/${o.path}`,
   }));
 }
 
-const writesOfCrop = (native: NativeHarness) =>
-  native
-    .callsTo('Filesystem', 'writeFile')
-    .filter((c) => (c.options as { path: string }).path === 'cropped_image.jpg');
+const writesOfCrop = (native: NativeHarness) => writtenFiles(native, 'cropped_image.jpg');
 
-async function pngSize(call: NativeCall) {
-  const bytes = Buffer.from((call.options as { data: string }).data, 'base64');
-  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
-  const meta = await sharp(bytes).metadata();
+async function pngSize(write: { data: Buffer }) {
+  expect(write.data.subarray(1, 4).toString('latin1')).toBe('PNG');
+  const meta = await sharp(write.data).metadata();
   return { width: meta.width!, height: meta.height! };
 }
 
@@ -183,10 +174,12 @@ test.describe('set as wallpaper @android', () => {
     }
     const writes = writesOfCrop(native);
     expect(writes).toHaveLength(2);
-    expect(writes[0]!.options).not.toEqual(writes[1]!.options);
+    expect(writes[0]!.data.equals(writes[1]!.data)).toBe(false);
     const calls = native.callsTo('Wallpaper', 'setWallpaperFromFile');
     expect(calls).toHaveLength(2);
-    expect(native.calls.indexOf(calls[1]!)).toBeGreaterThan(native.calls.indexOf(writes[1]!));
+    expect(native.calls.indexOf(calls[1]!)).toBeGreaterThan(
+      native.calls.indexOf(writes[1]!.calls.at(-1)!),
+    );
     for (const c of calls)
       expect(c.options).toEqual({ filePath: croppedPath, wallpaperLocation: 2 });
   });

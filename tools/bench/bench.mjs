@@ -9,6 +9,7 @@ import { startBuilderService } from '../standins/builderService.mjs';
 import { startStaticServer } from '../standins/staticServer.mjs';
 import { galleryBench } from './galleryBench.mjs';
 import { viewerBench } from './viewerBench.mjs';
+import { cropBench } from './cropBench.mjs';
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -34,6 +35,7 @@ const rows = [];
 try {
   rows.push(...(await galleryBench(browser, server.url)));
   rows.push(...(await viewerBench(browser, server.url)));
+  rows.push(...(await cropBench(browser, server.url)));
 } finally {
   await browser.close();
   await server.close();

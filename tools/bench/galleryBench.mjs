@@ -203,7 +203,7 @@ async function fling(browser, appUrl) {
 }
 
 /** The longest task on the page's main thread in a trace, in milliseconds. */
-function longestMainThreadTask(/** @type {{ traceEvents: any[] }} */ trace) {
+export function longestMainThreadTask(/** @type {{ traceEvents: any[] }} */ trace) {
   const events = trace.traceEvents;
   const main = new Set(
     events

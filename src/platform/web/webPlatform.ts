@@ -10,10 +10,12 @@ import { UnavailableError, type Platform } from '../ports';
 import { webLauncher } from './webLauncher';
 import { webLifecycle } from './webLifecycle';
 import { registerOfflineCache } from './offlineCache';
+import { originPrivateTempFiles } from './originPrivateTempFiles';
 import { webShare } from './webShare';
 
 export function createWebPlatform(): Platform {
   registerOfflineCache(window);
+  const tempFiles = originPrivateTempFiles(capacitorTempFiles);
   return {
     kind: 'web',
     lifecycle: webLifecycle(document),
@@ -22,8 +24,8 @@ export function createWebPlatform(): Platform {
     pictureCache: cacheStoragePictureCache(),
     connectivity: capacitorConnectivity,
     resolver: reachabilityResolver(),
-    tempFiles: capacitorTempFiles,
-    share: webShare(capacitorTempFiles),
+    tempFiles,
+    share: webShare(tempFiles),
     wallpaper: {
       invoke: () => Promise.reject(new UnavailableError('Setting the wallpaper', 'web')),
     },

@@ -15,6 +15,7 @@ import { materialIcon } from '../../app/config/values';
 import { cssColour } from '../../app/theme/colour';
 import { Glyph } from '../../app/theme/Glyph';
 import styles from './CropPage.module.css';
+import { warmCropWorker } from './cropInWorker';
 import { pixelRegion, type PixelRect } from './cropRegion';
 
 const cropGlyph = materialIcon(0xe1a3);
@@ -54,6 +55,7 @@ export function CropPage({ bytes, onCrop, ref }: CropPageProps) {
   const editor = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  useEffect(warmCropWorker, []);
 
   useEffect(() => {
     const el = editor.current;

@@ -28,6 +28,11 @@ function cropWorker(): Worker {
   return worker;
 }
 
+/** Starts the worker ahead of the first crop, while the user frames the picture. */
+export function warmCropWorker(): void {
+  cropWorker();
+}
+
 /** The region of the encoded picture as PNG bytes, cut and encoded by the crop worker. */
 export function cropInWorker(bytes: Uint8Array, region: PixelRect): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
