@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { memo, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Virtual, Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
@@ -65,7 +65,7 @@ function ViewerPage({
 }
 
 /** Horizontal pager over the pictures; only the pages next to the current one are mounted. */
-export function PicturePager({
+export const PicturePager = memo(function PicturePager({
   pictures,
   startIndex,
   background,
@@ -164,4 +164,4 @@ export function PicturePager({
       ))}
     </Swiper>
   );
-}
+});

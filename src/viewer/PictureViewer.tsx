@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
 import { ThemeProvider } from '@mui/material/styles';
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { GalleryPageConfig } from '../app/config/pageTypes';
 import { useAppConfig, useNavigator, usePlatform } from '../app/contexts';
 import { debugLog } from '../app/debugLog';
@@ -118,9 +118,18 @@ export default function PictureViewer({
     if (state.kind === 'WallpaperPreviewOnly') setPreviewNotice(true);
   });
 
-  const onZoomState = (state: ZoomState) => {
+  // Stable, so the pager is not rebuilt by the viewer's own state changes.
+  const onZoomState = useCallback((state: ZoomState) => {
     if (state === 'zoomedOut') setOverlay(true);
-  };
+  }, []);
+  const onTap = useCallback(() => setOverlay((v) => !v), []);
+  const onNearestPage = useCallback(
+    (position: number) => {
+      setCurrent(position);
+      onPosition?.(position);
+    },
+    [onPosition],
+  );
 
   const share = async () => {
     // The dialog is on screen before anything is read.
@@ -198,11 +207,8 @@ export default function PictureViewer({
               pictures={pictures}
               startIndex={initialPosition}
               background={overlay ? cssColour(scheme.background) : '#000'}
-              onNearestPage={(position) => {
-                setCurrent(position);
-                onPosition?.(position);
-              }}
-              onTap={() => setOverlay((v) => !v)}
+              onNearestPage={onNearestPage}
+              onTap={onTap}
               onZoomState={onZoomState}
               ref={pager}
             />
