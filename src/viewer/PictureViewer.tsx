@@ -212,7 +212,7 @@ export default function PictureViewer({
               onZoomState={onZoomState}
               ref={pager}
             />
-            {overlay && !cropMode && (
+            {overlay && (
               <ViewerButtons
                 onZoom={() => {
                   pager.current?.zoomToCover();
