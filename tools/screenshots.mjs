@@ -60,7 +60,9 @@ try {
   await top.and(page.locator('[data-page-route^="/photogallery_"]')).waitFor();
   // Wait out the tiles' cross-fade, so the shot shows pictures rather than spinners.
   for (const position of [0, 1, 2, 3, 4, 5]) {
-    await page.locator(`[data-hero-tag="${position}"][data-state="ready"]`).waitFor();
+    await page
+      .locator(`[data-page-top="true"] [data-hero-tag="${position}"][data-state="ready"]`)
+      .waitFor();
   }
   await page.waitForTimeout(1200);
   await shoot('gallery');

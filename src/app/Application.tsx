@@ -10,6 +10,7 @@ import { NavigatorView } from './navigation/NavigatorView';
 import { routeEntries } from './navigation/routeTable';
 import { PageEntryScreen } from './PageEntryScreen';
 import { muiTheme } from './theme/muiTheme';
+import { WarmUp } from './WarmUp';
 import { crashNavigatorObserver } from '../diagnostics/crashNavigatorObserver';
 import type { Platform } from '../platform/ports';
 
@@ -43,6 +44,19 @@ export function createApplication(
   };
 }
 
+/** The gallery pages: the ones opened from the first page, and the heaviest to build. */
+function WarmPages({ config }: { config: AppConfig }) {
+  return (
+    <>
+      {config.pages
+        .filter((entry) => entry.page.kind === 'photogallery')
+        .map((entry) => (
+          <PageEntryScreen key={entry.page.route} entry={entry} />
+        ))}
+    </>
+  );
+}
+
 interface RootProps {
   readonly config: AppConfig;
   readonly platform: Platform;
@@ -74,6 +88,7 @@ function ApplicationRoot({ config, platform, coordinator, navigator }: RootProps
           <ThemeProvider theme={muiTheme(config.theme)}>
             <CssBaseline />
             <NavigatorView navigator={navigator} />
+            <WarmUp pages={() => <WarmPages config={config} />} />
           </ThemeProvider>
         </CoordinatorContext.Provider>
       </PlatformContext.Provider>

@@ -39,9 +39,11 @@ export function preloadable<P extends object>(
 }
 
 /** Fetches every split-off screen, and from now on each one a loaded chunk brings. */
-export function preloadScreens(): void {
+export function preloadScreens(): Promise<void> {
   preloading = true;
-  for (const component of all) component.preload().catch(() => undefined);
+  return Promise.all(all.map((component) => component.preload().catch(() => undefined))).then(
+    () => undefined,
+  );
 }
 
 /** Runs `run` once the first page is on screen and the main thread is idle. */

@@ -5,6 +5,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import type { GalleryPageConfig } from '../app/config/pageTypes';
 import { developerLog } from '../app/developerLog';
+import { viewportSize } from '../app/viewportSize';
 import styles from './GalleryGrid.module.css';
 import { GalleryTile } from './GalleryTile';
 import type { Picture } from './Picture';
@@ -20,13 +21,16 @@ export interface GalleryGridProps {
   readonly onEndReached: () => void;
 }
 
+/** The grid's width: the window's to begin with (the grid spans it), then as measured. */
 function useWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(() => viewportSize().width);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    setWidth(el.clientWidth);
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    // Measured after layout, never by forcing one while the page is being built.
+    const observer = new ResizeObserver(([entry]) =>
+      setWidth(entry?.contentRect.width ?? el.clientWidth),
+    );
     observer.observe(el);
     return () => observer.disconnect();
   }, [ref]);

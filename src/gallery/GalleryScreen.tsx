@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { GalleryPageConfig } from '../app/config/pageTypes';
 import { useAppConfig, usePlatform } from '../app/contexts';
 import { debugLog } from '../app/debugLog';
+import { viewportSize } from '../app/viewportSize';
 import { PageFrame } from '../screens/PageFrame';
 import { useCubit, useCubitListener } from '../state/hooks';
 import { GalleryCubit } from './GalleryCubit';
@@ -19,10 +20,11 @@ import { PictureRepository } from './PictureRepository';
 function useLoadOnEveryBuild(cubit: GalleryCubit) {
   useEffect(() => {
     void cubit.load();
-    const sizeNow = () => `${window.innerWidth}x${window.innerHeight}`;
-    // Read after the first frame: reading the size while the page is being built forces a layout.
-    let size: string | undefined;
-    const frame = requestAnimationFrame(() => (size ??= sizeNow()));
+    const sizeNow = () => {
+      const { width, height } = viewportSize();
+      return `${width}x${height}`;
+    };
+    let size = sizeNow();
     const onResize = () => {
       const now = sizeNow();
       if (now === size) return;
@@ -30,10 +32,7 @@ function useLoadOnEveryBuild(cubit: GalleryCubit) {
       void cubit.load();
     };
     window.addEventListener('resize', onResize);
-    return () => {
-      cancelAnimationFrame(frame);
-      window.removeEventListener('resize', onResize);
-    };
+    return () => window.removeEventListener('resize', onResize);
   }, [cubit]);
 }
 

@@ -6,7 +6,7 @@ import { expect, nativeError, openApp, test, type NativeHarness } from './fixtur
 import { writtenFiles } from './support/nativeFiles';
 
 const top = (page: Page) => page.locator('[data-page-top="true"]');
-const grid = (page: Page) => page.locator('[data-gallery-grid]');
+const grid = (page: Page) => page.locator('[data-page-top="true"] [data-gallery-grid]');
 const viewer = (page: Page) => top(page).locator('[data-viewer-position]');
 const title = (page: Page) => top(page).locator('[data-viewer-title]');
 const fab = (page: Page, tag: string) => top(page).locator(`[data-fab-tag="${tag}"]`);

@@ -4,7 +4,7 @@ import { expect, nativeError, openApp, test, type NativeHarness } from './fixtur
 import { writtenFiles } from './support/nativeFiles';
 
 const top = (page: Page) => page.locator('[data-page-top="true"]');
-const grid = (page: Page) => page.locator('[data-gallery-grid]');
+const grid = (page: Page) => page.locator('[data-page-top="true"] [data-gallery-grid]');
 const viewer = (page: Page) => top(page).locator('[data-viewer-position]');
 const fab = (page: Page, tag: string) => top(page).locator(`[data-fab-tag="${tag}"]`);
 const cacheDir = '/data/user/0/com.example.vexawallpapers/cache';

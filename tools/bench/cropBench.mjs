@@ -67,13 +67,15 @@ export async function cropBench(browser, appUrl) {
     try {
       await page.goto(`${appUrl}/`);
       await page.locator('[data-page-top="true"] [aria-label="vexa"]').click();
-      const grid = page.locator('[data-gallery-grid]');
-      await page.locator('[data-hero-tag="0"][data-state="ready"]').waitFor();
+      const grid = page.locator('[data-page-top="true"] [data-gallery-grid]');
+      await page
+        .locator('[data-page-top="true"] [data-hero-tag="0"][data-state="ready"]')
+        .waitFor();
       await grid.evaluate((el, at) => {
         const cell = /** @type {Element} */ (el.querySelector('[data-hero-tag="0"]'));
         el.scrollTop = Math.floor(at / 2) * (cell.getBoundingClientRect().height + 4);
       }, position);
-      await page.locator(`[data-hero-tag="${position}"]`).click();
+      await page.locator(`[data-page-top="true"] [data-hero-tag="${position}"]`).click();
       await page.locator('html:not([data-flying]) [data-viewer-position]').waitFor();
       await page.locator('[data-fab-tag="wallpaper"]').click();
       await page.locator('.ReactCrop__crop-selection').waitFor();

@@ -36,7 +36,7 @@ async function phonePage(browser) {
 function openGalleryAndWait() {
   /** @type {() => { src: string, naturalWidth: number, naturalHeight: number, width: number, height: number }[] | undefined} */
   const visibleReady = () => {
-    const grid = document.querySelector('[data-gallery-grid]');
+    const grid = document.querySelector('[data-page-top="true"] [data-gallery-grid]');
     if (!grid) return undefined;
     const view = grid.getBoundingClientRect();
     const visible = [...grid.querySelectorAll('[data-hero-tag]')].filter((tile) => {
@@ -156,7 +156,7 @@ async function fling(browser, appUrl) {
   try {
     await page.goto(`${appUrl}/`);
     await page.locator('[data-page-top="true"] [aria-label="vexa"]').click();
-    await page.locator('[data-hero-tag="0"][data-state="ready"]').waitFor();
+    await page.locator('[data-page-top="true"] [data-hero-tag="0"][data-state="ready"]').waitFor();
     await page.waitForLoadState('networkidle');
     await page.evaluate(() => {
       const w = /** @type {Window & { __frames?: number[], __stop?: boolean }} */ (window);
@@ -170,9 +170,11 @@ async function fling(browser, appUrl) {
       requestAnimationFrame(tick);
     });
     // Measured before the trace starts: the harness's own scripts are no part of the app's tasks.
-    const box = await page.locator('[data-gallery-grid]').boundingBox();
+    const box = await page.locator('[data-page-top="true"] [data-gallery-grid]').boundingBox();
     if (!box) throw new Error('no grid');
-    const height = await page.locator('[data-gallery-grid]').evaluate((el) => el.scrollHeight);
+    const height = await page
+      .locator('[data-page-top="true"] [data-gallery-grid]')
+      .evaluate((el) => el.scrollHeight);
     await browser.startTracing(page, {
       categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
     });

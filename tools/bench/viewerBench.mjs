@@ -34,7 +34,7 @@ async function phonePage(browser) {
 async function openGallery(page, appUrl) {
   await page.goto(`${appUrl}/`);
   await page.locator('[data-page-top="true"] [aria-label="vexa"]').click();
-  await page.locator('[data-hero-tag="0"][data-state="ready"]').waitFor();
+  await page.locator('[data-page-top="true"] [data-hero-tag="0"][data-state="ready"]').waitFor();
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);
 }
@@ -44,7 +44,9 @@ function tapAndWait() {
   const frame = () => new Promise((r) => requestAnimationFrame(r));
   return new Promise((resolve) => {
     const start = performance.now();
-    /** @type {HTMLElement} */ (document.querySelector('[data-hero-tag="0"]')).click();
+    /** @type {HTMLElement} */ (
+      document.querySelector('[data-page-top="true"] [data-hero-tag="0"]')
+    ).click();
     const poll = async () => {
       const img = /** @type {HTMLImageElement | null} */ (
         document.querySelector('[data-page-top="true"] [data-viewer-page="0"] img')
@@ -104,7 +106,7 @@ async function pageThrough(browser, appUrl) {
   const { context, page, cdp } = await phonePage(browser);
   try {
     await openGallery(page, appUrl);
-    await page.locator('[data-hero-tag="0"]').click();
+    await page.locator('[data-page-top="true"] [data-hero-tag="0"]').click();
     await page.locator('[data-page-top="true"] [data-viewer-page="0"] img').waitFor();
     /** @type {{ pages: number, heap: number, images: number, mounted: number }[]} */
     const samples = [];

@@ -5,6 +5,7 @@ import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import { GuardedZone } from './GuardedZone';
 import { runApp } from './appRunner';
 import { preloadScreens, whenIdle } from '../preloadable';
+import { viewportSize } from '../viewportSize';
 import { warmThumbnails } from '../../gallery/warmThumbnails';
 import { configureCrashScope, crashOptions } from '../../diagnostics/crashReporting';
 import { createPlatform } from '../../platform/createPlatform';
@@ -34,7 +35,9 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
           app.element,
         );
         whenIdle(() => {
-          preloadScreens();
+          // Read while the layout is settled, not while the next page is being built.
+          viewportSize();
+          void preloadScreens();
           warmThumbnails(config, platform.assets);
         });
       },
