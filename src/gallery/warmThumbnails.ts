@@ -12,6 +12,17 @@ export function isWarm(src: string): boolean {
   return decoded.has(src);
 }
 
+function warm(src: string): void {
+  const image = new Image();
+  image.decoding = 'async';
+  image.src = src;
+  image.decode().then(
+    () => decoded.add(src),
+    () => undefined,
+  );
+  held.push(image);
+}
+
 /**
  * Fetches and decodes the thumbnails of each gallery's first screen while the first page idles,
  * so a gallery opens with its pictures instead of rings. Failures are the tiles' to show.
@@ -19,21 +30,15 @@ export function isWarm(src: string): boolean {
 export function warmThumbnails(config: AppConfig, assets: AssetsPort): void {
   for (const { page } of config.pages) {
     if (page.kind !== 'photogallery' || !page.catalogue) continue;
+    // The page's own background is drawn in the same first frame.
+    if (page.backgroundImage?.kind === 'asset') warm(assets.url(page.backgroundImage.path));
     const columns = Math.max(1, page.columnCount);
     const cell = (window.innerWidth - gap * (columns - 1)) / columns;
     const rows = Math.ceil(window.innerHeight / (cell + gap)) + 1;
     for (const picture of page.catalogue.pictures.slice(0, rows * columns)) {
       const path = picture.image.kind === 'asset' ? thumbnailPath(picture.image.path) : undefined;
       if (!path) continue;
-      const image = new Image();
-      image.decoding = 'async';
-      const src = assets.url(path);
-      image.src = src;
-      image.decode().then(
-        () => decoded.add(src),
-        () => undefined,
-      );
-      held.push(image);
+      warm(assets.url(path));
     }
   }
 }
