@@ -5,7 +5,7 @@ import type { TempFilesPort } from './ports';
 const sliceBytes = 512 * 1024;
 
 /** Bytes as base64, encoded by the browser off the script's thread. */
-export function toBase64(bytes: Uint8Array): Promise<string> {
+export function toBase64(bytes: Uint8Array | Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => {
@@ -13,7 +13,7 @@ export function toBase64(bytes: Uint8Array): Promise<string> {
       resolve(url.slice(url.indexOf(',') + 1));
     };
     reader.onerror = () => reject(reader.error ?? new Error('The bytes could not be encoded.'));
-    reader.readAsDataURL(new Blob([bytes as BlobPart]));
+    reader.readAsDataURL(bytes instanceof Blob ? bytes : new Blob([bytes as BlobPart]));
   });
 }
 
@@ -36,11 +36,14 @@ function pathOf(uri: string): string {
 
 /** The app's cache directory through the Filesystem plugin: its own folder in the shells. */
 export const capacitorTempFiles: TempFilesPort = {
-  async write(name, bytes) {
+  async write(name, content) {
     const directory = Directory.Cache;
+    const size = content instanceof Blob ? content.size : content.length;
+    const slice = (from: number, to: number) =>
+      content instanceof Blob ? content.slice(from, to) : content.subarray(from, to);
     // The first slice replaces what was there; the rest append.
-    for (let at = 0; at === 0 || at < bytes.length; at += sliceBytes) {
-      const data = await toBase64(bytes.subarray(at, at + sliceBytes));
+    for (let at = 0; at === 0 || at < size; at += sliceBytes) {
+      const data = await toBase64(slice(at, at + sliceBytes));
       if (at === 0) await Filesystem.writeFile({ path: name, data, directory });
       else await Filesystem.appendFile({ path: name, data, directory });
     }

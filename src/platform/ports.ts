@@ -48,8 +48,14 @@ export interface AssetsPort {
 
 /** The platform's temporary directory; files there are overwritten, never deleted. */
 export interface TempFilesPort {
-  /** Creates or replaces `name` in the temporary directory; answers its path and URI. */
-  write(name: string, bytes: Uint8Array): Promise<{ readonly path: string; readonly uri: string }>;
+  /**
+   * Creates or replaces `name` in the temporary directory; answers its path and URI. A Blob is
+   * written without its bytes ever being copied on the main thread.
+   */
+  write(
+    name: string,
+    data: Uint8Array | Blob,
+  ): Promise<{ readonly path: string; readonly uri: string }>;
   read(name: string): Promise<Uint8Array>;
 }
 

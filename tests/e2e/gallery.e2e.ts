@@ -142,8 +142,8 @@ test.describe('the gallery', () => {
     page,
     native,
   }) => {
-    await openApp(page, native);
-    // The first tile's file is empty, the second's cut off inside its header.
+    // The first tile's file is empty, the second's cut off inside its header: broken from the
+    // start, as files on disk would be, so the app's early fetches meet them broken too.
     const [first, second] = pictureCatalogueData;
     await page.route(`**/${first!.thumbnail}`, (route) =>
       route.fulfill({ status: 200, contentType: 'image/jpeg', body: Buffer.alloc(0) }),
@@ -152,6 +152,7 @@ test.describe('the gallery', () => {
       const response = await route.fetch();
       await route.fulfill({ response, body: (await response.body()).subarray(0, 100) });
     });
+    await openApp(page, native);
     await openGallery(page);
     await expect(
       tile(page, 0).getByRole('img', { name: 'The picture could not be loaded' }),

@@ -20,12 +20,12 @@ export function originPrivateTempFiles(fallback: TempFilesPort): TempFilesPort {
   const folder = async () =>
     (await navigator.storage.getDirectory()).getDirectoryHandle(folderName, { create: true });
   return {
-    async write(name, bytes) {
+    async write(name, data) {
       const handle = await (await folder()).getFileHandle(name, { create: true });
       // A new writable starts empty: the file's earlier content is replaced.
       const writable = await handle.createWritable();
       try {
-        await writable.write(bytes as BlobPart);
+        await writable.write(data instanceof Blob ? data : (data as BlobPart));
       } finally {
         await writable.close();
       }

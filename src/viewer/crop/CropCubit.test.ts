@@ -4,7 +4,7 @@ import { SocketFailure, type TempFilesPort } from '../../platform/ports';
 import { CropCubit, type CropDeps, type CropState } from './CropCubit';
 
 function cubitWith(overrides: Partial<CropDeps> = {}) {
-  const written: [string, Uint8Array][] = [];
+  const written: [string, Uint8Array | Blob][] = [];
   const tempFiles: TempFilesPort = {
     write: async (name, bytes) => {
       written.push([name, bytes]);

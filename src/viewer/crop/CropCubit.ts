@@ -55,7 +55,7 @@ export class CropCubit extends Cubit<CropState> {
     }
   }
 
-  async save(png: Uint8Array): Promise<void> {
+  async save(png: Uint8Array | Blob): Promise<void> {
     const file = await this.deps.tempFiles.write(croppedFileName, png);
     this.emit({ kind: 'CropSaved', file });
   }

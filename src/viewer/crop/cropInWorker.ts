@@ -3,10 +3,7 @@ import type { CropRequest, CropResponse } from './cropWorker';
 
 let worker: Worker | undefined;
 let nextId = 0;
-const pending = new Map<
-  number,
-  { resolve: (png: Uint8Array) => void; reject: (e: Error) => void }
->();
+const pending = new Map<number, { resolve: (png: Blob) => void; reject: (e: Error) => void }>();
 
 function cropWorker(): Worker {
   if (!worker) {
@@ -33,8 +30,8 @@ export function warmCropWorker(): void {
   cropWorker();
 }
 
-/** The region of the encoded picture as PNG bytes, cut and encoded by the crop worker. */
-export function cropInWorker(bytes: Uint8Array, region: PixelRect): Promise<Uint8Array> {
+/** The region of the encoded picture as a PNG, cut and encoded by the crop worker. */
+export function cropInWorker(bytes: Uint8Array, region: PixelRect): Promise<Blob> {
   return new Promise((resolve, reject) => {
     const id = nextId++;
     pending.set(id, { resolve, reject });

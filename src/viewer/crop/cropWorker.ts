@@ -8,12 +8,11 @@ export interface CropRequest {
 }
 
 export type CropResponse =
-  | { readonly id: number; readonly png: Uint8Array }
-  | { readonly id: number; readonly error: string };
+  { readonly id: number; readonly png: Blob } | { readonly id: number; readonly error: string };
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<CropRequest>) => void) | null;
-  postMessage(message: CropResponse, transfer?: Transferable[]): void;
+  postMessage(message: CropResponse): void;
 }
 
 const scope = self as unknown as WorkerScope;
@@ -32,9 +31,8 @@ scope.onmessage = async ({ data: { id, bytes, region } }) => {
     if (!context) throw new Error('No 2D drawing context in the worker.');
     context.drawImage(bitmap, 0, 0);
     bitmap.close();
-    const blob = await canvas.convertToBlob({ type: 'image/png' });
-    const png = new Uint8Array(await blob.arrayBuffer());
-    scope.postMessage({ id, png }, [png.buffer]);
+    // A Blob crosses to the page by reference: its bytes are never copied on the main thread.
+    scope.postMessage({ id, png: await canvas.convertToBlob({ type: 'image/png' }) });
   } catch (e) {
     scope.postMessage({ id, error: e instanceof Error ? `${e.name}: ${e.message}` : String(e) });
   }
