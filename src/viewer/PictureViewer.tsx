@@ -131,17 +131,31 @@ export default function PictureViewer({
     [onPosition],
   );
 
-  const share = async () => {
-    // The dialog is on screen before anything is read.
-    await new Promise<void>((shown) => setSharing(() => shown));
-    const fractional = pager.current?.fractionalPage() ?? current;
-    const position = Math.min(pictures.length - 1, Math.max(0, nearestPage(fractional)));
-    try {
-      await sharePicture(pictures[position]!, platform);
-    } finally {
-      setSharing(undefined);
-    }
-  };
+  const onShare = useCallback(() => {
+    void (async () => {
+      // The dialog is on screen before anything is read.
+      await new Promise<void>((shown) => setSharing(() => shown));
+      const fractional = pager.current?.fractionalPage() ?? current;
+      const position = Math.min(pictures.length - 1, Math.max(0, nearestPage(fractional)));
+      try {
+        await sharePicture(pictures[position]!, platform);
+      } finally {
+        setSharing(undefined);
+      }
+    })();
+  }, [current, pictures, platform]);
+  const onZoom = useCallback(() => {
+    pager.current?.zoomToCover();
+    setOverlay(false);
+  }, []);
+  const image = pictures[current]!.image;
+  const onSetWallpaper = useCallback(() => void crop.load(image), [crop, image]);
+  const onSharingShown = useCallback(() => sharing?.(), [sharing]);
+  const onLocation = useCallback(
+    (location: WallpaperLocation | undefined) => choosing?.(location),
+    [choosing],
+  );
+  const onNoticeClosed = useCallback(() => setPreviewNotice(false), []);
 
   const cropAndSave = () => {
     // Read before crop mode goes away with the state below.
@@ -214,14 +228,9 @@ export default function PictureViewer({
             />
             {overlay && (
               <ViewerButtons
-                onZoom={() => {
-                  pager.current?.zoomToCover();
-                  setOverlay(false);
-                }}
-                onShare={() => void share()}
-                onSetWallpaper={
-                  platform.kind === 'ios' ? undefined : () => void crop.load(picture.image)
-                }
+                onZoom={onZoom}
+                onShare={onShare}
+                onSetWallpaper={platform.kind === 'ios' ? undefined : onSetWallpaper}
               />
             )}
             {cropState.kind === 'CropLoading' && (
@@ -238,9 +247,9 @@ export default function PictureViewer({
         </Box>
         <BannerArea page={page} />
       </Box>
-      <SharingDialog open={sharing !== undefined} onShown={() => sharing?.()} />
-      <WallpaperLocationDialog open={choosing !== undefined} onClose={(l) => choosing?.(l)} />
-      <PreviewNoticeDialog open={previewNotice} onClose={() => setPreviewNotice(false)} />
+      <SharingDialog open={sharing !== undefined} onShown={onSharingShown} />
+      <WallpaperLocationDialog open={choosing !== undefined} onClose={onLocation} />
+      <PreviewNoticeDialog open={previewNotice} onClose={onNoticeClosed} />
       <Snackbar
         key={notice?.key}
         open={notice !== undefined}

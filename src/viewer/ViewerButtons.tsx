@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { memo } from 'react';
 import Fab from '@mui/material/Fab';
 import { materialIcon } from '../app/config/values';
 import { Glyph } from '../app/theme/Glyph';
@@ -15,7 +16,11 @@ export interface ViewerButtonsProps {
 }
 
 /** The column of floating buttons at the bottom right, 16 from the edges and 8 apart. */
-export function ViewerButtons({ onZoom, onShare, onSetWallpaper }: ViewerButtonsProps) {
+export const ViewerButtons = memo(function ViewerButtons({
+  onZoom,
+  onShare,
+  onSetWallpaper,
+}: ViewerButtonsProps) {
   return (
     <Box
       sx={{
@@ -48,4 +53,4 @@ export function ViewerButtons({ onZoom, onShare, onSetWallpaper }: ViewerButtons
       )}
     </Box>
   );
-}
+});

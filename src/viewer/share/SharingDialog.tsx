@@ -2,9 +2,16 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
+import { memo } from 'react';
 
 /** Covers the viewer while a share is prepared; neither a tap outside nor back closes it. */
-export function SharingDialog({ open, onShown }: { open: boolean; onShown: () => void }) {
+export const SharingDialog = memo(function SharingDialog({
+  open,
+  onShown,
+}: {
+  open: boolean;
+  onShown: () => void;
+}) {
   return (
     <Dialog
       open={open}
@@ -20,4 +27,4 @@ export function SharingDialog({ open, onShown }: { open: boolean; onShown: () =>
       </DialogContent>
     </Dialog>
   );
-}
+});

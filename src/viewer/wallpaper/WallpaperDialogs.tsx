@@ -8,6 +8,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
+import { memo } from 'react';
 import { materialIcon } from '../../app/config/values';
 import { Glyph } from '../../app/theme/Glyph';
 import type { WallpaperLocation } from './WallpaperCubit';
@@ -19,7 +20,7 @@ const rows: readonly { location: WallpaperLocation; glyph: number; text: string 
 ];
 
 /** Where the wallpaper goes; a tap outside, Escape or back closes it with no choice. */
-export function WallpaperLocationDialog({
+export const WallpaperLocationDialog = memo(function WallpaperLocationDialog({
   open,
   onClose,
 }: {
@@ -41,10 +42,16 @@ export function WallpaperLocationDialog({
       </List>
     </Dialog>
   );
-}
+});
 
 /** Told instead of setting a wallpaper where the app cannot set one. */
-export function PreviewNoticeDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
+export const PreviewNoticeDialog = memo(function PreviewNoticeDialog({
+  open,
+  onClose,
+}: {
+  open: boolean;
+  onClose: () => void;
+}) {
   return (
     <Dialog open={open} onClose={onClose} aria-labelledby="preview-notice">
       <DialogTitle id="preview-notice" sx={{ textAlign: 'center' }}>
@@ -60,4 +67,4 @@ export function PreviewNoticeDialog({ open, onClose }: { open: boolean; onClose:
       </DialogActions>
     </Dialog>
   );
-}
+});
