@@ -2,7 +2,7 @@ import { init } from '@sentry/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startCollector } from '../../tools/standins/collector.mjs';
 import { addActivityTag } from '../diagnostics/crashReporting';
-import { SentryCrash } from './SentryCrash';
+import { SentryCrash, sdkOptions } from './SentryCrash';
 
 type Collector = Awaited<ReturnType<typeof startCollector>>;
 let collector: Collector;
@@ -46,5 +46,21 @@ describe('the Sentry crash client against a real collector', () => {
     const [event] = await eventAbout('no hint here');
     expect(event!.tags).toEqual({ appId: 'com.example.unit' });
     expect((event!.sdk as { integrations: string[] }).integrations).not.toContain('GlobalHandlers');
+  });
+});
+
+describe('the SDK set-up', () => {
+  it('leaves error capture to the zone and keeps one session per run of the app', () => {
+    const options = sdkOptions({ dsn: 'http://k@127.0.0.1/1', release: 'r', beforeSend: (e) => e });
+    const integrations = options.integrations as (
+      defaults: { name: string }[],
+    ) => { name: string }[];
+    const names = integrations([
+      { name: 'GlobalHandlers' },
+      { name: 'BrowserApiErrors' },
+      { name: 'Breadcrumbs' },
+      { name: 'BrowserSession' },
+    ]).map((i) => i.name);
+    expect(names).toEqual(['Breadcrumbs', 'BrowserSession']);
   });
 });

@@ -1,5 +1,12 @@
 import type { BrowserOptions, ErrorEvent, EventHint } from '@sentry/react';
-import { addBreadcrumb, captureException, flush, setTags, setUser } from '@sentry/react';
+import {
+  addBreadcrumb,
+  browserSessionIntegration,
+  captureException,
+  flush,
+  setTags,
+  setUser,
+} from '@sentry/react';
 import type { CrashEvent, CrashOptions, CrashPort, NavigationBreadcrumb } from './ports';
 
 /** Hint data is how the app passes its text hint through the SDK to the before-send hook. */
@@ -22,8 +29,15 @@ export function sdkOptions(options: CrashOptions): BrowserOptions {
         event as unknown as CrashEvent,
         (hint as AppHint).data,
       ) as unknown as ErrorEvent,
-    integrations: (defaults) =>
-      defaults.filter((integration) => !zoneOwnedIntegrations.has(integration.name)),
+    integrations: (defaults) => [
+      ...defaults.filter(
+        (integration) =>
+          !zoneOwnedIntegrations.has(integration.name) && integration.name !== 'BrowserSession',
+      ),
+      // A session is a run of the app, not a page of it: the SDK's default starts (and sends) a
+      // new one on every page change, in the middle of the tap that opens the page.
+      browserSessionIntegration({ lifecycle: 'page' }),
+    ],
   };
 }
 
