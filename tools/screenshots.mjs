@@ -67,6 +67,21 @@ try {
   await page.waitForTimeout(1200);
   await shoot('gallery');
 
+  await page.locator('[data-page-top="true"] [data-hero-tag="0"]').click();
+  await page
+    .locator('html:not([data-flying]) [data-page-top="true"] [data-viewer-page="0"]')
+    .waitFor();
+  await page.waitForTimeout(500);
+  await shoot('viewer');
+
+  await page.locator('[data-page-top="true"] [data-fab-tag="wallpaper"]').click();
+  await page.locator('[data-page-top="true"] .ReactCrop__crop-selection').waitFor();
+  await page.waitForTimeout(500);
+  await shoot('crop');
+  // Back closes the whole viewer, crop mode and all.
+  await page.goBack();
+  await top.and(page.locator('[data-page-route^="/photogallery_"]')).waitFor();
+
   await top.getByRole('button', { name: 'About' }).click();
   await top.and(page.locator('[data-page-route="/about"]')).waitFor();
   await shoot('about');
