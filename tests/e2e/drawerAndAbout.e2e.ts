@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { collectorEvents, e2eEnvironment, expect, initialRoute, openApp, test } from './fixtures';
+import { touchDrag } from './support/touch';
 
 const galleryRoute = '/photogallery_1767139201_9e3b5d7a2c';
 const top = (page: Page) => page.locator('[data-page-top="true"]');
@@ -10,22 +11,8 @@ const stack = (page: Page) =>
 const drawer = (page: Page) => page.getByRole('navigation');
 
 /** A finger dragged from the leading edge across the screen, as real touch events. */
-async function swipeFromLeadingEdge(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const y = 450;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', 5);
-  for (let x = 25; x <= 305; x += 20) {
-    await touch('touchMove', x);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', 305);
-  await cdp.detach();
-}
+const swipeFromLeadingEdge = (page: Page) =>
+  touchDrag(page, { x: 5, y: 450 }, { x: 305, y: 450 }, { steps: 15, stepDelayMs: 16 });
 
 async function openAboutFromDrawer(page: Page) {
   await swipeFromLeadingEdge(page);

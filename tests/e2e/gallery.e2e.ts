@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { pictureCatalogueData } from '../../src/gallery/pictureCatalogueData';
 import { expect, openApp, test } from './fixtures';
+import { touchDrag } from './support/touch';
 
 const galleryRoute = '/photogallery_1767139201_9e3b5d7a2c';
 const top = (page: Page) => page.locator('[data-page-top="true"]');
@@ -106,16 +107,17 @@ test.describe('the gallery', () => {
   }) => {
     await openApp(page, native);
     await openGallery(page);
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
-      });
-    await touch('touchStart', 200);
-    for (let y = 220; y <= 440; y += 20) await touch('touchMove', y);
+    const pull = await touchDrag(
+      page,
+      { x: 200, y: 200 },
+      { x: 200, y: 440 },
+      {
+        steps: 12,
+        release: false,
+      },
+    );
     await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
-    await touch('touchEnd', 440);
+    await pull.release();
     await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeHidden();
     await expect(tile(page, 0)).toBeVisible();
     expect(await grid(page).evaluate((el) => el.scrollTop)).toBe(0);

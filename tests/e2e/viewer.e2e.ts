@@ -4,57 +4,37 @@ import type { Page } from '@playwright/test';
 import { pictureCatalogueData } from '../../src/gallery/pictureCatalogueData';
 import { expect, nativeError, openApp, test, type NativeHarness } from './fixtures';
 import { writtenFiles } from './support/nativeFiles';
+import { touchDrag } from './support/touch';
+import {
+  answerCacheFiles,
+  cacheUri,
+  fab,
+  grid,
+  openViewerAt,
+  top,
+  viewer,
+} from './support/viewerFlow';
 
-const top = (page: Page) => page.locator('[data-page-top="true"]');
-const grid = (page: Page) => page.locator('[data-page-top="true"] [data-gallery-grid]');
-const viewer = (page: Page) => top(page).locator('[data-viewer-position]');
 const title = (page: Page) => top(page).locator('[data-viewer-title]');
-const fab = (page: Page, tag: string) => top(page).locator(`[data-fab-tag="${tag}"]`);
-const cacheUri = (name: string) => `file:///data/user/0/app/cache/${name}`;
 
-async function openViewerAt(page: Page, position: number) {
-  await page.getByRole('button', { name: 'vexa' }).click();
-  await expect(grid(page).locator('[data-hero-tag="0"]')).toBeVisible();
-  // Scroll the tile's row to the top of the grid (rows are a cell and a 4 px gap apart).
-  await grid(page).evaluate((el, at) => {
-    const cell = el.querySelector('[data-hero-tag="0"]')!.getBoundingClientRect().height;
-    el.scrollTop = Math.floor(at / 2) * (cell + 4);
-  }, position);
-  await grid(page).locator(`[data-hero-tag="${position}"]`).click();
-  await expect(viewer(page)).toHaveAttribute('data-viewer-position', String(position));
-  // The flight from the tile has landed: until then the screen is a picture of itself.
-  await expect(page.locator('html')).not.toHaveAttribute('data-flying');
-  // At rest: the page's full picture is on screen.
-  await expect(top(page).locator(`[data-viewer-page="${position}"] img`)).toHaveJSProperty(
-    'complete',
-    true,
+/** A finger dragged across the picture; `release: false` keeps it down. */
+const drag = (page: Page, fromX: number, toX: number, opts: { release?: boolean } = {}) =>
+  touchDrag(
+    page,
+    { x: fromX, y: 500 },
+    { x: toX, y: 500 },
+    {
+      steps: Math.max(1, Math.round(Math.abs(toX - fromX) / 30)),
+      ...opts,
+    },
   );
-}
-
-/** A finger dragged across the picture, as real touch events; `release: false` keeps it down. */
-async function drag(page: Page, fromX: number, toX: number, opts: { release?: boolean } = {}) {
-  const cdp = await page.context().newCDPSession(page);
-  const y = 500;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', fromX);
-  const step = fromX < toX ? 30 : -30;
-  for (let x = fromX + step; step > 0 ? x <= toX : x >= toX; x += step) await touch('touchMove', x);
-  if (opts.release !== false) await touch('touchEnd', toX);
-  return { release: () => touch('touchEnd', toX).then(() => cdp.detach()) };
-}
 
 async function tapPicture(page: Page) {
   await page.touchscreen.tap(200, 400);
 }
 
 function answerFiles(native: NativeHarness) {
-  native.answer('Filesystem', 'writeFile', (o: { path: string }) => ({ uri: cacheUri(o.path) }));
-  native.answer('Filesystem', 'appendFile', {});
-  native.answer('Filesystem', 'getUri', (o: { path: string }) => ({ uri: cacheUri(o.path) }));
+  answerCacheFiles(native);
   native.answer('Share', 'share', {});
 }
 

@@ -2,25 +2,17 @@ import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { expect, nativeError, openApp, test, type NativeHarness } from './fixtures';
 import { writtenFiles } from './support/nativeFiles';
+import {
+  answerCacheFiles,
+  cacheDir,
+  fab,
+  grid,
+  openViewerAt,
+  top,
+  viewer,
+} from './support/viewerFlow';
 
-const top = (page: Page) => page.locator('[data-page-top="true"]');
-const grid = (page: Page) => page.locator('[data-page-top="true"] [data-gallery-grid]');
-const viewer = (page: Page) => top(page).locator('[data-viewer-position]');
-const fab = (page: Page, tag: string) => top(page).locator(`[data-fab-tag="${tag}"]`);
-const cacheDir = '/data/user/0/com.example.vexawallpapers/cache';
 const croppedPath = `${cacheDir}/cropped_image.jpg`;
-
-async function openViewerAt(page: Page, position: number) {
-  await page.getByRole('button', { name: 'vexa' }).click();
-  await expect(grid(page).locator('[data-hero-tag="0"]')).toBeVisible();
-  await grid(page).evaluate((el, at) => {
-    const cell = el.querySelector('[data-hero-tag="0"]')!.getBoundingClientRect().height;
-    el.scrollTop = Math.floor(at / 2) * (cell + 4);
-  }, position);
-  await grid(page).locator(`[data-hero-tag="${position}"]`).click();
-  await expect(viewer(page)).toHaveAttribute('data-viewer-position', String(position));
-  await expect(page.locator('html')).not.toHaveAttribute('data-flying');
-}
 
 /** Set as wallpaper, then crop: answers the crop picture's shown size once crop mode is up. */
 async function cropAndSet(page: Page) {
@@ -28,16 +20,6 @@ async function cropAndSet(page: Page) {
   await expect(top(page).locator('[data-crop-picture]')).toBeVisible();
   await expect(top(page).locator('.ReactCrop__crop-selection')).toBeVisible();
   await fab(page, 'crop').click();
-}
-
-function answerFiles(native: NativeHarness) {
-  native.answer('Filesystem', 'writeFile', (o: { path: string }) => ({
-    uri: `file://${cacheDir}/${o.path}`,
-  }));
-  native.answer('Filesystem', 'appendFile', {});
-  native.answer('Filesystem', 'getUri', (o: { path: string }) => ({
-    uri: `file://${cacheDir}/${o.path}`,
-  }));
 }
 
 const writesOfCrop = (native: NativeHarness) => writtenFiles(native, 'cropped_image.jpg');
@@ -53,7 +35,7 @@ test.describe('set as wallpaper @android', () => {
     page,
     native,
   }) => {
-    answerFiles(native);
+    answerCacheFiles(native);
     const order: string[] = [];
     let answerHome: (v: unknown) => void = () => undefined;
     native.answer('Wallpaper', 'setWallpaperFromFile', (o: { wallpaperLocation: number }) => {
@@ -100,7 +82,7 @@ test.describe('set as wallpaper @android', () => {
     ],
   ] as const) {
     test(`${name} shows "There was an error."`, async ({ page, native }) => {
-      answerFiles(native);
+      answerCacheFiles(native);
       native.answer('Wallpaper', 'setWallpaperFromFile', answer);
       await openApp(page, native);
       await openViewerAt(page, 0);
@@ -114,7 +96,7 @@ test.describe('set as wallpaper @android', () => {
     page,
     native,
   }) => {
-    answerFiles(native);
+    answerCacheFiles(native);
     await openApp(page, native);
     await openViewerAt(page, 0);
     await cropAndSet(page);
@@ -131,7 +113,7 @@ test.describe('set as wallpaper @android', () => {
     page,
     native,
   }) => {
-    answerFiles(native);
+    answerCacheFiles(native);
     await openApp(page, native);
     await openViewerAt(page, 2);
     await fab(page, 'wallpaper').click();
@@ -152,7 +134,7 @@ test.describe('set as wallpaper @android', () => {
     page,
     native,
   }) => {
-    answerFiles(native);
+    answerCacheFiles(native);
     native.answer('Wallpaper', 'setWallpaperFromFile', { value: 1 });
     await openApp(page, native);
     await openViewerAt(page, 0);
@@ -188,7 +170,7 @@ test.describe('set as wallpaper @android', () => {
     page,
     native,
   }) => {
-    answerFiles(native);
+    answerCacheFiles(native);
     await page.route('**/downloaded_assets/**/file_*.jfif', (route) =>
       route.fulfill({ status: 404, body: '' }),
     );
@@ -207,7 +189,7 @@ test.describe('set as wallpaper in landscape @android', () => {
   test.use({ viewport: { width: 915, height: 412 } });
 
   test('a landscape screen gives a landscape crop', async ({ page, native }) => {
-    answerFiles(native);
+    answerCacheFiles(native);
     await openApp(page, native);
     await openViewerAt(page, 0);
     await cropAndSet(page);
