@@ -3,20 +3,15 @@
 // the file written, against the bare worker cut and PNG encode of the same region in the same run;
 // and the longest main-thread task while it runs.
 import { readFileSync } from 'node:fs';
-import { longestMainThreadTask } from './galleryBench.mjs';
-
-const phone = {
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: 2.625,
-  isMobile: true,
-  hasTouch: true,
-  serviceWorkers: /** @type {const} */ ('block'),
-};
-const runs = 5;
-
-/** @param {number[]} xs */
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
-const ms = (/** @type {number} */ n) => `${n.toFixed(0)} ms`;
+import {
+  longestMainThreadTask,
+  median,
+  ms,
+  openGallery,
+  phonePage,
+  runs,
+  taskCategories,
+} from './benchSupport.mjs';
 
 /** The catalogue's pictures in gallery order, with their sizes, read from its data module. */
 function catalogue() {
@@ -26,15 +21,6 @@ function catalogue() {
   ].map((m) => ({ path: m[1] ?? '', pixels: Number(m[2]) * Number(m[3]) }));
   if (entries.length === 0) throw new Error('no pictures found in the catalogue data');
   return entries;
-}
-
-/** @param {import('@playwright/test').Browser} browser */
-async function phonePage(browser) {
-  const context = await browser.newContext(phone);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { context, page, cdp };
 }
 
 /** The worker the floor runs: nothing but the cut and the encoding. */
@@ -65,12 +51,8 @@ export async function cropBench(browser, appUrl) {
     /** @type {{ x: number, y: number, width: number, height: number }} */
     let region;
     try {
-      await page.goto(`${appUrl}/`);
-      await page.locator('[data-page-top="true"] [aria-label="vexa"]').click();
+      await openGallery(page, appUrl);
       const grid = page.locator('[data-page-top="true"] [data-gallery-grid]');
-      await page
-        .locator('[data-page-top="true"] [data-hero-tag="0"][data-state="ready"]')
-        .waitFor();
       await grid.evaluate((el, at) => {
         const cell = /** @type {Element} */ (el.querySelector('[data-hero-tag="0"]'));
         el.scrollTop = Math.floor(at / 2) * (cell.getBoundingClientRect().height + 4);
@@ -83,7 +65,7 @@ export async function cropBench(browser, appUrl) {
       const button = page.locator('[data-fab-tag="crop"]');
       await button.waitFor();
       await browser.startTracing(page, {
-        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
+        categories: taskCategories,
       });
       const result = /** @type {{ encoded: number, saved: number, region: typeof region }} */ (
         await page.evaluate(

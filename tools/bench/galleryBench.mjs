@@ -4,30 +4,18 @@
 import { readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
-
-const phone = {
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: 2.625,
-  isMobile: true,
-  hasTouch: true,
-  serviceWorkers: /** @type {const} */ ('block'),
-};
-const runs = 5;
-const galleryFolder = join('public', 'downloaded_assets', 'photogallery_1767139201_9e3b5d7a2c');
-
-/** @param {number[]} xs */
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
-const ms = (/** @type {number} */ n) => `${n.toFixed(0)} ms`;
-const mib = (/** @type {number} */ n) => `${(n / 1024 / 1024).toFixed(1)} MiB`;
-
-/** @param {import('@playwright/test').Browser} browser */
-async function phonePage(browser) {
-  const context = await browser.newContext(phone);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { context, page, cdp };
-}
+import {
+  galleryFolder,
+  longestMainThreadTask,
+  median,
+  mib,
+  ms,
+  openGallery,
+  phone,
+  phonePage,
+  runs,
+  taskCategories,
+} from './benchSupport.mjs';
 
 /**
  * In the page: clicks the dashboard's tile, then waits until every tile in the grid's view has
@@ -154,9 +142,7 @@ async function decodedBytes(
 async function fling(browser, appUrl) {
   const { context, page, cdp } = await phonePage(browser);
   try {
-    await page.goto(`${appUrl}/`);
-    await page.locator('[data-page-top="true"] [aria-label="vexa"]').click();
-    await page.locator('[data-page-top="true"] [data-hero-tag="0"][data-state="ready"]').waitFor();
+    await openGallery(page, appUrl);
     await page.waitForLoadState('networkidle');
     await page.evaluate(() => {
       const w = /** @type {Window & { __frames?: number[], __stop?: boolean }} */ (window);
@@ -176,7 +162,7 @@ async function fling(browser, appUrl) {
       .locator('[data-page-top="true"] [data-gallery-grid]')
       .evaluate((el) => el.scrollHeight);
     await browser.startTracing(page, {
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
+      categories: taskCategories,
     });
     for (const yDistance of [-height, height]) {
       await cdp.send('Input.synthesizeScrollGesture', {
@@ -202,23 +188,6 @@ async function fling(browser, appUrl) {
   } finally {
     await context.close();
   }
-}
-
-/** The longest task on the page's main thread in a trace, in milliseconds. */
-export function longestMainThreadTask(/** @type {{ traceEvents: any[] }} */ trace) {
-  const events = trace.traceEvents;
-  const main = new Set(
-    events
-      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  let longest = 0;
-  for (const e of events) {
-    if (e.ph !== 'X' || !main.has(`${e.pid}:${e.tid}`)) continue;
-    if (e.name !== 'RunTask' && e.name !== 'ThreadControllerImpl::RunTask') continue;
-    longest = Math.max(longest, (e.dur ?? 0) / 1000);
-  }
-  return longest;
 }
 
 /**

@@ -2,39 +2,24 @@
 // Viewer figures: a tile tap to the viewer's first frame with the full picture, against the same
 // picture decoded bare; memory while paging through every picture, which must not grow with it.
 import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import {
+  galleryFolder,
+  median,
+  mib,
+  ms,
+  openGallery as openGalleryPage,
+  phonePage,
+  runs,
+} from './benchSupport.mjs';
 
-const galleryFolder = join('public', 'downloaded_assets', 'photogallery_1767139201_9e3b5d7a2c');
 const pictureCount = readdirSync(galleryFolder).filter((f) => f.startsWith('file_')).length;
 
-const phone = {
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: 2.625,
-  isMobile: true,
-  hasTouch: true,
-  serviceWorkers: /** @type {const} */ ('block'),
-};
-const runs = 5;
-
-/** @param {number[]} xs */
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
-const ms = (/** @type {number} */ n) => `${n.toFixed(0)} ms`;
-const mib = (/** @type {number} */ n) => `${(n / 1024 / 1024).toFixed(1)} MiB`;
-
-/** @param {import('@playwright/test').Browser} browser */
-async function phonePage(browser) {
-  const context = await browser.newContext(phone);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { context, page, cdp };
-}
-
-/** @param {import('@playwright/test').Page} page @param {string} appUrl */
-async function openGallery(page, appUrl) {
-  await page.goto(`${appUrl}/`);
-  await page.locator('[data-page-top="true"] [aria-label="vexa"]').click();
-  await page.locator('[data-page-top="true"] [data-hero-tag="0"][data-state="ready"]').waitFor();
+/** The gallery, settled: nothing left loading, as a user would find it before a tap. */
+async function openGallery(
+  /** @type {import('@playwright/test').Page} */ page,
+  /** @type {string} */ appUrl,
+) {
+  await openGalleryPage(page, appUrl);
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);
 }
