@@ -4,28 +4,11 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { build } from 'vite';
-import { findChromium, noChromiumMessage } from './findChromium.mjs';
-import { startBuilderService } from './standins/builderService.mjs';
-import { startStaticServer } from './standins/staticServer.mjs';
+import { builtWithStandIns } from './builtWithStandIns.mjs';
 
 const outDir = join('docs', 'screenshots');
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(noChromiumMessage);
-  process.exit(1);
-}
-
-const builder = await startBuilderService();
-// The stand-in's own address goes into the build; a developer's settings file stays out of it.
-process.env.VEXA_SETTINGS_FILE = join('tools', 'screenshots.settings.json');
-process.env.VEXA_PING_SERVICE_URL = builder.url;
-process.env.VEXA_DEVELOPER_PAGE_URL = `${builder.url}/developer`;
-process.env.VEXA_GALLERY_APP_BAR_IMAGE_URL = `${builder.url}/images/gallery-app-bar.png`;
-await build({ logLevel: 'warn', build: { outDir: 'dist-screenshots', emptyOutDir: true } });
-const server = await startStaticServer({ root: 'dist-screenshots' });
-
-const browser = await chromium.launch({ executablePath });
+const app = await builtWithStandIns('dist-screenshots');
+const browser = await chromium.launch({ executablePath: app.executablePath });
 try {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -45,7 +28,7 @@ try {
   };
   mkdirSync(outDir, { recursive: true });
 
-  await page.goto(`${server.url}/`);
+  await page.goto(`${app.url}/`);
   await top.waitFor();
   await shoot('dashboard');
 
@@ -87,6 +70,5 @@ try {
   await shoot('about');
 } finally {
   await browser.close();
-  await server.close();
-  await builder.close();
+  await app.close();
 }
