@@ -10,6 +10,7 @@
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { listen } from './listen.mjs';
 
 const filesDir = fileURLToPath(new URL('./files/', import.meta.url));
 
@@ -107,25 +108,15 @@ export async function startBuilderService({ port = 0, host = '127.0.0.1' } = {})
       });
   });
 
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => resolve(undefined));
-  });
-  const address = server.address();
-  if (typeof address !== 'object' || address === null) throw new Error('no TCP address');
-  const shownHost = host.includes(':') ? `[${host}]` : host;
+  const listening = await listen(server, { port, host });
   return {
-    url: `http://${shownHost}:${address.port}`,
-    port: address.port,
+    url: listening.url,
+    port: listening.port,
     route(method, path, handler) {
       routes.set(`${method.toUpperCase()} ${path}`, handler);
     },
     requests: () => [...recorded],
-    close: () =>
-      new Promise((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    close: listening.close,
   };
 }
 

@@ -11,6 +11,7 @@
 import { createServer } from 'node:http';
 import { pathToFileURL } from 'node:url';
 import { brotliDecompressSync, gunzipSync, inflateRawSync, inflateSync } from 'node:zlib';
+import { listen } from './listen.mjs';
 
 /** Events are small; anything this big is a mistake, not a crash report. */
 const maxBodyBytes = 20 * 1024 * 1024;
@@ -284,20 +285,10 @@ export async function startCollector({ port = 0, host = '127.0.0.1' } = {}) {
     });
   });
 
-  await new Promise((done, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      done(undefined);
-    });
-  });
-  const address = server.address();
-  if (address === null || typeof address === 'string') throw new Error('no TCP address');
-  const shownHost = host.includes(':') ? `[${host}]` : host;
-
+  const listening = await listen(server, { port, host });
   return {
-    url: `http://${shownHost}:${address.port}`,
-    port: address.port,
+    url: listening.url,
+    port: listening.port,
     /** Received events in arrival order. */
     events: () => [...received],
     /** Counts of envelopes and of items by type, including the ignored ones (sessions, reports). */
@@ -306,12 +297,7 @@ export async function startCollector({ port = 0, host = '127.0.0.1' } = {}) {
       received = [];
       stats = { envelopes: 0, stored: 0, rejected: 0, items: {} };
     },
-    /** @returns {Promise<void>} */
-    close: () =>
-      new Promise((done) => {
-        server.close(() => done());
-        server.closeAllConnections();
-      }),
+    close: listening.close,
   };
 }
 

@@ -7,6 +7,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
+import { listen } from './listen.mjs';
 
 /** @type {Readonly<Record<string, string>>} */
 const contentTypes = {
@@ -93,23 +94,10 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
     );
   });
 
-  await new Promise((done, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      done(undefined);
-    });
-  });
-  const address = server.address();
-  if (address === null || typeof address === 'string') throw new Error('no TCP address');
-  const shownHost = host.includes(':') ? `[${host}]` : host;
+  const listening = await listen(server, { port, host });
   return {
-    url: `http://${shownHost}:${address.port}`,
-    port: address.port,
-    close: () =>
-      new Promise((done) => {
-        server.close(() => done());
-        server.closeAllConnections();
-      }),
+    url: listening.url,
+    port: listening.port,
+    close: listening.close,
   };
 }
