@@ -1,4 +1,5 @@
 import type { AppConfig } from '../app/config/AppConfig';
+import { viewportSize } from '../app/viewportSize';
 import type { AssetsPort } from '../platform/ports';
 import { thumbnailPath } from './pictureCatalogue';
 
@@ -33,8 +34,9 @@ export function warmThumbnails(config: AppConfig, assets: AssetsPort): void {
     // The page's own background is drawn in the same first frame.
     if (page.backgroundImage?.kind === 'asset') warm(assets.url(page.backgroundImage.path));
     const columns = Math.max(1, page.columnCount);
-    const cell = (window.innerWidth - gap * (columns - 1)) / columns;
-    const rows = Math.ceil(window.innerHeight / (cell + gap)) + 1;
+    const screen = viewportSize();
+    const cell = (screen.width - gap * (columns - 1)) / columns;
+    const rows = Math.ceil(screen.height / (cell + gap)) + 1;
     for (const picture of page.catalogue.pictures.slice(0, rows * columns)) {
       const path = picture.image.kind === 'asset' ? thumbnailPath(picture.image.path) : undefined;
       if (!path) continue;

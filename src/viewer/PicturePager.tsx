@@ -90,10 +90,12 @@ export const PicturePager = memo(function PicturePager({
     };
   }, []);
 
+  // The pager's progress runs from 0 at the first page to 1 at the last.
+  const fractionalOf = (swiper: SwiperInstance) =>
+    pictures.length < 2 ? 0 : swiper.progress * (pictures.length - 1);
   const fractionalPage = () => {
     const swiper = swiperRef.current;
-    if (!swiper || pictures.length < 2) return swiper?.activeIndex ?? startIndex;
-    return swiper.progress * (pictures.length - 1);
+    return swiper ? fractionalOf(swiper) : startIndex;
   };
   const activeCover = () => {
     const swiper = swiperRef.current;
@@ -114,10 +116,7 @@ export const PicturePager = memo(function PicturePager({
   }));
 
   const reportNearest = (swiper: SwiperInstance) => {
-    const position = Math.min(
-      pictures.length - 1,
-      Math.max(0, Math.round(pictures.length < 2 ? 0 : swiper.progress * (pictures.length - 1))),
-    );
+    const position = Math.min(pictures.length - 1, Math.max(0, Math.round(fractionalOf(swiper))));
     if (position !== nearest.current) {
       nearest.current = position;
       onNearestPage(position);

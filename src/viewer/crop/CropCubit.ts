@@ -1,6 +1,7 @@
 import { debugLog } from '../../app/debugLog';
 import type { ImageSource } from '../../app/config/values';
 import { failureKind, failureText } from '../../gallery/failureKind';
+import { pictureBytes } from '../../gallery/pictureBytes';
 import type { AssetsPort, PictureCachePort, TempFilesPort } from '../../platform/ports';
 import { Cubit } from '../../state/Cubit';
 
@@ -45,7 +46,7 @@ export class CropCubit extends Cubit<CropState> {
   async load(image: ImageSource): Promise<void> {
     this.emit(cropLoading);
     try {
-      this.emit({ kind: 'CropReady', bytes: await this.#bytes(image) });
+      this.emit({ kind: 'CropReady', bytes: await pictureBytes(image, this.deps) });
     } catch (e) {
       debugLog(failureText(e));
       this.emit({
@@ -58,20 +59,5 @@ export class CropCubit extends Cubit<CropState> {
   async save(png: Uint8Array | Blob): Promise<void> {
     const file = await this.deps.tempFiles.write(croppedFileName, png);
     this.emit({ kind: 'CropSaved', file });
-  }
-
-  async #bytes(image: ImageSource): Promise<Uint8Array> {
-    switch (image.kind) {
-      case 'asset':
-        return this.deps.assets.read(image.path);
-      case 'network': {
-        const blob = await this.deps.pictureCache.fetch(image.url);
-        return new Uint8Array(await blob.arrayBuffer());
-      }
-      default:
-        throw new TypeError(
-          `Unsupported picture kind: ${String((image as { kind?: unknown }).kind)}`,
-        );
-    }
   }
 }

@@ -1,5 +1,6 @@
 import { debugLog } from '../../app/debugLog';
 import type { Picture } from '../../gallery/Picture';
+import { pictureBytes } from '../../gallery/pictureBytes';
 import type {
   AssetsPort,
   PictureCachePort,
@@ -49,11 +50,6 @@ export interface ShareDeps {
   readonly share: ShareChannel;
 }
 
-async function pictureBytes(picture: Picture, deps: ShareDeps): Promise<Uint8Array> {
-  if (picture.image.kind === 'asset') return deps.assets.read(picture.image.path);
-  return new Uint8Array(await (await deps.pictureCache.fetch(picture.image.url)).arrayBuffer());
-}
-
 /**
  * Hands the picture's own file, unchanged, to the share sheet under its file name. Never fails
  * to its caller: what goes wrong is written to the debug log, and nothing is shared.
@@ -61,7 +57,7 @@ async function pictureBytes(picture: Picture, deps: ShareDeps): Promise<Uint8Arr
 export async function sharePicture(picture: Picture, deps: ShareDeps): Promise<void> {
   try {
     const name = checkedFileName(picture.fileName);
-    const bytes = await pictureBytes(picture, deps);
+    const bytes = await pictureBytes(picture.image, deps);
     await deps.tempFiles.write(name, bytes);
     await deps.share.invoke('share', shareArguments(name));
   } catch (e) {
