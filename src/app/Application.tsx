@@ -9,8 +9,8 @@ import { Navigator } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { routeEntries } from './navigation/routeTable';
 import { PageEntryScreen } from './PageEntryScreen';
+import { usePreparedPages } from './usePreparedPages';
 import { muiTheme } from './theme/muiTheme';
-import { WarmUp } from './WarmUp';
 import { crashNavigatorObserver } from '../diagnostics/crashNavigatorObserver';
 import type { Platform } from '../platform/ports';
 
@@ -44,19 +44,6 @@ export function createApplication(
   };
 }
 
-/** The gallery pages: the ones opened from the first page, and the heaviest to build. */
-function WarmPages({ config }: { config: AppConfig }) {
-  return (
-    <>
-      {config.pages
-        .filter((entry) => entry.page.kind === 'photogallery')
-        .map((entry) => (
-          <PageEntryScreen key={entry.page.route} entry={entry} />
-        ))}
-    </>
-  );
-}
-
 interface RootProps {
   readonly config: AppConfig;
   readonly platform: Platform;
@@ -64,7 +51,12 @@ interface RootProps {
   readonly navigator: Navigator;
 }
 
+// The gallery pages: the ones opened from the first page, and the heaviest to build.
+const preparedRoutes = (config: AppConfig): string[] =>
+  config.pages.filter((entry) => entry.page.kind === 'photogallery').map((e) => e.page.route);
+
 function ApplicationRoot({ config, platform, coordinator, navigator }: RootProps) {
+  usePreparedPages(navigator, preparedRoutes(config));
   useEffect(() => {
     document.title = config.title;
     document.documentElement.lang = 'en-US';
@@ -88,7 +80,6 @@ function ApplicationRoot({ config, platform, coordinator, navigator }: RootProps
           <ThemeProvider theme={muiTheme(config.theme)}>
             <CssBaseline />
             <NavigatorView navigator={navigator} />
-            <WarmUp pages={() => <WarmPages config={config} />} />
           </ThemeProvider>
         </CoordinatorContext.Provider>
       </PlatformContext.Provider>

@@ -6,7 +6,7 @@ const galleryRoute = '/photogallery_1767139201_9e3b5d7a2c';
 const top = (page: Page) => page.locator('[data-page-top="true"]');
 const stack = (page: Page) =>
   page
-    .locator('[data-page-route]')
+    .locator('[data-page-route]:not([data-page-prepared])')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-page-route')));
 const drawer = (page: Page) => page.getByRole('navigation');
 

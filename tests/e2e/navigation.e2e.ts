@@ -4,7 +4,7 @@ import { expect, initialRoute, openApp, test } from './fixtures';
 const top = (page: Page) => page.locator('[data-page-top="true"]');
 const stack = (page: Page) =>
   page
-    .locator('[data-page-route]')
+    .locator('[data-page-route]:not([data-page-prepared])')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-page-route')));
 
 async function openGallery(page: Page): Promise<string> {
@@ -43,6 +43,30 @@ test.describe('navigation', () => {
     await page.waitForTimeout(300);
     expect(await stack(page)).toEqual([initialRoute]);
     await expect(page).toHaveURL(new RegExp(`#${initialRoute}$`));
+  });
+});
+
+test.describe('the prepared gallery', () => {
+  test('opens as the page built out of sight, and is built again once closed', async ({
+    page,
+    native,
+  }) => {
+    await openApp(page, native);
+    const prepared = page.locator('[data-page-prepared="true"]');
+    await expect(prepared.locator('[data-hero-tag="0"]')).toHaveCount(1);
+    await expect(prepared).toHaveAttribute('inert');
+    await prepared.locator('[data-gallery-grid]').evaluate((el) => (el.id = 'built-early'));
+
+    const gallery = await openGallery(page);
+    await expect(top(page).locator('#built-early')).toBeVisible();
+    await expect(prepared).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`#${gallery}$`));
+
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute('data-page-route', initialRoute);
+    await expect(prepared.locator('[data-hero-tag="0"]')).toHaveCount(1);
+    await expect(prepared.locator('#built-early')).toHaveCount(0);
+    expect(await stack(page)).toEqual([initialRoute]);
   });
 });
 

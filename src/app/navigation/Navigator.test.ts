@@ -75,4 +75,29 @@ describe('Navigator', () => {
     expect(nav.stack[0]).toBe(home);
     expect(new Set(nav.stack.map((e) => e.key)).size).toBe(3);
   });
+
+  it('pushes a prepared route as the entry built for it, once, outside the history', () => {
+    const nav = new Navigator(routes, '/home');
+    const stackChanges = vi.fn();
+    const preparedChanges = vi.fn();
+    nav.subscribe(stackChanges);
+    nav.subscribePrepared(preparedChanges);
+    nav.prepare('/gallery');
+    nav.prepare('/gallery');
+    expect(nav.prepared.map((e) => e.name)).toEqual(['/gallery']);
+    expect([nav.depth, stackChanges.mock.calls.length, preparedChanges.mock.calls.length]).toEqual([
+      0, 0, 1,
+    ]);
+    const built = nav.prepared[0]!;
+
+    void nav.pushNamed('/about');
+    expect(nav.prepared).toEqual([built]);
+    void nav.pushNamed('/gallery');
+    expect(nav.top).toBe(built);
+    expect(nav.prepared).toEqual([]);
+    // The next push of the route builds a new page.
+    void nav.pushNamed('/gallery');
+    expect(nav.top.key).not.toBe(built.key);
+    expect(() => nav.prepare('/missing')).toThrow('No route named "/missing"');
+  });
 });

@@ -48,6 +48,8 @@ export class Navigator {
   #stack: readonly RouteEntry[];
   #local: LocalEntry[] = [];
   #nextKey = 0;
+  #prepared: readonly RouteEntry[] = [];
+  readonly #preparedListeners = new Set<() => void>();
   readonly #observers: NavigatorObserver[] = [];
   readonly #listeners = new Set<() => void>();
   readonly #results = new Map<number, (value: unknown) => void>();
@@ -85,9 +87,34 @@ export class Navigator {
     return () => this.#listeners.delete(listener);
   }
 
+  /** Pages built ahead of their push, out of sight: each is the next push of its route. */
+  get prepared(): readonly RouteEntry[] {
+    return this.#prepared;
+  }
+
+  subscribePrepared(listener: () => void): () => void {
+    this.#preparedListeners.add(listener);
+    return () => this.#preparedListeners.delete(listener);
+  }
+
+  /**
+   * Has a route of the table built before anyone asks for it, so that its push shows a page that
+   * is already there instead of building one while the user waits. Not a step of the history.
+   */
+  prepare(name: string): void {
+    if (this.#prepared.some((e) => e.name === name)) return;
+    this.#prepared = [...this.#prepared, this.#entry(name, this.#builder(name))];
+    this.#preparedChanged();
+  }
+
   /** Pushes a route of the table; resolves with the value the page is popped with. */
   pushNamed<T = unknown>(name: string): Promise<T | undefined> {
-    return this.#push(this.#entry(name, this.#builder(name)));
+    const ready = this.#prepared.find((e) => e.name === name);
+    if (!ready) return this.#push(this.#entry(name, this.#builder(name)));
+    this.#prepared = this.#prepared.filter((e) => e !== ready);
+    const pushed = this.#push<T>(ready);
+    this.#preparedChanged();
+    return pushed;
   }
 
   push<T = unknown>(build: () => ReactNode, transition?: RouteTransition): Promise<T | undefined> {
@@ -178,6 +205,10 @@ export class Navigator {
     else this.#changed();
     for (const o of this.#observers) o.didPush?.(info(entry), info(previous));
     return result;
+  }
+
+  #preparedChanged(): void {
+    for (const listener of [...this.#preparedListeners]) listener();
   }
 
   #changed(): void {

@@ -1,6 +1,12 @@
-import { act } from 'react';
+import { act, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  noRateCheck,
+  RateCheckContext,
+  useRateCheck,
+  type RateCheck,
+} from '../../engagement/RateCheckContext';
 import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
 
@@ -11,7 +17,7 @@ function Broken(): never {
 let unmount = () => undefined as void;
 afterEach(() => unmount());
 
-function mount(navigator: Navigator) {
+function mount(navigator: Navigator, rateCheck: RateCheck = noRateCheck) {
   const reported: unknown[] = [];
   const container = document.createElement('div');
   document.body.append(container);
@@ -19,7 +25,13 @@ function mount(navigator: Navigator) {
     onCaughtError: (e) => reported.push(e),
     onUncaughtError: (e) => reported.push(e),
   });
-  act(() => root.render(<NavigatorView navigator={navigator} />));
+  act(() =>
+    root.render(
+      <RateCheckContext.Provider value={rateCheck}>
+        <NavigatorView navigator={navigator} />
+      </RateCheckContext.Provider>,
+    ),
+  );
   unmount = () => act(() => root.unmount());
   return { container, reported };
 }
@@ -62,5 +74,62 @@ describe('NavigatorView', () => {
     expect(container.querySelectorAll('section')[1]).toBeEmptyDOMElement();
     act(() => void nav.pop());
     expect(container).toHaveTextContent('page a');
+  });
+
+  it('keeps a prepared page out of sight, and its push shows that same build', () => {
+    const afterBuild = vi.fn();
+    function Counted() {
+      useEffect(() => afterBuild());
+      return <input aria-label="field b" />;
+    }
+    const nav = new Navigator(
+      new Map([
+        ['/a', () => <p>page a</p>],
+        ['/b', () => <Counted />],
+      ]),
+      '/a',
+    );
+    const { container } = mount(nav);
+    act(() => nav.prepare('/b'));
+    const prepared = container.querySelectorAll('section')[1]!;
+    expect(prepared).toHaveAttribute('data-page-prepared', 'true');
+    expect(prepared).toHaveAttribute('data-page-top', 'false');
+    expect(prepared).toHaveAttribute('inert');
+    expect(prepared).toHaveStyle({ visibility: 'hidden' });
+    const field = prepared.querySelector('input')!;
+    field.value = 'built early';
+    const builds = afterBuild.mock.calls.length;
+
+    act(() => void nav.pushNamed('/b'));
+    const [, shown] = container.querySelectorAll('section');
+    expect(shown).toBe(prepared);
+    expect(shown).toHaveAttribute('data-page-top', 'true');
+    expect(shown).not.toHaveAttribute('data-page-prepared');
+    expect(shown).toHaveStyle({ visibility: 'visible' });
+    expect(shown!.querySelector('input')).toBe(field);
+    expect(field.value).toBe('built early');
+    // Shown without being built again.
+    expect(afterBuild.mock.calls.length).toBe(builds);
+  });
+
+  it('asks the rate check after a build only once the page is on the stack', () => {
+    const rateCheck = { afterBuild: vi.fn() };
+    function Framed() {
+      const check = useRateCheck();
+      useEffect(() => check.afterBuild());
+      return <p>page b</p>;
+    }
+    const nav = new Navigator(
+      new Map([
+        ['/a', () => <p>page a</p>],
+        ['/b', () => <Framed />],
+      ]),
+      '/a',
+    );
+    mount(nav, rateCheck);
+    act(() => nav.prepare('/b'));
+    expect(rateCheck.afterBuild).not.toHaveBeenCalled();
+    act(() => void nav.pushNamed('/b'));
+    expect(rateCheck.afterBuild).toHaveBeenCalledTimes(1);
   });
 });

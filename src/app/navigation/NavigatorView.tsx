@@ -1,6 +1,21 @@
-import { Component, Suspense, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Component,
+  startTransition,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import {
+  noRateCheck,
+  RateCheckContext,
+  useRateCheck,
+  type RateCheck,
+} from '../../engagement/RateCheckContext';
 import { NavigatorContext } from '../contexts';
-import type { Navigator } from './Navigator';
+import type { Navigator, RouteEntry } from './Navigator';
 import { RouteContext, routePosition } from './RouteContext';
 
 /**
@@ -17,39 +32,78 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
   }
 }
 
-/** Every page of the stack stays mounted; only the top one is visible and interactive. */
+interface PageProps {
+  readonly entry: RouteEntry;
+  readonly index: number;
+  readonly top: boolean;
+  /** Built ahead of its push: out of sight, and no visit of the page yet. */
+  readonly prepared: boolean;
+  readonly rateCheck: RateCheck;
+}
+
+function Page({ entry, index, top, prepared, rateCheck }: PageProps) {
+  // Built once per page: a change of the stack re-renders only what reads the page's position.
+  const { build } = entry;
+  const content = useMemo(() => build(), [build]);
+  return (
+    <section
+      data-page-route={entry.name ?? ''}
+      data-page-top={top ? 'true' : 'false'}
+      data-page-prepared={prepared ? 'true' : undefined}
+      aria-hidden={top ? undefined : true}
+      inert={!top}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        overflow: 'hidden',
+        // Hidden, not removed: the page keeps its state and scroll position, and a prepared page
+        // is laid out already when it is shown.
+        visibility: top ? 'visible' : 'hidden',
+      }}
+    >
+      <RouteContext.Provider value={routePosition(index, top)}>
+        <RateCheckContext.Provider value={prepared ? noRateCheck : rateCheck}>
+          <PageErrorBoundary>
+            <Suspense fallback={null}>{content}</Suspense>
+          </PageErrorBoundary>
+        </RateCheckContext.Provider>
+      </RouteContext.Provider>
+    </section>
+  );
+}
+
+/**
+ * Every page of the stack stays mounted; only the top one is visible and interactive. Prepared
+ * pages follow the stack, out of sight: a push of one keeps its key, so React keeps its build.
+ */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const stack = useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
     () => navigator.stack,
   );
+  // Built in a transition, so a tap meanwhile is not kept waiting for a page nobody asked for.
+  const [prepared, setPrepared] = useState(() => navigator.prepared);
+  useEffect(() => {
+    const sync = () => startTransition(() => setPrepared(navigator.prepared));
+    // Also whatever was prepared between this render and the subscription.
+    sync();
+    return navigator.subscribePrepared(sync);
+  }, [navigator]);
+  const rateCheck = useRateCheck();
+  const waiting = prepared.filter((p) => !stack.some((e) => e.key === p.key));
   return (
     <NavigatorContext.Provider value={navigator}>
-      {stack.map((entry, i) => {
-        const top = i === stack.length - 1;
-        return (
-          <section
-            key={entry.key}
-            data-page-route={entry.name ?? ''}
-            data-page-top={top ? 'true' : 'false'}
-            aria-hidden={top ? undefined : true}
-            inert={!top}
-            style={{
-              position: 'fixed',
-              inset: 0,
-              overflow: 'hidden',
-              // Hidden, not removed: the page keeps its state and scroll position.
-              visibility: top ? 'visible' : 'hidden',
-            }}
-          >
-            <RouteContext.Provider value={routePosition(i, top)}>
-              <PageErrorBoundary>
-                <Suspense fallback={null}>{entry.build()}</Suspense>
-              </PageErrorBoundary>
-            </RouteContext.Provider>
-          </section>
-        );
-      })}
+      {/* One list, so a prepared page keeps its place among the keys when it is pushed. */}
+      {[...stack, ...waiting].map((entry, i) => (
+        <Page
+          key={entry.key}
+          entry={entry}
+          index={i}
+          top={i === stack.length - 1}
+          prepared={i >= stack.length}
+          rateCheck={rateCheck}
+        />
+      ))}
     </NavigatorContext.Provider>
   );
 }
