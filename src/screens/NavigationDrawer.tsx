@@ -4,7 +4,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import type { DrawerConfig, DrawerItem, PageConfig } from '../app/config/pageTypes';
 import type { IconStyle } from '../app/config/themeTypes';
 import { materialIcon } from '../app/config/values';
@@ -97,11 +97,13 @@ function Item({ item, onPage }: { item: DrawerItem; onPage: (page: PageConfig) =
 }
 
 /** The drawer's panel, built with a fresh theme for each opening. */
-function DrawerContent() {
+// Built once per opening (its key): a page's change of place on the stack leaves it alone.
+const DrawerContent = memo(function DrawerContent() {
   const config = useAppConfig();
   const navigator = useNavigator();
   const coordinator = useCoordinator();
-  const theme = drawerTheme(config.drawer, useTheme());
+  const surrounding = useTheme();
+  const theme = useMemo(() => drawerTheme(config.drawer, surrounding), [config, surrounding]);
   const { drawer } = config;
   const iconStyle = theme.vexa.iconStyle;
   return (
@@ -150,7 +152,7 @@ function DrawerContent() {
       </Box>
     </ThemeProvider>
   );
-}
+});
 
 export interface NavigationDrawerProps {
   readonly open: boolean;
