@@ -157,25 +157,39 @@ export default function PictureViewer({
   );
   const onNoticeClosed = useCallback(() => setPreviewNotice(false), []);
 
+  const cropping = useRef(false);
   const cropAndSave = () => {
     // Read before crop mode goes away with the state below.
     const region = editor.current?.selection();
-    if (cropState.kind !== 'CropReady' || !region) return;
-    const bytes = cropState.bytes;
-    crop.publish(cropLoading);
+    if (cropState.kind !== 'CropReady' || !region || cropping.current) return;
+    cropping.current = true;
     performance.mark('vexa:crop-start', { detail: region });
-    void cropInWorker(bytes, region)
-      .then((png) => {
+    // The worker starts at once; leaving crop mode is drawn in a task of its own, so the press
+    // and that re-render do not hold the main thread together.
+    const png = cropInWorker(cropState.bytes, region);
+    const left = new Promise<void>((done) =>
+      setTimeout(() => {
+        crop.publish(cropLoading);
+        done();
+      }, 0),
+    );
+    // Settled both ways before anything is said: a crop that fails at once must not be followed
+    // by the state that says it is still being made.
+    void Promise.allSettled([png, left]).then(async ([cropped]) => {
+      try {
+        if (cropped.status === 'rejected') throw cropped.reason;
         // For the benchmark: the cut and the encoding are done.
         performance.mark('vexa:crop-encoded', { detail: region });
-        return crop.save(png);
-      })
-      .catch((e: unknown) => {
+        await crop.save(cropped.value);
+      } catch (e) {
         // A crop that cannot be cut or written is said, not passed off as done.
         debugLog(failureText(e));
         crop.publish(cropIdle);
         if (open.current) say(cropErrorMessage, 'failure');
-      });
+      } finally {
+        cropping.current = false;
+      }
+    });
   };
 
   const picture = pictures[current]!;
