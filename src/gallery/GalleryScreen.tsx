@@ -12,9 +12,10 @@ import { useCubit, useCubitListener } from '../state/hooks';
 import { GalleryCubit } from './GalleryCubit';
 import { GalleryErrorView } from './GalleryErrorView';
 import { GalleryGrid } from './GalleryGrid';
-import type { GalleryState } from './GalleryState';
+import { picturesOf, type GalleryState } from './GalleryState';
 import { NetworkWatch } from './NetworkWatch';
 import { PictureRepository } from './PictureRepository';
+import { ViewerWarmUp } from '../viewer/openViewer';
 
 /** Loads on first show and again whenever the screen's size or orientation changes. */
 function useLoadOnEveryBuild(cubit: GalleryCubit) {
@@ -131,6 +132,7 @@ export default function GalleryScreen({ page }: { page: GalleryPageConfig }) {
         page={page}
         scroller={scroller}
       />
+      <ViewerWarmUp pictures={picturesOf(state)} page={page} />
       {snackbarMounted && (
         <Snackbar
           key={backOnline}

@@ -3,6 +3,7 @@ import type { GalleryPageConfig } from '../app/config/pageTypes';
 import type { Navigator } from '../app/navigation/Navigator';
 import type { Picture } from '../gallery/Picture';
 import type { AssetsPort } from '../platform/ports';
+import { BuiltOnceOutOfSight } from '../app/BuiltOnceOutOfSight';
 import { preloadable } from '../app/preloadable';
 import { heroTransition } from './heroTransition';
 
@@ -29,6 +30,25 @@ export function openViewer(
       </Suspense>
     ),
     heroTransition(link, fullSrc),
+  );
+}
+
+/**
+ * The viewer built once out of sight, so that the first tap on a tile finds its code compiled and
+ * its styles in place: the first opening otherwise costs about twice every later one.
+ */
+export function ViewerWarmUp({
+  pictures,
+  page,
+}: {
+  pictures: readonly Picture[];
+  page: GalleryPageConfig;
+}) {
+  if (pictures.length === 0) return null;
+  return (
+    <BuiltOnceOutOfSight name="viewer" load={PictureViewer.preload}>
+      {() => <PictureViewer pictures={pictures} initialPosition={0} page={page} />}
+    </BuiltOnceOutOfSight>
   );
 }
 

@@ -24,17 +24,20 @@ async function openGallery(
   await page.waitForTimeout(500);
 }
 
-/** In the page: taps tile 0 and waits until the viewer's page shows its decoded full picture. */
+/**
+ * In the page: taps tile 2 and waits until the viewer's page shows its decoded full picture. Not
+ * tile 0: the viewer's warm-up builds on the first picture (and its neighbour) and so fetches it.
+ */
 function tapAndWait() {
   const frame = () => new Promise((r) => requestAnimationFrame(r));
   return new Promise((resolve) => {
     const start = performance.now();
     /** @type {HTMLElement} */ (
-      document.querySelector('[data-page-top="true"] [data-hero-tag="0"]')
+      document.querySelector('[data-page-top="true"] [data-hero-tag="2"]')
     ).click();
     const poll = async () => {
       const img = /** @type {HTMLImageElement | null} */ (
-        document.querySelector('[data-page-top="true"] [data-viewer-page="0"] img')
+        document.querySelector('[data-page-top="true"] [data-viewer-page="2"] img')
       );
       if (!img || !img.complete || img.naturalWidth === 0) return void requestAnimationFrame(poll);
       await img.decode().catch(() => undefined);
