@@ -7,6 +7,7 @@ import {
   waitForEventsAbout,
   type CollectedEvent,
 } from './fixtures';
+import { top } from './support/pages';
 
 const release = 'com.example.vexawallpapers+1.0.1+1008@2.0.10';
 const scopeTags = {
@@ -88,16 +89,13 @@ test.describe('crash reports', () => {
   }, testInfo) => {
     const token = `crumbs-${testInfo.project.name}-${testInfo.testId}`;
     await openApp(page, native);
-    const dashboard = await page.locator('[data-page-top="true"]').getAttribute('data-page-route');
+    const dashboard = await top(page).getAttribute('data-page-route');
     await page.getByRole('button', { name: 'vexa' }).click();
-    const gallery = page.locator('[data-page-top="true"]');
+    const gallery = top(page);
     await expect(gallery).not.toHaveAttribute('data-page-route', dashboard!);
     const galleryRoute = await gallery.getAttribute('data-page-route');
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.locator('[data-page-top="true"]')).toHaveAttribute(
-      'data-page-route',
-      dashboard!,
-    );
+    await expect(top(page)).toHaveAttribute('data-page-route', dashboard!);
     await addThrowingButton(page, token);
     await page.getByRole('button', { name: 'Fail' }).click();
     const event = await theOnlyEvent(token);

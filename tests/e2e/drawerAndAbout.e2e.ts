@@ -1,13 +1,9 @@
 import type { Page } from '@playwright/test';
 import { collectorEvents, e2eEnvironment, expect, initialRoute, openApp, test } from './fixtures';
+import { stack, top } from './support/pages';
 import { touchDrag } from './support/touch';
 
 const galleryRoute = '/photogallery_1767139201_9e3b5d7a2c';
-const top = (page: Page) => page.locator('[data-page-top="true"]');
-const stack = (page: Page) =>
-  page
-    .locator('[data-page-route]:not([data-page-prepared])')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('data-page-route')));
 const drawer = (page: Page) => page.getByRole('navigation');
 
 /** A finger dragged from the leading edge across the screen, as real touch events. */

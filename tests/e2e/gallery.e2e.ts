@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 import { pictureCatalogueData } from '../../src/gallery/pictureCatalogueData';
 import { expect, openApp, test } from './fixtures';
+import { grid, top } from './support/pages';
 import { touchDrag } from './support/touch';
 
 const galleryRoute = '/photogallery_1767139201_9e3b5d7a2c';
-const top = (page: Page) => page.locator('[data-page-top="true"]');
-const grid = (page: Page) => page.locator('[data-page-top="true"] [data-gallery-grid]');
 const tiles = (page: Page) => grid(page).locator('[data-hero-tag]');
 const tile = (page: Page, position: number) => grid(page).locator(`[data-hero-tag="${position}"]`);
 const brokenGlyphs = (page: Page) =>

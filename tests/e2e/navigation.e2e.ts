@@ -1,11 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, initialRoute, openApp, test } from './fixtures';
-
-const top = (page: Page) => page.locator('[data-page-top="true"]');
-const stack = (page: Page) =>
-  page
-    .locator('[data-page-route]:not([data-page-prepared])')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('data-page-route')));
+import { stack, top } from './support/pages';
 
 async function openGallery(page: Page): Promise<string> {
   await page.getByRole('button', { name: 'vexa' }).click();

@@ -6,13 +6,12 @@ import {
   test,
   waitForEventsAbout,
 } from './fixtures';
-
-const topPage = (page: import('@playwright/test').Page) => page.locator('[data-page-top="true"]');
+import { top } from './support/pages';
 
 test.describe('start-up', () => {
   test('opens the dashboard with the app title and English locale', async ({ page, native }) => {
     await openApp(page, native);
-    await expect(topPage(page)).toHaveAttribute('data-page-route', initialRoute);
+    await expect(top(page)).toHaveAttribute('data-page-route', initialRoute);
     await expect(page).toHaveURL(new RegExp(`#${initialRoute}$`));
     await expect(page).toHaveTitle('Vexa Wallpapers');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
@@ -40,7 +39,7 @@ test.describe('start-up on Android', { tag: '@android' }, () => {
   test('below API level 20 the app starts without any ad set-up', async ({ page, native }) => {
     native.deviceInfo.androidSDKVersion = 19;
     await openApp(page, native);
-    await expect(topPage(page)).toHaveAttribute('data-page-route', initialRoute);
+    await expect(top(page)).toHaveAttribute('data-page-route', initialRoute);
     expect(native.callsTo('Device', 'getInfo').length).toBeGreaterThan(0);
     expect(native.callsTo('AdMob')).toEqual([]);
     expect(native.unhandled).toEqual([]);
@@ -53,7 +52,7 @@ test.describe('start-up on Android', { tag: '@android' }, () => {
     const token = `no-level-${testInfo.testId}`;
     native.deviceInfo.androidSDKVersion = token;
     await openApp(page, native);
-    await expect(topPage(page)).toHaveAttribute('data-page-route', initialRoute);
+    await expect(top(page)).toHaveAttribute('data-page-route', initialRoute);
     const events = await waitForEventsAbout(token);
     await page.waitForTimeout(500);
     expect(await collectorEvents(undefined, { about: token })).toHaveLength(1);
@@ -79,14 +78,14 @@ test.describe('start-up on iOS', { tag: '@ios' }, () => {
     await page.waitForTimeout(300);
     await expect(page.locator('[data-page-route]')).toHaveCount(0);
     answerPrompt();
-    await expect(topPage(page)).toHaveAttribute('data-page-route', initialRoute);
+    await expect(top(page)).toHaveAttribute('data-page-route', initialRoute);
   });
 
   test.describe('without ad units', () => {
     test.use({ variant: 'noads' });
     test('there is no tracking prompt', async ({ page, native }) => {
       await openApp(page, native);
-      await expect(topPage(page)).toHaveAttribute('data-page-route', initialRoute);
+      await expect(top(page)).toHaveAttribute('data-page-route', initialRoute);
       expect(native.callsTo('AdMob', 'requestTrackingAuthorization')).toEqual([]);
     });
   });

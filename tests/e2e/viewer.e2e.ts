@@ -5,15 +5,8 @@ import { pictureCatalogueData } from '../../src/gallery/pictureCatalogueData';
 import { expect, nativeError, openApp, test, type NativeHarness } from './fixtures';
 import { writtenFiles } from './support/nativeFiles';
 import { touchDrag } from './support/touch';
-import {
-  answerCacheFiles,
-  cacheUri,
-  fab,
-  grid,
-  openViewerAt,
-  top,
-  viewer,
-} from './support/viewerFlow';
+import { answerCacheFiles, cacheUri, fab, openViewerAt, viewer } from './support/viewerFlow';
+import { grid, top } from './support/pages';
 
 const title = (page: Page) => top(page).locator('[data-viewer-title]');
 

@@ -2,15 +2,8 @@ import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { expect, nativeError, openApp, test, type NativeHarness } from './fixtures';
 import { writtenFiles } from './support/nativeFiles';
-import {
-  answerCacheFiles,
-  cacheDir,
-  fab,
-  grid,
-  openViewerAt,
-  top,
-  viewer,
-} from './support/viewerFlow';
+import { answerCacheFiles, cacheDir, fab, openViewerAt, viewer } from './support/viewerFlow';
+import { grid, top } from './support/pages';
 
 const croppedPath = `${cacheDir}/cropped_image.jpg`;
 

@@ -1,9 +1,8 @@
 /** Locators and steps that the viewer's and the wallpaper flow's browser tests share. */
 import { expect, type Page } from '@playwright/test';
 import type { NativeHarness } from '../native/harness';
+import { grid, top } from './pages';
 
-export const top = (page: Page) => page.locator('[data-page-top="true"]');
-export const grid = (page: Page) => page.locator('[data-page-top="true"] [data-gallery-grid]');
 export const viewer = (page: Page) => top(page).locator('[data-viewer-position]');
 export const fab = (page: Page, tag: string) => top(page).locator(`[data-fab-tag="${tag}"]`);
 
