@@ -78,4 +78,28 @@ describe('a gallery tile', () => {
     expect(navigator.stack).toHaveLength(2);
     expect(navigator.top.name).toBeUndefined();
   });
+
+  it('warms the viewer up only while the page is prepared out of sight, never on screen', async () => {
+    const built = () => document.querySelector('[data-built-out-of-sight="viewer"]');
+    const seen: boolean[] = [];
+    const watch = new MutationObserver(() => seen.push(built() !== null));
+    watch.observe(document.body, { childList: true, subtree: true });
+
+    const onScreen = renderWithApp(
+      { [page.route]: () => <GalleryScreen page={page} /> },
+      { platform },
+    );
+    await waitFor(() => expect(document.querySelector('[data-gallery-grid]')).not.toBeNull());
+    await act(() => new Promise((r) => setTimeout(r, 1200)));
+    expect(seen).not.toContain(true);
+    onScreen.unmount();
+
+    const { navigator } = renderWithApp(
+      { '/home': () => <p>home</p>, [page.route]: () => <GalleryScreen page={page} /> },
+      { platform },
+    );
+    act(() => navigator.prepare(page.route));
+    await waitFor(() => expect(seen).toContain(true), { timeout: 5000 });
+    watch.disconnect();
+  });
 });

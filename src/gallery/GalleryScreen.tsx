@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { GalleryPageConfig } from '../app/config/pageTypes';
 import { useAppConfig, usePlatform } from '../app/contexts';
 import { debugLog } from '../app/debugLog';
+import { useRoute } from '../app/navigation/RouteContext';
 import { viewportSize } from '../app/viewportSize';
 import { PageFrame } from '../screens/PageFrame';
 import { useCubit, useCubitListener } from '../state/hooks';
@@ -108,6 +109,7 @@ export default function GalleryScreen({ page }: { page: GalleryPageConfig }) {
       ),
   );
   useLoadOnEveryBuild(cubit);
+  const { isPrepared } = useRoute();
   const state = useCubit(cubit);
   const scroller = useRef<HTMLDivElement | null>(null);
   const [backOnline, setBackOnline] = useState(0);
@@ -132,7 +134,8 @@ export default function GalleryScreen({ page }: { page: GalleryPageConfig }) {
         page={page}
         scroller={scroller}
       />
-      <ViewerWarmUp pictures={picturesOf(state)} page={page} />
+      {/* Only out of sight: on screen its build would land in the middle of a fling. */}
+      {isPrepared && <ViewerWarmUp pictures={picturesOf(state)} page={page} />}
       {snackbarMounted && (
         <Snackbar
           key={backOnline}

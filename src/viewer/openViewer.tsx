@@ -35,7 +35,8 @@ export function openViewer(
 
 /**
  * The viewer built once out of sight, so that the first tap on a tile finds its code compiled and
- * its styles in place: the first opening otherwise costs about twice every later one.
+ * its styles in place: the first opening otherwise costs about twice every later one. The gallery
+ * asks for it while it is itself prepared, so the build runs while the first page idles.
  */
 export function ViewerWarmUp({
   pictures,

@@ -61,7 +61,7 @@ function Page({ entry, index, top, prepared, rateCheck }: PageProps) {
         visibility: top ? 'visible' : 'hidden',
       }}
     >
-      <RouteContext.Provider value={routePosition(index, top)}>
+      <RouteContext.Provider value={routePosition(index, top, prepared)}>
         <RateCheckContext.Provider value={prepared ? noRateCheck : rateCheck}>
           <PageErrorBoundary>
             <Suspense fallback={null}>{content}</Suspense>

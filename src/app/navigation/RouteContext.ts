@@ -4,22 +4,20 @@ export interface RoutePosition {
   /** True for every page above the first: it can go back. */
   readonly canGoBack: boolean;
   readonly isTop: boolean;
+  /** Built ahead of its push, out of sight: not on the stack yet. */
+  readonly isPrepared: boolean;
 }
 
-/** One shared value per combination, so a page re-renders only when its own position changes. */
-const positions: readonly (readonly RoutePosition[])[] = [
-  [
-    { canGoBack: false, isTop: false },
-    { canGoBack: false, isTop: true },
-  ],
-  [
-    { canGoBack: true, isTop: false },
-    { canGoBack: true, isTop: true },
-  ],
-];
+// One shared value per combination, so a page re-renders only when its own position changes.
+const positions = new Map<string, RoutePosition>();
 
-export const routePosition = (index: number, isTop: boolean): RoutePosition =>
-  positions[index > 0 ? 1 : 0]![isTop ? 1 : 0]!;
+export const routePosition = (index: number, isTop: boolean, isPrepared = false): RoutePosition => {
+  const canGoBack = index > 0;
+  const key = `${canGoBack} ${isTop} ${isPrepared}`;
+  let position = positions.get(key);
+  if (!position) positions.set(key, (position = { canGoBack, isTop, isPrepared }));
+  return position;
+};
 
 export const RouteContext = createContext<RoutePosition>(routePosition(0, true));
 
