@@ -3,11 +3,13 @@
 // times, each against a floor measured in the same run. Run: npm run bench
 import { chromium } from '@playwright/test';
 import { builtWithStandIns } from '../builtWithStandIns.mjs';
+import { writeBlankPage } from './benchSupport.mjs';
 import { galleryBench } from './galleryBench.mjs';
 import { viewerBench } from './viewerBench.mjs';
 import { cropBench } from './cropBench.mjs';
 
 const app = await builtWithStandIns('dist-bench');
+writeBlankPage('dist-bench');
 const executablePath = app.executablePath;
 const browser = await chromium.launch({
   executablePath,

@@ -1,6 +1,7 @@
 // @ts-check
 // What every benchmark shares: the phone it runs on, how runs are summed up and printed, the way
 // into the gallery, and reading a trace.
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const phone = {
@@ -37,12 +38,59 @@ export async function phonePage(/** @type {import('@playwright/test').Browser} *
   return { context, page, cdp };
 }
 
-/** Opens the app and its gallery, and waits for the first tile's picture. */
-export async function openGallery(
+const blankPage = 'bench-blank.html';
+
+/** Writes the blank page of the app's own origin that the floors are measured on, beside the build. */
+export function writeBlankPage(/** @type {string} */ outDir) {
+  writeFileSync(
+    join(outDir, blankPage),
+    '<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:0">',
+  );
+}
+
+/**
+ * Runs `measure` on the blank page in a fresh phone-sized page, then closes it.
+ * @template T
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} appUrl
+ * @param {(page: import('@playwright/test').Page) => Promise<T>} measure
+ * @returns {Promise<T>}
+ */
+export async function onBlankPage(browser, appUrl, measure) {
+  const { context, page } = await phonePage(browser);
+  try {
+    await page.goto(`${appUrl}/${blankPage}`);
+    return await measure(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Opens the app and stays a second on its dashboard, as anyone opening the app does: the app uses
+ * that idle time.
+ */
+export async function openDashboard(
   /** @type {import('@playwright/test').Page} */ page,
   /** @type {string} */ appUrl,
 ) {
   await page.goto(`${appUrl}/`);
+  await page.locator('[data-page-top="true"] [aria-label="vexa"]').waitFor();
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1000);
+}
+
+/**
+ * Opens the app and its gallery, and waits for the first tile's picture; with `dwell`, after a
+ * second on the dashboard, else at once.
+ */
+export async function openGallery(
+  /** @type {import('@playwright/test').Page} */ page,
+  /** @type {string} */ appUrl,
+  { dwell = false } = {},
+) {
+  if (dwell) await openDashboard(page, appUrl);
+  else await page.goto(`${appUrl}/`);
   await page.locator('[data-page-top="true"] [aria-label="vexa"]').click();
   await page.locator('[data-page-top="true"] [data-hero-tag="0"][data-state="ready"]').waitFor();
 }

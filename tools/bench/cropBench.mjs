@@ -7,6 +7,7 @@ import {
   longestMainThreadTask,
   median,
   ms,
+  onBlankPage,
   openGallery,
   phonePage,
   runs,
@@ -96,33 +97,27 @@ export async function cropBench(browser, appUrl) {
     } finally {
       await context.close();
     }
-    {
-      const { context, page } = await phonePage(browser);
-      try {
-        await page.goto(`${appUrl}/bench-blank.html`);
-        floor.push(
-          await page.evaluate(
-            async ({ src, r, code }) => {
-              const bytes = new Uint8Array(await (await fetch(src)).arrayBuffer());
-              const worker = new Worker(URL.createObjectURL(new Blob([code])));
-              const once = (/** @type {typeof r} */ region) =>
-                new Promise((done) => {
-                  worker.onmessage = done;
-                  worker.postMessage({ bytes, r: region });
-                });
-              // Started ahead, as the app starts its worker when crop mode opens.
-              await once({ x: 0, y: 0, width: 1, height: 1 });
-              const start = performance.now();
-              await once(r);
-              return performance.now() - start;
-            },
-            { src: `${appUrl}/${largest.path}`, r: region, code: bareWorker },
-          ),
-        );
-      } finally {
-        await context.close();
-      }
-    }
+    floor.push(
+      await onBlankPage(browser, appUrl, (page) =>
+        page.evaluate(
+          async ({ src, r, code }) => {
+            const bytes = new Uint8Array(await (await fetch(src)).arrayBuffer());
+            const worker = new Worker(URL.createObjectURL(new Blob([code])));
+            const once = (/** @type {typeof r} */ region) =>
+              new Promise((done) => {
+                worker.onmessage = done;
+                worker.postMessage({ bytes, r: region });
+              });
+            // Started ahead, as the app starts its worker when crop mode opens.
+            await once({ x: 0, y: 0, width: 1, height: 1 });
+            const start = performance.now();
+            await once(r);
+            return performance.now() - start;
+          },
+          { src: `${appUrl}/${largest.path}`, r: region, code: bareWorker },
+        ),
+      ),
+    );
   }
   const app = median(encoded);
   const bare = median(floor);

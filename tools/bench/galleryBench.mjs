@@ -1,7 +1,7 @@
 // @ts-check
 // Gallery figures: time to the first screen of painted tiles against bare images, decoded image
 // bytes against the pixels shown, and smoothness and memory while flinging through the grid.
-import { readdirSync, writeFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import {
@@ -9,6 +9,8 @@ import {
   longestMainThreadTask,
   median,
   mib,
+  onBlankPage,
+  openDashboard,
   ms,
   openGallery,
   phone,
@@ -95,11 +97,7 @@ async function timeToVisibleTiles(browser, appUrl) {
   for (let i = 0; i < runs; i++) {
     {
       const { context, page } = await phonePage(browser);
-      await page.goto(`${appUrl}/`);
-      await page.locator('[data-page-top="true"] [aria-label="vexa"]').waitFor();
-      await page.waitForLoadState('networkidle');
-      // A second on the dashboard, as anyone opening the app spends: the app uses that idle time.
-      await page.waitForTimeout(1000);
+      await openDashboard(page, appUrl);
       const result = /** @type {{ elapsed: number, tiles: typeof tiles }} */ (
         await page.evaluate(openGalleryAndWait)
       );
@@ -107,12 +105,7 @@ async function timeToVisibleTiles(browser, appUrl) {
       tiles = result.tiles;
       await context.close();
     }
-    {
-      const { context, page } = await phonePage(browser);
-      await page.goto(`${appUrl}/bench-blank.html`);
-      floorTimes.push(await page.evaluate(bareImages, tiles));
-      await context.close();
-    }
+    floorTimes.push(await onBlankPage(browser, appUrl, (page) => page.evaluate(bareImages, tiles)));
   }
   return { app: median(appTimes), floor: median(floorTimes), tiles };
 }
@@ -196,10 +189,6 @@ async function fling(browser, appUrl) {
  * @returns {Promise<import('./bench.mjs').Row[]>}
  */
 export async function galleryBench(browser, appUrl) {
-  writeFileSync(
-    join('dist-bench', 'bench-blank.html'),
-    '<!doctype html><meta name="viewport" content="width=device-width"><body style="margin:0">',
-  );
   const first = await timeToVisibleTiles(browser, appUrl);
   const bytes = await decodedBytes(first.tiles);
   const moving = await fling(browser, appUrl);

@@ -6,6 +6,7 @@ import {
   galleryFolder,
   median,
   mib,
+  onBlankPage,
   ms,
   openGallery as openGalleryPage,
   phonePage,
@@ -14,12 +15,15 @@ import {
 
 const pictureCount = readdirSync(galleryFolder).filter((f) => f.startsWith('file_')).length;
 
-/** The gallery, settled: nothing left loading, as a user would find it before a tap. */
+/**
+ * The gallery, settled: opened after a second on the dashboard, with nothing left loading, as a
+ * user would find it before a tap.
+ */
 async function openGallery(
   /** @type {import('@playwright/test').Page} */ page,
   /** @type {string} */ appUrl,
 ) {
-  await openGalleryPage(page, appUrl);
+  await openGalleryPage(page, appUrl, { dwell: true });
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);
 }
@@ -78,12 +82,7 @@ async function tapToPicture(browser, appUrl) {
       src = result.src;
       await context.close();
     }
-    {
-      const { context, page } = await phonePage(browser);
-      await page.goto(`${appUrl}/bench-blank.html`);
-      floor.push(await page.evaluate(barePicture, src));
-      await context.close();
-    }
+    floor.push(await onBlankPage(browser, appUrl, (page) => page.evaluate(barePicture, src)));
   }
   return { app: median(app), floor: median(floor) };
 }
