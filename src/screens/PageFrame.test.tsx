@@ -47,4 +47,20 @@ describe('the page frame', () => {
     act(() => void navigator.pushNamed('/other'));
     expect(afterBuild.mock.calls.length).toBeGreaterThan(first);
   });
+
+  it('asks the rate check after a build only once the page is on the stack', () => {
+    const afterBuild = vi.fn();
+    const { navigator } = renderWithApp({
+      '/home': () => <p>home</p>,
+      [about!.route]: () => (
+        <RateCheckContext.Provider value={{ afterBuild }}>
+          <PageFrame page={about!} withAppBar />
+        </RateCheckContext.Provider>
+      ),
+    });
+    act(() => navigator.prepare(about!.route));
+    expect(afterBuild).not.toHaveBeenCalled();
+    act(() => void navigator.pushNamed(about!.route));
+    expect(afterBuild).toHaveBeenCalledTimes(1);
+  });
 });

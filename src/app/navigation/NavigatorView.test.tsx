@@ -1,12 +1,6 @@
 import { act, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  noRateCheck,
-  RateCheckContext,
-  useRateCheck,
-  type RateCheck,
-} from '../../engagement/RateCheckContext';
 import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
 
@@ -17,7 +11,7 @@ function Broken(): never {
 let unmount = () => undefined as void;
 afterEach(() => unmount());
 
-function mount(navigator: Navigator, rateCheck: RateCheck = noRateCheck) {
+function mount(navigator: Navigator) {
   const reported: unknown[] = [];
   const container = document.createElement('div');
   document.body.append(container);
@@ -25,13 +19,7 @@ function mount(navigator: Navigator, rateCheck: RateCheck = noRateCheck) {
     onCaughtError: (e) => reported.push(e),
     onUncaughtError: (e) => reported.push(e),
   });
-  act(() =>
-    root.render(
-      <RateCheckContext.Provider value={rateCheck}>
-        <NavigatorView navigator={navigator} />
-      </RateCheckContext.Provider>,
-    ),
-  );
+  act(() => root.render(<NavigatorView navigator={navigator} />));
   unmount = () => act(() => root.unmount());
   return { container, reported };
 }
@@ -110,26 +98,5 @@ describe('NavigatorView', () => {
     expect(field.value).toBe('built early');
     // Shown without being built again.
     expect(afterBuild.mock.calls.length).toBe(builds);
-  });
-
-  it('asks the rate check after a build only once the page is on the stack', () => {
-    const rateCheck = { afterBuild: vi.fn() };
-    function Framed() {
-      const check = useRateCheck();
-      useEffect(() => check.afterBuild());
-      return <p>page b</p>;
-    }
-    const nav = new Navigator(
-      new Map([
-        ['/a', () => <p>page a</p>],
-        ['/b', () => <Framed />],
-      ]),
-      '/a',
-    );
-    mount(nav, rateCheck);
-    act(() => nav.prepare('/b'));
-    expect(rateCheck.afterBuild).not.toHaveBeenCalled();
-    act(() => void nav.pushNamed('/b'));
-    expect(rateCheck.afterBuild).toHaveBeenCalledTimes(1);
   });
 });

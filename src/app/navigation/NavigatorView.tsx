@@ -8,12 +8,6 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import {
-  noRateCheck,
-  RateCheckContext,
-  useRateCheck,
-  type RateCheck,
-} from '../../engagement/RateCheckContext';
 import { NavigatorContext } from '../contexts';
 import type { Navigator, RouteEntry } from './Navigator';
 import { RouteContext, routePosition } from './RouteContext';
@@ -38,10 +32,9 @@ interface PageProps {
   readonly top: boolean;
   /** Built ahead of its push: out of sight, and no visit of the page yet. */
   readonly prepared: boolean;
-  readonly rateCheck: RateCheck;
 }
 
-function Page({ entry, index, top, prepared, rateCheck }: PageProps) {
+function Page({ entry, index, top, prepared }: PageProps) {
   // Built once per page: a change of the stack re-renders only what reads the page's position.
   const { build } = entry;
   const content = useMemo(() => build(), [build]);
@@ -62,11 +55,9 @@ function Page({ entry, index, top, prepared, rateCheck }: PageProps) {
       }}
     >
       <RouteContext.Provider value={routePosition(index, top, prepared)}>
-        <RateCheckContext.Provider value={prepared ? noRateCheck : rateCheck}>
-          <PageErrorBoundary>
-            <Suspense fallback={null}>{content}</Suspense>
-          </PageErrorBoundary>
-        </RateCheckContext.Provider>
+        <PageErrorBoundary>
+          <Suspense fallback={null}>{content}</Suspense>
+        </PageErrorBoundary>
       </RouteContext.Provider>
     </section>
   );
@@ -89,7 +80,6 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     sync();
     return navigator.subscribePrepared(sync);
   }, [navigator]);
-  const rateCheck = useRateCheck();
   const waiting = prepared.filter((p) => !stack.some((e) => e.key === p.key));
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -101,7 +91,6 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
           index={i}
           top={i === stack.length - 1}
           prepared={i >= stack.length}
-          rateCheck={rateCheck}
         />
       ))}
     </NavigatorContext.Provider>
