@@ -26,6 +26,8 @@ describe('account settings', () => {
     ['publisherId', '12a', 'decimal digits'],
     ['developerPageUrl', 'javascript:alert(1)', 'https'],
     ['analyticsUserId', '  ', 'non-empty'],
+    ['androidAdsAppId', 'ca-app-pub-3940256099942544/3347511713', '<16 digits>~<10 digits>'],
+    ['iosAdsAppId', '', '<16 digits>~<10 digits>'],
   ])('refuses %s = %j, naming the field and the form', (field, value, form) => {
     const bad = { ...defaultAccountSettings, [field]: value };
     expect(() => validateAccountSettings(bad)).toThrow(

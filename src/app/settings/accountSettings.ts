@@ -16,6 +16,9 @@ export interface AccountSettings {
   readonly galleryAppBarImageUrl: string;
   /** Absent when the setting is empty. */
   readonly analyticsUserId: string | undefined;
+  /** The ads service's application ids; the shells carry them (the ads SDK stops an app without). */
+  readonly androidAdsAppId: string;
+  readonly iosAdsAppId: string;
 }
 
 export type AccountSettingName = keyof AccountSettings;
@@ -33,6 +36,9 @@ export const defaultAccountSettings: AccountSettings = {
   developerPageUrl: 'http://127.0.0.1:8790/developer',
   galleryAppBarImageUrl: 'http://127.0.0.1:8790/images/gallery-app-bar.png',
   analyticsUserId: '123',
+  // The ad network's public sample application ids, which serve only test ads.
+  androidAdsAppId: 'ca-app-pub-3940256099942544~3347511713',
+  iosAdsAppId: 'ca-app-pub-3940256099942544~1458002511',
 };
 
 /** Environment variable for each setting; list settings take comma-separated values. */
@@ -48,6 +54,8 @@ export const accountSettingEnvNames: Readonly<Record<AccountSettingName, string>
   developerPageUrl: 'VEXA_DEVELOPER_PAGE_URL',
   galleryAppBarImageUrl: 'VEXA_GALLERY_APP_BAR_IMAGE_URL',
   analyticsUserId: 'VEXA_ANALYTICS_USER_ID',
+  androidAdsAppId: 'VEXA_ANDROID_ADS_APP_ID',
+  iosAdsAppId: 'VEXA_IOS_ADS_APP_ID',
 };
 
 export class AccountSettingsError extends Error {
@@ -63,6 +71,7 @@ export class AccountSettingsError extends Error {
 
 const appIdPattern = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*){2,}$/;
 const adUnitPattern = /^ca-app-pub-\d{16}\/\d{10}$/;
+const adsAppIdPattern = /^ca-app-pub-\d{16}~\d{10}$/;
 const appKeyPattern =
   /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
 const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
@@ -142,6 +151,14 @@ const rules: Readonly<Record<AccountSettingName, { expected: string; check: Chec
   analyticsUserId: {
     expected: 'a non-empty text, or absent',
     check: (v) => v === undefined || (typeof v === 'string' && v.trim() !== ''),
+  },
+  androidAdsAppId: {
+    expected: 'an ads application id of the form ca-app-pub-<16 digits>~<10 digits>',
+    check: text((s) => adsAppIdPattern.test(s)),
+  },
+  iosAdsAppId: {
+    expected: 'an ads application id of the form ca-app-pub-<16 digits>~<10 digits>',
+    check: text((s) => adsAppIdPattern.test(s)),
   },
 };
 
