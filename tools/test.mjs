@@ -60,6 +60,14 @@ suite(
   }),
 );
 
+// The shells: Android plugins compiled and unit-tested, manifest linked, Info.plist, cap sync drift.
+suite(
+  'native shells',
+  ['node', 'tools/native/check.mjs'],
+  `${results}/native-report.json`,
+  (json) => json,
+);
+
 const chromium = findChromium();
 if (!chromium) {
   console.error(`\n${noChromiumMessage}`);

@@ -1,0 +1,4 @@
+package android.os;
+
+/** Compile-time stand-in. */
+public final class Bundle {}
