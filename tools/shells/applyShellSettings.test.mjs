@@ -1,0 +1,130 @@
+// @vitest-environment node
+// @ts-check
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative, sep } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { defaultAccountSettings } from '../../src/app/settings/accountSettings.ts';
+import { applyShellSettings } from './applyShellSettings.mjs';
+
+const root = process.cwd();
+// Only what the applier reads or writes, so the round trip can be checked byte for byte.
+const copied = [
+  'android/app/build.gradle',
+  'android/app/src/main/res/values/strings.xml',
+  'android/app/src/main/java',
+  'ios/App/App/Info.plist',
+  'ios/App/App.xcodeproj/project.pbxproj',
+];
+const oldId = 'com.example.vexawallpapers';
+const defaults = {
+  appId: defaultAccountSettings.appId,
+  androidAdsAppId: defaultAccountSettings.androidAdsAppId,
+  iosAdsAppId: defaultAccountSettings.iosAdsAppId,
+};
+const other = {
+  appId: 'org.sample.other_app',
+  androidAdsAppId: 'ca-app-pub-1111111111111111~2222222222',
+  iosAdsAppId: 'ca-app-pub-3333333333333333~4444444444',
+};
+const oldActivity = 'android/app/src/main/java/com/example/vexawallpapers/MainActivity.java';
+const newActivity = 'android/app/src/main/java/org/sample/other_app/MainActivity.java';
+
+/**
+ * Every file under `dir` by root-relative path; latin1 keeps the comparison byte for byte while a
+ * failure still reads as text.
+ * @param {string} dir @returns {Map<string, string>}
+ */
+function snapshot(dir) {
+  const files = new Map();
+  for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile()) continue;
+    const path = join(entry.parentPath, entry.name);
+    files.set(relative(dir, path).split(sep).join('/'), readFileSync(path, 'latin1'));
+  }
+  return files;
+}
+
+/** @param {Map<string, string>} files @param {string} prefix */
+const under = (files, prefix) => new Map([...files].filter(([path]) => path.startsWith(prefix)));
+
+describe('applyShellSettings', () => {
+  /** @type {string} */
+  let dir;
+  /** @type {Map<string, string>} */
+  let originals;
+
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'vexa-shells-'));
+    for (const path of copied) cpSync(join(root, path), join(dir, path), { recursive: true });
+    originals = snapshot(dir);
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('writes another app id and ads ids into every place that carries them', () => {
+    const changed = applyShellSettings(dir, other);
+    expect(changed).toEqual(expect.arrayContaining([oldActivity, newActivity]));
+
+    const read = (/** @type {string} */ path) => readFileSync(join(dir, path), 'utf8');
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toContain(`namespace = "${other.appId}"`);
+    expect(gradle).toContain(`applicationId "${other.appId}"`);
+
+    expect(existsSync(join(dir, 'android/app/src/main/java/com'))).toBe(false);
+    expect(read(newActivity).split('\n')[0]).toBe(`package ${other.appId};`);
+    expect(read(newActivity).split('\n').slice(1)).toEqual(
+      originals.get(oldActivity)?.split('\n').slice(1),
+    );
+
+    const strings = read('android/app/src/main/res/values/strings.xml');
+    expect(strings).toContain(`<string name="package_name">${other.appId}</string>`);
+    expect(strings).toContain(`<string name="custom_url_scheme">${other.appId}</string>`);
+    expect(strings).toContain(`<string name="admob_app_id">${other.androidAdsAppId}</string>`);
+
+    const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
+    expect(pbxproj.match(/PRODUCT_BUNDLE_IDENTIFIER = [^;]*;/g)).toEqual([
+      `PRODUCT_BUNDLE_IDENTIFIER = ${other.appId};`,
+      `PRODUCT_BUNDLE_IDENTIFIER = ${other.appId};`,
+    ]);
+
+    const plist = read('ios/App/App/Info.plist');
+    expect(plist).toContain(
+      `\t<key>GADApplicationIdentifier</key>\n\t<string>${other.iosAdsAppId}</string>\n`,
+    );
+    expect(plist).toContain(
+      '\t<key>NSUserTrackingUsageDescription</key>\n' +
+        '\t<string>This identifier will be used to deliver personalized ads to you.</string>\n',
+    );
+    expect(plist).toContain('<string>cstr6suwn9.skadnetwork</string>');
+    expect(plist.match(/<key>SKAdNetworkIdentifier<\/key>/g)).toHaveLength(1);
+    expect(plist.trimEnd().endsWith('</dict>\n</plist>')).toBe(true);
+
+    const after = snapshot(dir);
+    const plugins = 'android/app/src/main/java/app/vexa/plugins/';
+    expect(under(after, plugins)).toEqual(under(originals, plugins));
+    for (const [path, text] of after) expect(text, path).not.toContain(oldId);
+  });
+
+  it('changes nothing when run again, and the defaults restore every file byte for byte', () => {
+    const before = snapshot(dir);
+    expect(applyShellSettings(dir, other)).toEqual([]);
+    expect(snapshot(dir)).toEqual(before);
+
+    applyShellSettings(dir, defaults);
+    expect(snapshot(dir)).toEqual(originals);
+    expect(applyShellSettings(dir, defaults)).toEqual([]);
+  });
+
+  it.each([
+    ['appId', { ...other, appId: 'com.example' }],
+    ['appId', { ...other, appId: 'com.example.1app' }],
+    ['appId', { ...other, appId: 'com.example.my-app' }],
+    ['androidAdsAppId', { ...other, androidAdsAppId: 'ca-app-pub-1111111111111111/2222222222' }],
+    ['androidAdsAppId', { ...other, androidAdsAppId: '' }],
+    ['iosAdsAppId', { ...other, iosAdsAppId: 'ca-app-pub-333~444' }],
+  ])('refuses a bad %s (%j)', (field, settings) => {
+    const before = snapshot(dir);
+    expect(() => applyShellSettings(dir, settings)).toThrow(`"${field}"`);
+    expect(snapshot(dir)).toEqual(before);
+  });
+});
