@@ -19,13 +19,20 @@ test.describe('start-up', () => {
   });
 
   test(
-    'reads the analytics flag once and sends the analytics user id',
+    'reads the analytics flag once and sends the analytics user id where a plugin takes it',
     { tag: '@shell' },
     async ({ page, native }) => {
       native.preferences.set('FIREBASE_ANALYTICS_ENABLED', 'false');
       await openApp(page, native);
-      await native.waitForCall('Analytics', 'userId');
-      expect(native.callsTo('Analytics').map((c) => c.options)).toEqual([{ userId: '123' }]);
+      await expect(top(page)).toHaveAttribute('data-page-route', initialRoute);
+      if (test.info().project.name === 'android') {
+        await native.waitForCall('Analytics', 'userId');
+        expect(native.callsTo('Analytics').map((c) => c.options)).toEqual([{ userId: '123' }]);
+      } else {
+        // The iOS shell has no analytics plugin: nothing is sent and nothing fails.
+        expect(native.callsTo('Analytics')).toEqual([]);
+        expect(native.unhandled).toEqual([]);
+      }
       expect(
         native
           .callsTo('Preferences', 'get')

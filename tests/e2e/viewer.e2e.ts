@@ -29,6 +29,7 @@ async function tapPicture(page: Page) {
 function answerFiles(native: NativeHarness) {
   answerCacheFiles(native);
   native.answer('Share', 'share', {});
+  native.answer('ImageShare', 'share', {});
 }
 
 const fileBytes = (position: number) =>
@@ -144,12 +145,15 @@ test.describe('the picture viewer', () => {
       expect(write.calls[0]!.options).toMatchObject({ path: picture.fileName, directory: 'CACHE' });
       expect(write.data.toString('base64')).toBe(fileBytes(5));
     }
-    const shares = native.callsTo('Share', 'share');
+    // The Android shell's own plugin announces the type the app names, whatever the extension.
+    const shares = native.callsTo('ImageShare', 'share');
     expect(shares).toHaveLength(2);
+    expect(native.callsTo('Share')).toEqual([]);
     for (const share of shares) {
-      expect(share.options).toMatchObject({
-        files: [cacheUri(picture.fileName)],
-        dialogTitle: 'Share',
+      expect(share.options).toEqual({
+        fileName: picture.fileName,
+        mimeType: 'image/*',
+        title: 'Share',
       });
       // Each share follows its own write.
       expect(native.calls.indexOf(share)).toBeGreaterThan(
@@ -159,6 +163,19 @@ test.describe('the picture viewer', () => {
     expect(native.calls.indexOf(shares[1]!)).toBeGreaterThan(
       native.calls.indexOf(writes[1]!.calls.at(-1)!),
     );
+  });
+
+  test('on iOS the share sheet gets the cached file by its URI @ios', async ({ page, native }) => {
+    answerFiles(native);
+    await openApp(page, native);
+    await openViewerAt(page, 2);
+    await fab(page, 'share').click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    const name = pictureCatalogueData[2]!.fileName;
+    expect(native.callsTo('Share', 'share').map((c) => c.options)).toEqual([
+      { title: 'Share', dialogTitle: 'Share', files: [cacheUri(name)] },
+    ]);
+    expect(native.callsTo('ImageShare')).toEqual([]);
   });
 
   test('a failing write closes the dialog and shares nothing @android', async ({
@@ -174,7 +191,7 @@ test.describe('the picture viewer', () => {
     await fab(page, 'share').click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(native.callsTo('Filesystem', 'writeFile')).toHaveLength(1);
-    expect(native.callsTo('Share', 'share')).toHaveLength(0);
+    expect(native.callsTo('ImageShare', 'share')).toHaveLength(0);
     await expect(title(page)).toBeVisible();
   });
 

@@ -20,10 +20,10 @@ import {
 } from '../ports';
 import { appLauncher } from './appLauncher';
 import { appPluginLifecycle } from './appPluginLifecycle';
-import { shareSheet } from './shareSheet';
+import { androidShareSheet, iosShareSheet } from './shareSheet';
 import { wallpaperPlugin } from './wallpaperPlugin';
 
-/** The app's own analytics plugin in the shells; it takes the channel's method and map as they are. */
+/** The Android shell's own analytics plugin; it takes the channel's method and map as they are. */
 interface AnalyticsPlugin {
   userId(args: { userId: string }): Promise<unknown>;
 }
@@ -37,9 +37,12 @@ const trackingStatuses: ReadonlySet<string> = new Set([
 ]);
 
 export function createNativePlatform(kind: 'android' | 'ios'): Platform {
-  const analytics: AnalyticsChannel = {
-    invoke: (method, args) => analyticsPlugin[method](args),
-  };
+  // Only the Android shell has an analytics plugin; on iOS the call is a documented no-op, since
+  // the service behind the channel lies outside the app and a rejection would become a crash report.
+  const analytics: AnalyticsChannel =
+    kind === 'android'
+      ? { invoke: (method, args) => analyticsPlugin[method](args) }
+      : { invoke: () => Promise.resolve(undefined) };
   return {
     kind,
     lifecycle: appPluginLifecycle(App),
@@ -49,7 +52,7 @@ export function createNativePlatform(kind: 'android' | 'ios'): Platform {
     connectivity: capacitorConnectivity,
     resolver: reachabilityResolver(),
     tempFiles: capacitorTempFiles,
-    share: shareSheet,
+    share: kind === 'android' ? androidShareSheet : iosShareSheet,
     wallpaper:
       kind === 'android'
         ? wallpaperPlugin

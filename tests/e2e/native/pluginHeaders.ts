@@ -1,8 +1,11 @@
 /**
  * The plugin headers a native shell hands the web view. Core routes a plugin method to native only
  * when its header lists the method: `rtype: 'promise'` becomes a promise call, anything else a
- * callback call. Lists follow each plugin's definitions and its native method tables.
+ * callback call. Lists follow each npm plugin's definitions and its native method tables; the app's own plugins
+ * are read from the shell.
  */
+import { androidShellPluginHeaders } from './shellPlugins';
+
 export type Platform = 'web' | 'android' | 'ios';
 
 export interface PluginMethodHeader {
@@ -118,15 +121,14 @@ function methodTable(platform: 'android' | 'ios'): Record<string, PluginMethodHe
         ? ['setContext', 'pauseAppHangTracking', 'resumeAppHangTracking']
         : []),
     ),
-    // The app's own native plugins.
-    Wallpaper: promise('setWallpaperFromFile'),
-    Analytics: promise('userId'),
   };
 }
 
 export function pluginHeaders(platform: 'android' | 'ios'): PluginHeader[] {
-  return Object.entries(methodTable(platform)).map(([name, methods]) => ({
-    name,
-    methods: [...methods, ...base],
-  }));
+  // The app's own plugins come from the shell that registers them; the iOS shell has none.
+  const own = platform === 'android' ? androidShellPluginHeaders() : [];
+  return [
+    ...Object.entries(methodTable(platform)),
+    ...own.map((h) => [h.name, h.methods] as const),
+  ].map(([name, methods]) => ({ name, methods: [...methods, ...base] }));
 }
