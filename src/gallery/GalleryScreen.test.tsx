@@ -79,27 +79,18 @@ describe('a gallery tile', () => {
     expect(navigator.top.name).toBeUndefined();
   });
 
-  it('warms the viewer up only while the page is prepared out of sight, never on screen', async () => {
-    const built = () => document.querySelector('[data-built-out-of-sight="viewer"]');
-    const seen: boolean[] = [];
-    const watch = new MutationObserver(() => seen.push(built() !== null));
-    watch.observe(document.body, { childList: true, subtree: true });
-
-    const onScreen = renderWithApp(
-      { [page.route]: () => <GalleryScreen page={page} /> },
-      { platform },
-    );
-    await waitFor(() => expect(document.querySelector('[data-gallery-grid]')).not.toBeNull());
-    await act(() => new Promise((r) => setTimeout(r, 1200)));
-    expect(seen).not.toContain(true);
-    onScreen.unmount();
-
-    const { navigator } = renderWithApp(
+  it('built ahead of its push, it loads nothing until it is shown', async () => {
+    const load = vi.spyOn(GalleryCubit.prototype, 'load');
+    const { navigator, container } = renderWithApp(
       { '/home': () => <p>home</p>, [page.route]: () => <GalleryScreen page={page} /> },
       { platform },
     );
     act(() => navigator.prepare(page.route));
-    await waitFor(() => expect(seen).toContain(true), { timeout: 5000 });
-    watch.disconnect();
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(container.querySelectorAll('section')).toHaveLength(2);
+    expect(load).not.toHaveBeenCalled();
+
+    act(() => void navigator.pushNamed(page.route));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
   });
 });

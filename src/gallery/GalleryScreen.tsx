@@ -6,20 +6,21 @@ import { useEffect, useRef, useState } from 'react';
 import type { GalleryPageConfig } from '../app/config/pageTypes';
 import { useAppConfig, usePlatform } from '../app/contexts';
 import { debugLog } from '../app/debugLog';
-import { useRoute } from '../app/navigation/RouteContext';
 import { viewportSize } from '../app/viewportSize';
 import { PageFrame } from '../screens/PageFrame';
 import { useCubit, useCubitListener } from '../state/hooks';
 import { GalleryCubit } from './GalleryCubit';
 import { GalleryErrorView } from './GalleryErrorView';
 import { GalleryGrid } from './GalleryGrid';
-import { picturesOf, type GalleryState } from './GalleryState';
+import type { GalleryState } from './GalleryState';
 import { NetworkWatch } from './NetworkWatch';
 import { PictureRepository } from './PictureRepository';
-import { ViewerWarmUp } from '../viewer/openViewer';
 
-/** Loads on first show and again whenever the screen's size or orientation changes. */
-function useLoadOnEveryBuild(cubit: GalleryCubit) {
+/**
+ * Loads when the page is first shown (an effect: a page built ahead runs none until then) and
+ * again whenever the screen's size or orientation changes.
+ */
+function useLoadWhenShownAndOnResize(cubit: GalleryCubit) {
   useEffect(() => {
     void cubit.load();
     const sizeNow = () => {
@@ -108,8 +109,7 @@ export default function GalleryScreen({ page }: { page: GalleryPageConfig }) {
           ),
       ),
   );
-  useLoadOnEveryBuild(cubit);
-  const { isPrepared } = useRoute();
+  useLoadWhenShownAndOnResize(cubit);
   const state = useCubit(cubit);
   const scroller = useRef<HTMLDivElement | null>(null);
   const [backOnline, setBackOnline] = useState(0);
@@ -134,8 +134,6 @@ export default function GalleryScreen({ page }: { page: GalleryPageConfig }) {
         page={page}
         scroller={scroller}
       />
-      {/* Only out of sight: on screen its build would land in the middle of a fling. */}
-      {isPrepared && <ViewerWarmUp pictures={picturesOf(state)} page={page} />}
       {snackbarMounted && (
         <Snackbar
           key={backOnline}

@@ -32,16 +32,16 @@ export function PageFrame({ page, withAppBar, children, drawerOpener }: PageFram
   const navigator = useNavigator();
   const rateCheck = useRateCheck();
   const drawer = useDrawerState(navigator);
-  const { isTop, isPrepared } = useRoute();
+  const { isTop } = useRoute();
   const themeConfig = page.pageTheme ?? config.theme;
   const hasDrawer = page.navigationStyle === 'drawer';
   // The swipe area joins after the first frame: a page push draws only what is seen.
   const drawerReady = useAfterFirstPaint() || drawer.open;
 
-  // After every build of every page, the rate prompt gets its chance; a page built ahead of its
-  // push is no visit yet.
+  // After every build of every page, the rate prompt gets its chance. A page built ahead of its
+  // push runs no effects until it is shown, so it is no visit before then.
   useEffect(() => {
-    if (!isPrepared) rateCheck.afterBuild();
+    rateCheck.afterBuild();
   });
 
   return (

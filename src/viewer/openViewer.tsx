@@ -3,7 +3,6 @@ import type { GalleryPageConfig } from '../app/config/pageTypes';
 import type { Navigator } from '../app/navigation/Navigator';
 import type { Picture } from '../gallery/Picture';
 import type { AssetsPort } from '../platform/ports';
-import { BuiltOnceOutOfSight } from '../app/BuiltOnceOutOfSight';
 import { preloadable } from '../app/preloadable';
 import { heroTransition } from './heroTransition';
 
@@ -30,26 +29,6 @@ export function openViewer(
       </Suspense>
     ),
     heroTransition(link, fullSrc),
-  );
-}
-
-/**
- * The viewer built once out of sight, so that the first tap on a tile finds its code compiled and
- * its styles in place: the first opening otherwise costs about twice every later one. The gallery
- * asks for it while it is itself prepared, so the build runs while the first page idles.
- */
-export function ViewerWarmUp({
-  pictures,
-  page,
-}: {
-  pictures: readonly Picture[];
-  page: GalleryPageConfig;
-}) {
-  if (pictures.length === 0) return null;
-  return (
-    <BuiltOnceOutOfSight name="viewer" load={PictureViewer.preload}>
-      {() => <PictureViewer pictures={pictures} initialPosition={0} page={page} />}
-    </BuiltOnceOutOfSight>
   );
 }
 

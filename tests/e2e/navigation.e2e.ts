@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+import { pictureCatalogueData } from '../../src/gallery/pictureCatalogueData';
 import { expect, initialRoute, openApp, test } from './fixtures';
-import { stack, top } from './support/pages';
+import { stack, top, waitingRoutes } from './support/pages';
 
 async function openGallery(page: Page): Promise<string> {
   await page.getByRole('button', { name: 'vexa' }).click();
@@ -41,26 +42,37 @@ test.describe('navigation', () => {
   });
 });
 
-test.describe('the prepared gallery', () => {
-  test('opens as the page built out of sight, and is built again once closed', async ({
+test.describe('the gallery built ahead', () => {
+  test('waits out of sight with nothing loaded or fetched, opens as that build, and is built again once closed', async ({
     page,
     native,
   }) => {
+    const requested: string[] = [];
+    page.on('request', (r) => requested.push(new URL(r.url()).pathname));
     await openApp(page, native);
-    const prepared = page.locator('[data-page-prepared="true"]');
-    await expect(prepared.locator('[data-hero-tag="0"]')).toHaveCount(1);
-    await expect(prepared).toHaveAttribute('inert');
-    await prepared.locator('[data-gallery-grid]').evaluate((el) => (el.id = 'built-early'));
+    await page.waitForTimeout(2000);
+
+    const [route, ...others] = await waitingRoutes(page);
+    expect(others).toEqual([]);
+    const waiting = page.locator(`[data-page-route="${route}"]`);
+    // Built (its frame is there), but its gallery has not loaded: no tiles, no pictures.
+    await expect(waiting.locator('[data-page-frame]')).toHaveCount(1);
+    await expect(waiting.locator('[data-hero-tag]')).toHaveCount(0);
+    const fullPictures = new Set(pictureCatalogueData.map((p) => `/${p.path}`));
+    expect(requested.filter((path) => fullPictures.has(decodeURIComponent(path)))).toEqual([]);
+    await waiting.evaluate((el) => (el.id = 'built-early'));
 
     const gallery = await openGallery(page);
-    await expect(top(page).locator('#built-early')).toBeVisible();
-    await expect(prepared).toHaveCount(0);
+    expect(gallery).toBe(route);
+    await expect(top(page)).toHaveAttribute('id', 'built-early');
+    await expect(top(page).locator('[data-hero-tag="0"]')).toBeVisible();
+    expect(await waitingRoutes(page)).toEqual([]);
     await expect(page).toHaveURL(new RegExp(`#${gallery}$`));
 
     await page.goBack();
     await expect(top(page)).toHaveAttribute('data-page-route', initialRoute);
-    await expect(prepared.locator('[data-hero-tag="0"]')).toHaveCount(1);
-    await expect(prepared.locator('#built-early')).toHaveCount(0);
+    await expect.poll(() => waitingRoutes(page)).toEqual([route]);
+    await expect(page.locator('#built-early')).toHaveCount(0);
     expect(await stack(page)).toEqual([initialRoute]);
   });
 });

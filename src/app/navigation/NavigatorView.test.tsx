@@ -64,10 +64,10 @@ describe('NavigatorView', () => {
     expect(container).toHaveTextContent('page a');
   });
 
-  it('keeps a prepared page out of sight, and its push shows that same build', () => {
-    const afterBuild = vi.fn();
+  it('keeps a prepared page out of sight with no effects run, and its push shows that same build', () => {
+    const effects = vi.fn();
     function Counted() {
-      useEffect(() => afterBuild());
+      useEffect(() => effects());
       return <input aria-label="field b" />;
     }
     const nav = new Navigator(
@@ -80,23 +80,22 @@ describe('NavigatorView', () => {
     const { container } = mount(nav);
     act(() => nav.prepare('/b'));
     const prepared = container.querySelectorAll('section')[1]!;
-    expect(prepared).toHaveAttribute('data-page-prepared', 'true');
+    expect(prepared.style.display).toBe('none');
     expect(prepared).toHaveAttribute('data-page-top', 'false');
     expect(prepared).toHaveAttribute('inert');
-    expect(prepared).toHaveStyle({ visibility: 'hidden' });
+    expect(effects).not.toHaveBeenCalled();
     const field = prepared.querySelector('input')!;
     field.value = 'built early';
-    const builds = afterBuild.mock.calls.length;
 
     act(() => void nav.pushNamed('/b'));
     const [, shown] = container.querySelectorAll('section');
     expect(shown).toBe(prepared);
     expect(shown).toHaveAttribute('data-page-top', 'true');
-    expect(shown).not.toHaveAttribute('data-page-prepared');
+    expect(shown!.style.display).not.toBe('none');
     expect(shown).toHaveStyle({ visibility: 'visible' });
     expect(shown!.querySelector('input')).toBe(field);
     expect(field.value).toBe('built early');
-    // Shown without being built again.
-    expect(afterBuild.mock.calls.length).toBe(builds);
+    // Its effects run from the moment it is shown.
+    expect(effects).toHaveBeenCalledTimes(1);
   });
 });

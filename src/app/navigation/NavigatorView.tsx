@@ -1,4 +1,5 @@
 import {
+  Activity,
   Component,
   startTransition,
   Suspense,
@@ -30,11 +31,9 @@ interface PageProps {
   readonly entry: RouteEntry;
   readonly index: number;
   readonly top: boolean;
-  /** Built ahead of its push: out of sight, and no visit of the page yet. */
-  readonly prepared: boolean;
 }
 
-function Page({ entry, index, top, prepared }: PageProps) {
+function Page({ entry, index, top }: PageProps) {
   // Built once per page: a change of the stack re-renders only what reads the page's position.
   const { build } = entry;
   const content = useMemo(() => build(), [build]);
@@ -42,19 +41,17 @@ function Page({ entry, index, top, prepared }: PageProps) {
     <section
       data-page-route={entry.name ?? ''}
       data-page-top={top ? 'true' : 'false'}
-      data-page-prepared={prepared ? 'true' : undefined}
       aria-hidden={top ? undefined : true}
       inert={!top}
       style={{
         position: 'fixed',
         inset: 0,
         overflow: 'hidden',
-        // Hidden, not removed: the page keeps its state and scroll position, and a prepared page
-        // is laid out already when it is shown.
+        // Hidden, not removed: a page under the top keeps its state, scroll position and layout.
         visibility: top ? 'visible' : 'hidden',
       }}
     >
-      <RouteContext.Provider value={routePosition(index, top, prepared)}>
+      <RouteContext.Provider value={routePosition(index, top)}>
         <PageErrorBoundary>
           <Suspense fallback={null}>{content}</Suspense>
         </PageErrorBoundary>
@@ -64,8 +61,10 @@ function Page({ entry, index, top, prepared }: PageProps) {
 }
 
 /**
- * Every page of the stack stays mounted; only the top one is visible and interactive. Prepared
- * pages follow the stack, out of sight: a push of one keeps its key, so React keeps its build.
+ * Every page of the stack stays mounted; only the top one is visible and interactive. A page built
+ * ahead of its push waits after the stack in a hidden `<Activity>`: React renders it at low
+ * priority and runs none of its effects (loads, listeners, the rate check) until it is shown, and
+ * a push of it keeps its key, so the same tree is shown instead of built again.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const stack = useSyncExternalStore(
@@ -83,15 +82,11 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const waiting = prepared.filter((p) => !stack.some((e) => e.key === p.key));
   return (
     <NavigatorContext.Provider value={navigator}>
-      {/* One list, so a prepared page keeps its place among the keys when it is pushed. */}
+      {/* One list, so a waiting page keeps its place among the keys when it is pushed. */}
       {[...stack, ...waiting].map((entry, i) => (
-        <Page
-          key={entry.key}
-          entry={entry}
-          index={i}
-          top={i === stack.length - 1}
-          prepared={i >= stack.length}
-        />
+        <Activity key={entry.key} mode={i < stack.length ? 'visible' : 'hidden'}>
+          <Page entry={entry} index={i} top={i === stack.length - 1} />
+        </Activity>
       ))}
     </NavigatorContext.Provider>
   );

@@ -4,18 +4,16 @@ export interface RoutePosition {
   /** True for every page above the first: it can go back. */
   readonly canGoBack: boolean;
   readonly isTop: boolean;
-  /** Built ahead of its push, out of sight: not on the stack yet. */
-  readonly isPrepared: boolean;
 }
 
 // One shared value per combination, so a page re-renders only when its own position changes.
 const positions = new Map<string, RoutePosition>();
 
-export const routePosition = (index: number, isTop: boolean, isPrepared = false): RoutePosition => {
+export const routePosition = (index: number, isTop: boolean): RoutePosition => {
   const canGoBack = index > 0;
-  const key = `${canGoBack} ${isTop} ${isPrepared}`;
+  const key = `${canGoBack} ${isTop}`;
   let position = positions.get(key);
-  if (!position) positions.set(key, (position = { canGoBack, isTop, isPrepared }));
+  if (!position) positions.set(key, (position = { canGoBack, isTop }));
   return position;
 };
 
