@@ -3,11 +3,20 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { accountSettingsPlugin } from './tools/vite/accountSettingsPlugin.ts';
+import { startupPreloadPlugin } from './tools/vite/startupPreloadPlugin.ts';
 
 export default defineConfig({
   plugins: [
     react(),
     accountSettingsPlugin(),
+    startupPreloadPlugin({
+      web: [
+        'src/app/startup/startApp.ts',
+        'src/platform/web/webPlatform.ts',
+        '@capacitor/preferences/dist/esm/web.js',
+      ],
+      native: ['src/app/startup/startApp.ts', 'src/platform/native/nativePlatform.ts'],
+    }),
     // In a browser the gallery works offline once visited: the service worker keeps the app, its
     // fonts and every grid thumbnail, and each full picture after it was first shown. The shells
     // read all of these from the device and register no worker.

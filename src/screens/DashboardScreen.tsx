@@ -8,6 +8,7 @@ import { useAppConfig, useCoordinator, useNavigator } from '../app/contexts';
 import { cssColour } from '../app/theme/colour';
 import { textStyleCss } from '../app/theme/typography';
 import { dashboardTiles, placeTiles, type PlacedTile } from './dashboardTiles';
+import { startInkSplash } from './inkSplash';
 import { PageFrame } from './PageFrame';
 
 /** A grid cell along the scroll direction is a quarter of the visible height: a 4.0 tile fills it. */
@@ -23,6 +24,9 @@ function Tile({ placed, columnCount }: { placed: PlacedTile; columnCount: number
   return (
     <ButtonBase
       aria-label={tile.title || tile.targetPage.title}
+      // The library's ripple starts with React work on touchstart; this one is the browser's.
+      disableRipple
+      onPointerDown={startInkSplash}
       onClick={() => coordinator.openPage(navigator, tile.targetPage)}
       sx={{
         position: 'absolute',
@@ -39,6 +43,7 @@ function Tile({ placed, columnCount }: { placed: PlacedTile; columnCount: number
         overflow: 'hidden',
         display: 'flex',
         alignItems: 'flex-end',
+        '&.Mui-focusVisible': { outline: `2px solid ${onSurface}`, outlineOffset: -2 },
       }}
     >
       <Box

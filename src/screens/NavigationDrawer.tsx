@@ -180,6 +180,9 @@ export function NavigationDrawer({
       onClose={onClose}
       swipeAreaWidth={24}
       disableSwipeToOpen={!swipeable}
+      // In the page, not a portal: a portal mounts its content in a second, synchronous render,
+      // which made building the closed drawer one long task.
+      ModalProps={{ disablePortal: true }}
       slotProps={{ paper: { elevation: 16, sx: { width: drawerWidth } } }}
     >
       <DrawerContent key={generation} />

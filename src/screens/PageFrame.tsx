@@ -5,7 +5,7 @@ import type { PageConfig } from '../app/config/pageTypes';
 import { useAppConfig, useNavigator } from '../app/contexts';
 import { useRoute } from '../app/navigation/RouteContext';
 import { preloadable } from '../app/preloadable';
-import { useAfterFirstPaint } from '../app/useAfterFirstPaint';
+import { useOnceIdle } from '../app/useOnceIdle';
 import { cssColour } from '../app/theme/colour';
 import { coverCss } from '../app/theme/imageCss';
 import { muiTheme } from '../app/theme/muiTheme';
@@ -35,8 +35,8 @@ export function PageFrame({ page, withAppBar, children, drawerOpener }: PageFram
   const { isTop } = useRoute();
   const themeConfig = page.pageTheme ?? config.theme;
   const hasDrawer = page.navigationStyle === 'drawer';
-  // The swipe area joins after the first frame: a page push draws only what is seen.
-  const drawerReady = useAfterFirstPaint() || drawer.open;
+  // The drawer joins once the page idles: a page push or the app's start draws only what is seen.
+  const drawerReady = useOnceIdle() || drawer.open;
 
   // After every build of every page, the rate prompt gets its chance. A page built ahead of its
   // push runs no effects until it is shown, so it is no visit before then.

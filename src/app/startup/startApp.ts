@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { currentAppConfig } from '../config/currentAppConfig';
 import { setDebugLog } from '../debugLog';
@@ -31,9 +32,10 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
       report: (error) => zone.report(error),
       attach: (app) => {
         const report = (error: unknown) => void zone.report(error);
-        createRoot(rootElement, { onUncaughtError: report, onCaughtError: report }).render(
-          app.element,
-        );
+        const root = createRoot(rootElement, { onUncaughtError: report, onCaughtError: report });
+        // A transition renders in slices that yield to the browser, so the first build is no
+        // single long task.
+        startTransition(() => root.render(app.element));
         whenIdle(() => {
           // Read while the layout is settled, not while the next page is being built.
           viewportSize();

@@ -1,0 +1,71 @@
+import type { Plugin, Rollup } from 'vite';
+
+type OutputBundle = Rollup.OutputBundle;
+type OutputChunk = Rollup.OutputChunk;
+
+/** Source modules the first page needs on each kind of platform, though they are imported lazily. */
+export interface StartupModules {
+  readonly web: readonly string[];
+  readonly native: readonly string[];
+}
+
+function chunkFor(bundle: OutputBundle, moduleSuffix: string): OutputChunk {
+  for (const file of Object.values(bundle)) {
+    if (
+      file.type === 'chunk' &&
+      file.facadeModuleId?.replaceAll('\\', '/').endsWith(moduleSuffix)
+    ) {
+      return file;
+    }
+  }
+  throw new Error(
+    `No chunk of the build starts at ${moduleSuffix}; the start-up preload list is stale.`,
+  );
+}
+
+/** The chunks of `modules` and everything they import statically, minus what the page loads anyway. */
+function filesOf(bundle: OutputBundle, modules: readonly string[], entry: Set<string>): string[] {
+  const files = new Set<string>();
+  const visit = (name: string) => {
+    if (files.has(name) || entry.has(name)) return;
+    files.add(name);
+    const chunk = bundle[name];
+    if (chunk?.type === 'chunk') for (const dep of chunk.imports) visit(dep);
+  };
+  for (const module of modules) visit(chunkFor(bundle, module).fileName);
+  return [...files];
+}
+
+/**
+ * The platform adapters, the crash-report SDK and the plugins' web code are imported lazily, so
+ * each would be requested only once the entry has run, one after another. A small inline script
+ * asks for the current platform's chunks at once, in parallel with the entry: it tells a shell by
+ * the bridge the shell injects before any page script runs.
+ */
+export function startupPreloadPlugin(modules: StartupModules): Plugin {
+  return {
+    name: 'vexa-startup-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const entry = new Set(
+          Object.values(bundle)
+            .filter((f): f is OutputChunk => f.type === 'chunk' && f.isEntry)
+            .flatMap((f) => [f.fileName, ...f.imports]),
+        );
+        const lists = {
+          web: filesOf(bundle, modules.web, entry).map((f) => `./${f}`),
+          native: filesOf(bundle, modules.native, entry).map((f) => `./${f}`),
+        };
+        const script =
+          `(function(){var w=window,s=!!(w.androidBridge||(w.webkit&&w.webkit.messageHandlers&&w.webkit.messageHandlers.bridge));` +
+          `(s?${JSON.stringify(lists.native)}:${JSON.stringify(lists.web)}).forEach(function(h){` +
+          `var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l)})})()`;
+        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }];
+      },
+    },
+  };
+}
