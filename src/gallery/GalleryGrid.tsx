@@ -8,10 +8,9 @@ import { developerLog } from '../app/developerLog';
 import { viewportSize } from '../app/viewportSize';
 import styles from './GalleryGrid.module.css';
 import { GalleryTile } from './GalleryTile';
+import { gridGap, gridGeometry } from './gridGeometry';
 import type { Picture } from './Picture';
 import { pullThreshold, usePullToRefresh } from './usePullToRefresh';
-
-const gap = 4;
 
 export interface GalleryGridProps {
   readonly pictures: readonly Picture[];
@@ -37,7 +36,7 @@ function useWidth(ref: RefObject<HTMLElement | null>): number {
   return width;
 }
 
-/** Square tiles in `columnCount` columns with 4 px gaps; only the rows in view are mounted. */
+/** Square tiles in `columnCount` columns; only the rows in view are mounted. */
 export function GalleryGrid({
   pictures,
   page,
@@ -47,9 +46,8 @@ export function GalleryGrid({
 }: GalleryGridProps) {
   const theme = useTheme();
   const accent = { '--gallery-accent': theme.palette.primary.main } as CSSProperties;
-  const columns = Math.max(1, page.columnCount);
   const width = useWidth(scroller);
-  const cell = Math.max(0, (width - gap * (columns - 1)) / columns);
+  const { columns, cell } = gridGeometry(width, page.columnCount);
   const rows = Math.ceil(pictures.length / columns);
   // The virtualizer keeps its own state outside React; this component is simply not auto-memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -57,7 +55,7 @@ export function GalleryGrid({
     count: rows,
     getScrollElement: () => scroller.current,
     estimateSize: () => cell,
-    gap,
+    gap: gridGap,
     overscan: 1,
   });
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, cell]);

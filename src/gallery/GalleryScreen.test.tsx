@@ -16,6 +16,7 @@ const configured = testConfig.pages.find((e) => e.page.kind === 'photogallery')!
 const pictures: Picture[] = [1, 2, 3].map((n) => ({
   title: `Picture ${n}`,
   image: assetImage(`downloaded_assets/g/file_${n}.jfif`),
+  thumbnail: assetImage(`thumbnails/g/file_${n}.jpg`),
   fileName: `Picture ${n}.jfif`,
 }));
 const page: GalleryPageConfig = { ...configured, catalogue: { pictures } };
@@ -29,14 +30,22 @@ const platform: Partial<Platform> = {
 describe('the gallery screen', () => {
   it('loads when first shown and again on every change of the screen size', async () => {
     const load = vi.spyOn(GalleryCubit.prototype, 'load');
-    renderWithApp({ [page.route]: () => <GalleryScreen page={page} /> }, { platform });
-    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    const { container } = renderWithApp(
+      { [page.route]: () => <GalleryScreen page={page} /> },
+      { platform },
+    );
+    // Each load settles with the grid in place of the ring.
+    const loaded = () =>
+      waitFor(() => expect(container.querySelector('[data-gallery-grid]')).not.toBeNull());
+    await loaded();
+    expect(load).toHaveBeenCalledTimes(1);
 
     act(() => {
       window.innerWidth = 900;
       window.dispatchEvent(new Event('resize'));
     });
     expect(load).toHaveBeenCalledTimes(2);
+    await loaded();
     // A resize event without a change of size is not a new build.
     act(() => void window.dispatchEvent(new Event('resize')));
     expect(load).toHaveBeenCalledTimes(2);
@@ -52,6 +61,7 @@ describe('the gallery screen', () => {
     ).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(load).toHaveBeenCalledTimes(2);
+    expect(await screen.findByText('No pictures found')).toBeTruthy();
   });
 });
 

@@ -127,13 +127,7 @@ export default function GalleryScreen({ page }: { page: GalleryPageConfig }) {
 
   return (
     <PageFrame page={page} withAppBar>
-      <Body
-        key={page.catalogue === undefined ? 0 : 1}
-        state={state}
-        cubit={cubit}
-        page={page}
-        scroller={scroller}
-      />
+      <Body state={state} cubit={cubit} page={page} scroller={scroller} />
       {snackbarMounted && (
         <Snackbar
           key={backOnline}

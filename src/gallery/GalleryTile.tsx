@@ -58,7 +58,7 @@ export const GalleryTile = memo(function GalleryTile({
   const theme = useTheme();
   const platform = usePlatform();
   const picture = pictures[position]!;
-  const source = usePictureSource(picture.image, true);
+  const source = usePictureSource(picture.thumbnail ?? picture.image);
   // A picture the warm-up already decoded is shown in the first frame, without a fade.
   const [warm] = useState(() => source.phase === 'ready' && isWarm(source.src));
   const [decoded, setDecoded] = useState(warm);

@@ -1,9 +1,11 @@
 import type { ImageSource } from '../app/config/values';
 
-/** One wallpaper picture; immutable, equal when all three fields are equal. */
+/** One wallpaper picture; immutable, equal when all its fields are equal. */
 export interface Picture {
   readonly title: string;
   readonly image: ImageSource;
+  /** A copy made at build time at the size a tile is drawn; without one the grid shows `image`. */
+  readonly thumbnail?: ImageSource;
   /** The name the picture is handed to other apps under: title + "." + the file's extension. */
   readonly fileName: string;
 }
@@ -12,6 +14,3 @@ export interface Picture {
 export interface PictureCatalogue {
   readonly pictures: readonly Picture[];
 }
-
-/** Title given to a picture that has none of its own. */
-export const untitled = '(no title)';

@@ -5,6 +5,8 @@ import type { Picture, PictureCatalogue } from './Picture';
 export interface CatalogueEntry {
   readonly title: string;
   readonly path: string;
+  /** The grid's copy of the picture, made by the build. */
+  readonly thumbnail: string;
   readonly fileName: string;
 }
 
@@ -12,6 +14,7 @@ export function buildPictureCatalogue(entries: readonly CatalogueEntry[]): Pictu
   const pictures: Picture[] = entries.map((e) => ({
     title: e.title,
     image: assetImage(e.path),
+    thumbnail: assetImage(e.thumbnail),
     fileName: e.fileName,
   }));
   return { pictures };
@@ -20,13 +23,4 @@ export function buildPictureCatalogue(entries: readonly CatalogueEntry[]): Pictu
 /** The gallery page's search words: "photo", "gallery", then every title twice. */
 export function galleryKeywords(catalogue: PictureCatalogue): readonly string[] {
   return ['photo', 'gallery', ...catalogue.pictures.flatMap((p) => [p.title, p.title])];
-}
-
-/**
- * The grid shows a thumbnail made at build time at the size a tile is drawn; it sits under
- * "thumbnails/" with the picture's folder and name, as JPEG.
- */
-export function thumbnailPath(assetPath: string): string | undefined {
-  const match = /^downloaded_assets\/([^/]+)\/([^/]+)\.[^./]+$/.exec(assetPath);
-  return match ? `thumbnails/${match[1]}/${match[2]}.jpg` : undefined;
 }

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { ImageSource } from '../app/config/values';
 import { usePlatform } from '../app/contexts';
-import { thumbnailPath } from './pictureCatalogue';
 
 export type PictureLoad =
   | { readonly phase: 'loading'; readonly loaded: number; readonly total: number | undefined }
@@ -11,16 +10,13 @@ export type PictureLoad =
 const starting: PictureLoad = { phase: 'loading', loaded: 0, total: undefined };
 
 /**
- * Where a tile's pixels come from. A bundled picture shows its build-time thumbnail straight from
- * the bundle; a network picture comes through the picture cache, with progress, as an object URL
- * that is released with the tile.
+ * Where a picture's pixels come from. A bundled picture comes straight from the bundle; a network
+ * picture comes through the picture cache, with progress, as an object URL that is released with
+ * the component.
  */
-export function usePictureSource(image: ImageSource, asThumbnail: boolean): PictureLoad {
+export function usePictureSource(image: ImageSource): PictureLoad {
   const platform = usePlatform();
-  const assetSrc =
-    image.kind === 'asset'
-      ? platform.assets.url((asThumbnail && thumbnailPath(image.path)) || image.path)
-      : undefined;
+  const assetSrc = image.kind === 'asset' ? platform.assets.url(image.path) : undefined;
   const url = image.kind === 'network' ? image.url : undefined;
   // Kept with its address, so a tile given another picture starts over at "loading".
   const [network, setNetworkFor] = useState<{ url: string; load: PictureLoad }>();

@@ -1,9 +1,8 @@
 import type { AppConfig } from '../app/config/AppConfig';
 import { viewportSize } from '../app/viewportSize';
 import type { AssetsPort } from '../platform/ports';
-import { thumbnailPath } from './pictureCatalogue';
+import { gridGeometry, rowsPerScreen } from './gridGeometry';
 
-const gap = 4;
 // Held so the fetched and decoded pictures stay in the browser's memory cache until shown.
 const held: HTMLImageElement[] = [];
 const decoded = new Set<string>();
@@ -30,17 +29,14 @@ function warm(src: string): void {
  */
 export function warmThumbnails(config: AppConfig, assets: AssetsPort): void {
   for (const { page } of config.pages) {
-    if (page.kind !== 'photogallery' || !page.catalogue) continue;
+    if (page.kind !== 'photogallery') continue;
     // The page's own background is drawn in the same first frame.
     if (page.backgroundImage?.kind === 'asset') warm(assets.url(page.backgroundImage.path));
-    const columns = Math.max(1, page.columnCount);
     const screen = viewportSize();
-    const cell = (screen.width - gap * (columns - 1)) / columns;
-    const rows = Math.ceil(screen.height / (cell + gap)) + 1;
-    for (const picture of page.catalogue.pictures.slice(0, rows * columns)) {
-      const path = picture.image.kind === 'asset' ? thumbnailPath(picture.image.path) : undefined;
-      if (!path) continue;
-      warm(assets.url(path));
+    const { columns, cell } = gridGeometry(screen.width, page.columnCount);
+    const rows = rowsPerScreen(screen.height, cell);
+    for (const { thumbnail } of page.catalogue.pictures.slice(0, rows * columns)) {
+      if (thumbnail?.kind === 'asset') warm(assets.url(thumbnail.path));
     }
   }
 }

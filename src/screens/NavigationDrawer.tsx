@@ -8,7 +8,7 @@ import { memo, useMemo, type ReactNode } from 'react';
 import type { DrawerConfig, DrawerItem, PageConfig } from '../app/config/pageTypes';
 import type { IconStyle } from '../app/config/themeTypes';
 import { materialIcon } from '../app/config/values';
-import { useAppConfig, useCoordinator, useNavigator } from '../app/contexts';
+import { useAppConfig, useCoordinator, useNavigator, usePlatform } from '../app/contexts';
 import { aboutRoute } from '../app/config/routes';
 import { cssColour } from '../app/theme/colour';
 import { drawerTheme } from '../app/theme/drawerTheme';
@@ -39,11 +39,12 @@ function IconBox({ children, style }: { children: ReactNode; style: IconStyle })
 
 function Header({ drawer, theme }: { drawer: DrawerConfig; theme: Theme }) {
   const primary = theme.vexa.primaryTextTheme;
+  const platform = usePlatform();
   return (
     <Box
       sx={{
         bgcolor: cssColour(drawer.colours.primary),
-        ...coverCss(drawer.headerImage),
+        ...coverCss(drawer.headerImage, platform.assets),
         height: 'calc(160px + env(safe-area-inset-top))',
         p: '16px 16px 8px 16px',
         mb: 1,

@@ -12,6 +12,7 @@ import { useNavigator, usePlatform } from '../app/contexts';
 import { useRoute } from '../app/navigation/RouteContext';
 import { cssColour, isOpaque } from '../app/theme/colour';
 import { Glyph } from '../app/theme/Glyph';
+import { backGlyph } from '../app/theme/backGlyph';
 import { backgroundCss } from '../app/theme/imageCss';
 import { usePictureSource } from '../gallery/usePictureSource';
 import { textStyleCss } from '../app/theme/typography';
@@ -100,8 +101,8 @@ export default function PageAppBar({ page, onOpenDrawer }: PageAppBarProps) {
   const leadingStyle = style.iconStyle;
   // A network picture comes through the picture cache, so it shows offline after the first time;
   // until it is there, or if it never comes, the bar's colour shows alone.
-  const picture = usePictureSource(page.appBarImage?.image ?? noPicture, false);
-  const backGlyph = { materialName: platform.kind === 'ios' ? 'arrow_back_ios_new' : 'arrow_back' };
+  const picture = usePictureSource(page.appBarImage?.image ?? noPicture);
+  const back = backGlyph(platform.kind);
 
   return (
     <AppBar
@@ -124,7 +125,7 @@ export default function PageAppBar({ page, onOpenDrawer }: PageAppBarProps) {
               onClick={leading === 'menu' ? onOpenDrawer : () => navigator.pop()}
               sx={{ p: 1 }}
             >
-              <Glyph glyph={leading === 'menu' ? menuGlyph : backGlyph} style={leadingStyle} />
+              <Glyph glyph={leading === 'menu' ? menuGlyph : back} style={leadingStyle} />
             </IconButton>
           </Box>
         )}

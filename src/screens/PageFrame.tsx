@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
 import { Suspense, useEffect, type ReactNode } from 'react';
 import type { PageConfig } from '../app/config/pageTypes';
-import { useAppConfig, useNavigator } from '../app/contexts';
+import { useAppConfig, useNavigator, usePlatform } from '../app/contexts';
 import { useRoute } from '../app/navigation/RouteContext';
 import { preloadable } from '../app/preloadable';
 import { useOnceIdle } from '../app/useOnceIdle';
@@ -33,6 +33,7 @@ export function PageFrame({ page, withAppBar, children, drawerOpener }: PageFram
   const rateCheck = useRateCheck();
   const drawer = useDrawerState(navigator);
   const { isTop } = useRoute();
+  const platform = usePlatform();
   const themeConfig = page.pageTheme ?? config.theme;
   const hasDrawer = page.navigationStyle === 'drawer';
   // The drawer joins once the page idles: a page push or the app's start draws only what is seen.
@@ -54,7 +55,7 @@ export function PageFrame({ page, withAppBar, children, drawerOpener }: PageFram
           display: 'flex',
           flexDirection: 'column',
           bgcolor: cssColour(themeConfig.colourScheme.background),
-          ...(page.backgroundImage && coverCss(page.backgroundImage)),
+          ...(page.backgroundImage && coverCss(page.backgroundImage, platform.assets)),
         }}
       >
         {/* First in the tab order: the keyboard's way in before the page's own controls. */}

@@ -17,10 +17,6 @@ export class Cubit<S> {
     return this.#state;
   }
 
-  get isClosed(): boolean {
-    return this.#closed;
-  }
-
   /** Publishes `next`; a value equal to the current one is skipped once anything was published. */
   protected emit(next: S): void {
     if (this.#closed) return;

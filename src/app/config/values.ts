@@ -9,7 +9,7 @@ export interface IconGlyph {
   readonly mirrorInRightToLeft: boolean;
 }
 
-/** A picture bundled with the app (path under "downloaded_assets/") or fetched from an address. */
+/** A picture bundled with the app (path under public/) or fetched from an address. */
 export type ImageSource =
   | { readonly kind: 'asset'; readonly path: string }
   | { readonly kind: 'network'; readonly url: string; readonly scale: number };

@@ -74,10 +74,6 @@ export class Navigator {
     return this.#stack[this.#stack.length - 1]!;
   }
 
-  hasRoute(name: string): boolean {
-    return this.routes.has(name);
-  }
-
   addObserver(observer: NavigatorObserver): void {
     this.#observers.push(observer);
   }

@@ -37,11 +37,10 @@ export interface GlyphProps {
   readonly glyph: IconGlyph | NamedMaterialIcon;
   /** Colour, size and opacity; colour may be left to the surrounding text. */
   readonly style: Partial<IconStyle> & { readonly size: number };
-  readonly rotateDegrees?: number;
 }
 
 /** An icon drawn from its configured glyph; decorative, so the control around it carries the name. */
-export function Glyph({ glyph, style, rotateDegrees }: GlyphProps) {
+export function Glyph({ glyph, style }: GlyphProps) {
   const { text, family, weight } = content(glyph);
   const css: CSSProperties = {
     fontFamily: family,
@@ -64,7 +63,6 @@ export function Glyph({ glyph, style, rotateDegrees }: GlyphProps) {
     userSelect: 'none',
     ...(style.colour !== undefined && { color: cssColour(style.colour) }),
     ...(style.opacity !== undefined && style.opacity !== 1 && { opacity: style.opacity }),
-    ...(rotateDegrees !== undefined && { transform: `rotate(${rotateDegrees}deg)` }),
   };
   return (
     <span aria-hidden="true" className="vexa-glyph" style={css}>

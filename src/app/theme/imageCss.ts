@@ -1,8 +1,9 @@
+import type { AssetsPort } from '../../platform/ports';
 import type { BoxFit, ImageFill, ImageSource } from '../config/values';
 
-/** Bundled assets sit beside index.html, so the same address works in the shells and on a host. */
-export function imageUrl(source: ImageSource): string {
-  return source.kind === 'asset' ? `${import.meta.env.BASE_URL}${source.path}` : source.url;
+/** A picture's address: a bundled one where the assets port serves it, a network one as given. */
+function imageUrl(source: ImageSource, assets: AssetsPort): string {
+  return source.kind === 'asset' ? assets.url(source.path) : source.url;
 }
 
 const sizes: Readonly<Record<BoxFit, string>> = {
@@ -23,13 +24,14 @@ const repeats: Readonly<Record<ImageFill['repeat'], string>> = {
   repeatY: 'repeat-y',
 };
 
-/** A picture as a CSS background; a picture that fails to load simply leaves the colour below. */
-export function backgroundCss(fill: ImageFill, resolvedUrl?: string): Record<string, string> {
-  const url = (resolvedUrl ?? imageUrl(fill.image))
-    .replace(/[\r\n]/g, '')
-    .replace(/["\\]/g, (c) => `\\${c}`);
+/**
+ * The picture of `fill`, already resolved to `url`, as a CSS background; a picture that fails to
+ * load simply leaves the colour below.
+ */
+export function backgroundCss(fill: ImageFill, url: string): Record<string, string> {
+  const quoted = url.replace(/[\r\n]/g, '').replace(/["\\]/g, (c) => `\\${c}`);
   return {
-    backgroundImage: `url("${url}")`,
+    backgroundImage: `url("${quoted}")`,
     backgroundSize: sizes[fill.fit],
     backgroundPosition: `${(fill.alignment.x + 1) * 50}% ${(fill.alignment.y + 1) * 50}%`,
     backgroundRepeat: repeats[fill.repeat],
@@ -37,11 +39,13 @@ export function backgroundCss(fill: ImageFill, resolvedUrl?: string): Record<str
 }
 
 /** A page or header picture: covering the box, centred, not repeated. */
-export const coverCss = (image: ImageSource): Record<string, string> =>
-  backgroundCss({
+export function coverCss(image: ImageSource, assets: AssetsPort): Record<string, string> {
+  const fill: ImageFill = {
     image,
     fit: 'cover',
     alignment: { x: 0, y: 0 },
     repeat: 'none',
     mirrorInRightToLeft: false,
-  });
+  };
+  return backgroundCss(fill, imageUrl(image, assets));
+}

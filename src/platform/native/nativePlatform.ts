@@ -5,7 +5,7 @@ import { registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { init as capacitorInit } from '@sentry/capacitor';
 import { init as reactInit } from '@sentry/react';
-import { capacitorPreferences } from '../CapacitorPreferences';
+import { capacitorPreferences } from '../capacitorPreferences';
 import { bundleAssets } from '../bundleAssets';
 import { cacheStoragePictureCache } from '../cacheStoragePictureCache';
 import { capacitorConnectivity } from '../capacitorConnectivity';

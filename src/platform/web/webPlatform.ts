@@ -1,5 +1,5 @@
 import { init } from '@sentry/react';
-import { capacitorPreferences } from '../CapacitorPreferences';
+import { capacitorPreferences } from '../capacitorPreferences';
 import { bundleAssets } from '../bundleAssets';
 import { cacheStoragePictureCache } from '../cacheStoragePictureCache';
 import { capacitorConnectivity } from '../capacitorConnectivity';
