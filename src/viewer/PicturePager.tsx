@@ -8,6 +8,7 @@ import 'swiper/css/zoom';
 import { usePlatform } from '../app/contexts';
 import type { Picture } from '../gallery/Picture';
 import { fullPictureSrc } from './openViewer';
+import styles from './PictureViewer.module.css';
 import { coverRatio, doubleTapTarget, zoomStateOf, type ZoomState } from './zoomState';
 
 /** What the viewer may ask of the pager and its zoomable pages. */
@@ -31,22 +32,29 @@ export interface PicturePagerProps {
 // A single tap waits this long for a second one, so a double tap does not toggle the overlay.
 const doubleTapWindowMs = 300;
 
-/** One page: the full picture, fitted; decoded off the main thread, shown once whole. */
+/**
+ * One page: the full picture, fitted; decoded off the main thread, shown once whole. A page beside
+ * the one the viewer opened on waits for layout before it loads, so the opened one goes first.
+ */
 function ViewerPage({
   picture,
   position,
   src,
+  opened,
 }: {
   picture: Picture;
   position: number;
   src: string;
+  opened: boolean;
 }) {
   return (
     <div className="swiper-zoom-container" data-viewer-page={position}>
       <img
+        className={styles.picture}
         src={src}
         alt={picture.title}
         decoding="async"
+        loading={opened ? 'eager' : 'lazy'}
         draggable={false}
         onLoad={(e) => {
           const img = e.currentTarget;
@@ -58,7 +66,6 @@ function ViewerPage({
           img.parentElement?.setAttribute('data-swiper-zoom', String(2 * ratio));
           img.parentElement?.setAttribute('data-cover-ratio', String(ratio));
         }}
-        style={{ width: '100%', height: '100%', objectFit: 'contain' }}
       />
     </div>
   );
@@ -158,6 +165,7 @@ export const PicturePager = memo(function PicturePager({
             picture={picture}
             position={position}
             src={fullPictureSrc(picture, platform)}
+            opened={position === startIndex}
           />
         </SwiperSlide>
       ))}

@@ -1,10 +1,12 @@
 import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { Glyph } from '../app/theme/Glyph';
 import { appBarHeight } from '../screens/PageAppBar';
+import styles from './PictureViewer.module.css';
+
+const rowHeight = { height: appBarHeight };
 
 export interface ViewerAppBarProps {
   readonly title: string;
@@ -20,17 +22,18 @@ export interface ViewerAppBarProps {
 export function ViewerAppBar({ title, leading }: ViewerAppBarProps) {
   return (
     // The theme's own bar: the gallery's bar style draws a picture and may hide its title.
-    <AppBar position="relative" color="primary" sx={{ pt: 'env(safe-area-inset-top)' }}>
-      <Box sx={{ height: appBarHeight, display: 'flex', alignItems: 'center', pr: 2 }}>
-        <Box sx={{ width: 56, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
-          <IconButton aria-label={leading.label} onClick={leading.onPress} sx={{ p: 1 }}>
+    <AppBar position="relative" color="primary" className={styles.bar}>
+      <div className={styles.barRow} style={rowHeight}>
+        <div className={styles.leading}>
+          {/* An icon button's own padding is the 8 around its glyph. */}
+          <IconButton aria-label={leading.label} onClick={leading.onPress}>
             {leading.glyph}
           </IconButton>
-        </Box>
-        <Typography component="h1" noWrap data-viewer-title variant="h6" sx={{ flex: 1, ml: 2 }}>
+        </div>
+        <Typography component="h1" noWrap data-viewer-title variant="h6" className={styles.title}>
           {title}
         </Typography>
-      </Box>
+      </div>
     </AppBar>
   );
 }

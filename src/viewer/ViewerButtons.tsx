@@ -1,12 +1,13 @@
-import Box from '@mui/material/Box';
-import { memo } from 'react';
 import Fab from '@mui/material/Fab';
+import { memo } from 'react';
 import { materialIcon } from '../app/config/values';
 import { Glyph } from '../app/theme/Glyph';
+import styles from './PictureViewer.module.css';
 
 const zoomGlyph = materialIcon(0xe6ff);
 const shareGlyph = materialIcon(0xe593);
 const wallpaperGlyph = materialIcon(0xe6ca);
+const glyphStyle = { size: 24 };
 
 export interface ViewerButtonsProps {
   readonly onZoom: () => void;
@@ -22,22 +23,12 @@ export const ViewerButtons = memo(function ViewerButtons({
   onSetWallpaper,
 }: ViewerButtonsProps) {
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        right: 16,
-        bottom: 16,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-end',
-        gap: '8px',
-      }}
-    >
+    <div className={styles.buttons}>
       <Fab color="secondary" aria-label="Zoom" data-fab-tag="zoom" onClick={onZoom}>
-        <Glyph glyph={zoomGlyph} style={{ size: 24 }} />
+        <Glyph glyph={zoomGlyph} style={glyphStyle} />
       </Fab>
       <Fab color="secondary" aria-label="Share" data-fab-tag="share" onClick={onShare}>
-        <Glyph glyph={shareGlyph} style={{ size: 24 }} />
+        <Glyph glyph={shareGlyph} style={glyphStyle} />
       </Fab>
       {onSetWallpaper && (
         <Fab
@@ -45,12 +36,12 @@ export const ViewerButtons = memo(function ViewerButtons({
           variant="extended"
           data-fab-tag="wallpaper"
           onClick={onSetWallpaper}
-          sx={{ gap: 1, pr: 2 }}
+          className={styles.wideButton}
         >
           SET AS WALLPAPER
-          <Glyph glyph={wallpaperGlyph} style={{ size: 24 }} />
+          <Glyph glyph={wallpaperGlyph} style={glyphStyle} />
         </Fab>
       )}
-    </Box>
+    </div>
   );
 });

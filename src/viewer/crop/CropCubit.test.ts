@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDebugLog } from '../../app/debugLog';
 import { SocketFailure, type TempFilesPort } from '../../platform/ports';
-import { CropCubit, type CropDeps, type CropState } from './CropCubit';
+import { CropCubit, type CropDeps, type CropState, type CropWorker } from './CropCubit';
 
-function cubitWith(overrides: Partial<CropDeps> = {}) {
+const picture = { kind: 'asset', path: 'downloaded_assets/g/file_1.jfif' } as const;
+const region = { x: 1, y: 2, width: 30, height: 60 };
+
+function cubitWith(overrides: Partial<CropDeps> = {}, worker: CropWorker = async () => new Blob()) {
   const written: [string, Uint8Array | Blob][] = [];
   const tempFiles: TempFilesPort = {
     write: async (name, bytes) => {
@@ -12,12 +15,15 @@ function cubitWith(overrides: Partial<CropDeps> = {}) {
     },
     read: () => Promise.reject(new Error('unused')),
   };
-  const cubit = new CropCubit({
-    assets: { url: (p) => p, read: async () => new Uint8Array([9, 9]) },
-    pictureCache: { fetch: async () => new Blob([new Uint8Array([4, 2])]) },
-    tempFiles,
-    ...overrides,
-  });
+  const cubit = new CropCubit(
+    {
+      assets: { url: (p) => p, read: async () => new Uint8Array([9, 9]) },
+      pictureCache: { fetch: async () => new Blob([new Uint8Array([4, 2])]) },
+      tempFiles,
+      ...overrides,
+    },
+    worker,
+  );
   const states: CropState[] = [];
   cubit.subscribe((s) => states.push(s));
   return { cubit, states, written };
@@ -79,22 +85,65 @@ describe('loading a picture for cropping', () => {
   });
 });
 
-describe('saving a crop', () => {
-  it('writes the one cropped file and publishes it; a second crop replaces the first', async () => {
-    const { cubit, states, written } = cubitWith();
-    // As the crop button does: loading first, then the save.
-    cubit.publish({ kind: 'CropLoading' });
-    await cubit.save(new Uint8Array([1]));
-    cubit.publish({ kind: 'CropLoading' });
-    await cubit.save(new Uint8Array([2]));
+describe('cropping', () => {
+  it('cuts the region in the worker and writes it to the one cropped file, each time', async () => {
+    const cut = vi.fn<CropWorker>(async (_bytes, r) => new Uint8Array([r.width]));
+    const { cubit, states, written } = cubitWith({}, cut);
+    for (const width of [30, 40]) {
+      await cubit.load(picture);
+      await cubit.crop({ ...region, width });
+    }
+    expect(cut).toHaveBeenCalledWith(new Uint8Array([9, 9]), region);
     expect(written).toEqual([
-      ['cropped_image.jpg', new Uint8Array([1])],
-      ['cropped_image.jpg', new Uint8Array([2])],
+      ['cropped_image.jpg', new Uint8Array([30])],
+      ['cropped_image.jpg', new Uint8Array([40])],
     ]);
-    expect(states.filter((s) => s.kind === 'CropSaved')).toHaveLength(2);
-    expect(states.at(-1)).toEqual({
-      kind: 'CropSaved',
-      file: { path: '/cache/cropped_image.jpg', uri: 'file:///cache/cropped_image.jpg' },
-    });
+    expect(states.slice(-3)).toEqual([
+      { kind: 'CropReady', bytes: new Uint8Array([9, 9]) },
+      { kind: 'CropLoading' },
+      {
+        kind: 'CropSaved',
+        file: { path: '/cache/cropped_image.jpg', uri: 'file:///cache/cropped_image.jpg' },
+      },
+    ]);
+    // The crop benchmark reads when the PNG was in hand, and of which region.
+    const marks = performance.getEntriesByName('vexa:crop-encoded') as PerformanceMark[];
+    expect(marks.at(-1)?.detail).toEqual({ ...region, width: 40 });
+  });
+
+  it.each([
+    ['the worker fails', {}, () => Promise.reject(new Error('EncodingError: no bitmap'))],
+    [
+      'the file cannot be written',
+      { tempFiles: { write: () => Promise.reject(new Error('disk full')), read: vi.fn() } },
+      undefined,
+    ],
+  ] as const)(
+    'when %s, the crop is logged and reported once it has left crop mode',
+    async (_name, deps, worker) => {
+      const log = vi.fn();
+      setDebugLog(log);
+      const { cubit, states } = cubitWith(deps, worker);
+      await cubit.load(picture);
+      await cubit.crop(region);
+      expect(log).toHaveBeenCalledOnce();
+      expect(states.slice(-2)).toEqual([
+        { kind: 'CropLoading' },
+        { kind: 'CropFailed', message: 'An error has occurred while trying to set wallpaper.' },
+      ]);
+    },
+  );
+
+  it('a press outside crop mode, or while a crop is under way, does nothing', async () => {
+    const running: ((png: Blob) => void)[] = [];
+    const cut = vi.fn<CropWorker>(() => new Promise((done) => running.push(done)));
+    const { cubit, states } = cubitWith({}, cut);
+    await cubit.crop(region);
+    await cubit.load(picture);
+    const presses = [cubit.crop(region), cubit.crop(region)];
+    for (const done of running) done(new Blob());
+    await Promise.all(presses);
+    expect(cut).toHaveBeenCalledOnce();
+    expect(states.filter((s) => s.kind === 'CropSaved')).toHaveLength(1);
   });
 });

@@ -4,6 +4,8 @@ import { failureKind, failureText } from '../../gallery/failureKind';
 import { pictureBytes } from '../../gallery/pictureBytes';
 import type { AssetsPort, PictureCachePort, TempFilesPort } from '../../platform/ports';
 import { Cubit } from '../../state/Cubit';
+import { markBench } from '../benchMarks';
+import type { PixelRect } from './cropRegion';
 
 /** A file the app wrote: where it is, for the wallpaper service, and its URI. */
 export interface WrittenFile {
@@ -32,15 +34,18 @@ export interface CropDeps {
   readonly tempFiles: TempFilesPort;
 }
 
+/** Cuts `region` out of the encoded picture and encodes it as PNG, away from the main thread. */
+export type CropWorker = (bytes: Uint8Array, region: PixelRect) => Promise<Blob | Uint8Array>;
+
 /** The wallpaper flow's first half: the picture's bytes into crop mode, the crop into a file. */
 export class CropCubit extends Cubit<CropState> {
-  constructor(private readonly deps: CropDeps) {
-    super(cropIdle);
-  }
+  #cropping = false;
 
-  /** What the crop-mode buttons publish directly: leaving crop mode, or starting a crop. */
-  publish(state: typeof cropIdle | typeof cropLoading): void {
-    this.emit(state);
+  constructor(
+    private readonly deps: CropDeps,
+    private readonly worker: CropWorker,
+  ) {
+    super(cropIdle);
   }
 
   async load(image: ImageSource): Promise<void> {
@@ -56,8 +61,43 @@ export class CropCubit extends Cubit<CropState> {
     }
   }
 
-  async save(png: Uint8Array | Blob): Promise<void> {
-    const file = await this.deps.tempFiles.write(croppedFileName, png);
-    this.emit({ kind: 'CropSaved', file });
+  /** Leaves crop mode with nothing cut. */
+  leave(): void {
+    this.emit(cropIdle);
+  }
+
+  /**
+   * Cuts `region` out of the picture in crop mode and writes it to the one cropped file. A press
+   * while a crop is under way, or outside crop mode, does nothing.
+   */
+  async crop(region: PixelRect): Promise<void> {
+    if (this.state.kind !== 'CropReady' || this.#cropping) return;
+    this.#cropping = true;
+    markBench('vexa:crop-start', region);
+    // The worker starts at once; leaving crop mode is drawn in a task of its own, so the press
+    // and that re-render do not hold the main thread together.
+    const png = this.worker(this.state.bytes, region);
+    const left = new Promise<void>((done) =>
+      setTimeout(() => {
+        this.emit(cropLoading);
+        done();
+      }, 0),
+    );
+    // Settled both ways before anything is said: a crop that fails at once must not be followed
+    // by the state that says it is still being made.
+    const [cropped] = await Promise.allSettled([png, left]);
+    try {
+      if (cropped.status === 'rejected') throw cropped.reason;
+      // For the benchmark: the cut and the encoding are done.
+      markBench('vexa:crop-encoded', region);
+      const file = await this.deps.tempFiles.write(croppedFileName, cropped.value);
+      this.emit({ kind: 'CropSaved', file });
+    } catch (e) {
+      // A crop that cannot be cut or written is said, not passed off as done.
+      debugLog(failureText(e));
+      this.emit({ kind: 'CropFailed', message: cropErrorMessage });
+    } finally {
+      this.#cropping = false;
+    }
   }
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { useTheme } from '@mui/material/styles';
 import {
@@ -116,27 +115,18 @@ export function CropPage({ bytes, onCrop, ref }: CropPageProps) {
         }
       </div>
       <div className={styles.strip} style={{ height: 80 }} />
-      <Box
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 16,
-          display: 'flex',
-          justifyContent: 'center',
-        }}
-      >
+      <div className={styles.action}>
         <Fab
           variant="extended"
           color="secondary"
           data-fab-tag="crop"
           onClick={onCrop}
-          sx={{ gap: 1 }}
+          className={styles.cropButton}
         >
           <Glyph glyph={cropGlyph} style={{ size: 24 }} />
           Crop and set as wallpaper
         </Fab>
-      </Box>
+      </div>
     </div>
   );
 }
