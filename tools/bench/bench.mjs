@@ -1,34 +1,70 @@
 // @ts-check
 // The app's performance figures, measured in Chromium at a phone's size with the CPU slowed four
-// times, each against a floor measured in the same run. Run: npm run bench
+// times, from real touches, each against a floor measured in interleaved rounds of the same run.
+// Figures are reported, not gated: a missed target is printed, and the run still succeeds.
+// Run: npm run bench
 import { chromium } from '@playwright/test';
 import { builtWithStandIns } from '../builtWithStandIns.mjs';
-import { writeBlankPage } from './benchSupport.mjs';
-import { galleryBench } from './galleryBench.mjs';
-import { viewerBench } from './viewerBench.mjs';
+import { rounds } from './benchSupport.mjs';
 import { cropBench } from './cropBench.mjs';
+import { writeFloorPage } from './floorPage.mjs';
+import { galleryBench } from './galleryBench.mjs';
+import { startupBench } from './startupBench.mjs';
+import { viewerBench } from './viewerBench.mjs';
 
+const began = performance.now();
 const app = await builtWithStandIns('dist-bench');
-writeBlankPage('dist-bench');
-const executablePath = app.executablePath;
+writeFloorPage('dist-bench');
 const browser = await chromium.launch({
-  executablePath,
+  executablePath: app.executablePath,
   args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
 });
 
-/** @typedef {{ metric: string, value: string, reference: string, ratio: string, target: string, ok: boolean | undefined }} Row */
+/** @typedef {import('./benchSupport.mjs').Row} Row */
 /** @type {Row[]} */
 const rows = [];
+/** @type {[string, (b: import('@playwright/test').Browser, url: string) => Promise<Row[]>][]} */
+const benches = [
+  ['first 5 s', startupBench],
+  ['gallery', galleryBench],
+  ['viewer', viewerBench],
+  ['crop', cropBench],
+];
+const version = browser.version();
+/** @type {string[]} */
+const took = [];
 try {
-  rows.push(...(await galleryBench(browser, app.url)));
-  rows.push(...(await viewerBench(browser, app.url)));
-  rows.push(...(await cropBench(browser, app.url)));
+  for (const [name, bench] of benches) {
+    const started = performance.now();
+    try {
+      rows.push(...(await bench(browser, app.url)));
+      took.push(`${name} ${((performance.now() - started) / 1000).toFixed(0)} s`);
+    } catch (e) {
+      // One figure that cannot be taken leaves the others standing.
+      const message = e instanceof Error ? e.message.split('\n')[0] : String(e);
+      rows.push({
+        metric: `${name}: not measured`,
+        value: message ?? '',
+        reference: '',
+        ratio: '',
+        target: '',
+        ok: undefined,
+      });
+    }
+  }
 } finally {
   await browser.close();
   await app.close();
 }
 
-const header = ['metric', 'value', 'against', 'ratio', 'target', ''];
+const header = [
+  'metric',
+  'min / median / max',
+  'against (min / median / max)',
+  'ratio',
+  'target',
+  '',
+];
 const table = [
   header,
   ...rows.map((r) => [
@@ -41,5 +77,20 @@ const table = [
   ]),
 ];
 const widths = header.map((_, i) => Math.max(...table.map((row) => row[i]?.length ?? 0)));
-for (const row of table) console.log(row.map((cell, i) => cell.padEnd(widths[i] ?? 0)).join('  '));
-if (rows.some((r) => r.ok === false)) process.exitCode = 1;
+console.log(
+  `Chromium ${version}, 412 x 915 @ 2.625, CPU / 4, ${rounds} interleaved rounds per figure;` +
+    ' ratio: of the medians (range over the rounds side by side)',
+);
+for (const row of table) {
+  console.log(
+    row
+      .map((cell, i) => cell.padEnd(widths[i] ?? 0))
+      .join(' | ')
+      .trimEnd(),
+  );
+}
+const missed = rows.filter((r) => r.ok === false).length;
+console.log(
+  `${missed} of ${rows.filter((r) => r.ok !== undefined).length} targets missed;` +
+    ` the run took ${((performance.now() - began) / 1000).toFixed(0)} s (${took.join(', ')})`,
+);

@@ -1,127 +1,151 @@
 // @ts-check
-// Gallery figures: time to the first screen of painted tiles against bare images, decoded image
-// bytes against the pixels shown, and smoothness and memory while flinging through the grid.
+// Gallery figures: a touch on the dashboard's tile to the gallery's first screen of tiles painted,
+// after a second on the dashboard and at once, against the same thumbnails fetched fresh and
+// prepared ahead by a hand-written page; decoded image bytes against the pixels shown; and a touch
+// fling through the grid with its momentum.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import {
+  againstFloor,
+  centreOf,
+  count,
+  dashboardTile,
   galleryFolder,
   longestMainThreadTask,
-  median,
   mib,
-  onBlankPage,
-  openDashboard,
   ms,
+  ms1,
+  onFloorPage,
+  openDashboard,
   openGallery,
   phone,
   phonePage,
-  runs,
+  plain,
+  rounds,
+  sleep,
   taskCategories,
+  touchFling,
+  touchTap,
+  watched,
 } from './benchSupport.mjs';
+import { setUpFloor } from './floorPage.mjs';
 
 /**
- * In the page: clicks the dashboard's tile, then waits until every tile in the grid's view has
- * decoded and two frames have passed; answers the time and the visible tiles' pictures.
+ * @typedef {import('./floorPage.mjs').Rect} Rect
+ * @typedef {Rect & { src: string, naturalWidth: number, naturalHeight: number }} Tile
+ * @typedef {{ tiles: Tile[], grid: Rect, button: Rect }} Screen
  */
-function openGalleryAndWait() {
-  /** @type {() => { src: string, naturalWidth: number, naturalHeight: number, width: number, height: number }[] | undefined} */
-  const visibleReady = () => {
-    const grid = document.querySelector('[data-page-top="true"] [data-gallery-grid]');
-    if (!grid) return undefined;
-    const view = grid.getBoundingClientRect();
-    const visible = [...grid.querySelectorAll('[data-hero-tag]')].filter((tile) => {
+
+/** In the page: the top grid's tiles in its view, with their pictures and places. */
+function visibleTiles() {
+  const grid = /** @type {Element} */ (
+    document.querySelector('[data-page-top="true"] [data-gallery-grid]')
+  );
+  const view = grid.getBoundingClientRect();
+  const rect = (/** @type {DOMRect} */ r) => ({
+    x: r.x,
+    y: r.y,
+    width: r.width,
+    height: r.height,
+  });
+  const tiles = [...grid.querySelectorAll('[data-hero-tag]')]
+    .filter((tile) => {
       const r = tile.getBoundingClientRect();
-      return r.bottom > view.top && r.top < view.bottom;
-    });
-    if (visible.length === 0 || visible.some((t) => t.getAttribute('data-state') !== 'ready')) {
-      return undefined;
-    }
-    return visible.map((tile) => {
+      return r.bottom > view.top && r.top < view.bottom && r.width > 0;
+    })
+    .map((tile) => {
       const img = /** @type {HTMLImageElement} */ (tile.querySelector('img'));
-      const r = tile.getBoundingClientRect();
       return {
+        ...rect(tile.getBoundingClientRect()),
         src: img.currentSrc,
         naturalWidth: img.naturalWidth,
         naturalHeight: img.naturalHeight,
-        width: r.width,
-        height: Math.min(r.bottom, view.bottom) - Math.max(r.top, view.top),
       };
     });
-  };
-  const frame = () => new Promise((r) => requestAnimationFrame(r));
-  return new Promise((resolve) => {
-    const start = performance.now();
-    /** @type {HTMLElement | null} */ (
-      document.querySelector('[data-page-top="true"] [aria-label="vexa"]')
-    )?.click();
-    const poll = async () => {
-      const tiles = visibleReady();
-      if (!tiles) return void requestAnimationFrame(poll);
-      await frame();
-      await frame();
-      resolve({ elapsed: performance.now() - start, tiles });
-    };
-    requestAnimationFrame(poll);
+  return { tiles, grid: rect(view) };
+}
+
+/**
+ * The app: a touch on the dashboard's tile, after a second's dwell or as soon as the tile shows,
+ * to the gallery's visible tiles painted.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} appUrl
+ * @param {{ dwell: boolean }} o
+ */
+async function appRound(browser, appUrl, { dwell }) {
+  const { context, page, cdp } = await phonePage(browser, { name: 'galleryTiles' });
+  try {
+    if (dwell) await openDashboard(page, appUrl);
+    else {
+      await page.goto(`${appUrl}/`, { waitUntil: 'commit' });
+      await page.locator(dashboardTile).waitFor();
+    }
+    const { x, y, box } = await centreOf(page, dashboardTile);
+    await touchTap(cdp, x, y);
+    const { elapsed } = await watched(page);
+    /** @type {Screen} */
+    const screen = { ...(await page.evaluate(visibleTiles)), button: box };
+    return { elapsed, screen };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The floor: the hand-written page's button touched, to the same thumbnails painted at the same
+ * places, fetched fresh or prepared ahead.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} appUrl
+ * @param {Screen} screen
+ * @param {boolean} prepared
+ */
+function floorRound(browser, appUrl, screen, prepared) {
+  return onFloorPage(browser, appUrl, { name: 'galleryTiles' }, async (page, cdp) => {
+    await setUpFloor(page, 'gallery', { ...screen, prepared });
+    // The same second of idle the app is given on its dashboard.
+    await page.waitForTimeout(1000);
+    const { x, y } = await centreOf(page, '#open');
+    await touchTap(cdp, x, y);
+    return (await watched(page)).elapsed;
   });
 }
 
 /**
- * In a blank page of the same origin: the same pictures as bare images at the same size; answers
- * the time until all have decoded and two frames have passed.
- * @param {{ src: string, width: number, height: number }[]} tiles
+ * Interleaved rounds: the app after a dwell, the fresh floor, the prepared floor, the app at once.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} appUrl
  */
-function bareImages(tiles) {
-  const frame = () => new Promise((r) => requestAnimationFrame(r));
-  const start = performance.now();
-  const images = tiles.map((t) => {
-    const img = document.createElement('img');
-    img.style.cssText = `width:${t.width}px;height:${t.width}px;object-fit:cover;display:inline-block;margin:0 4px 4px 0`;
-    img.src = t.src;
-    document.body.append(img);
-    return img.decode();
-  });
-  return Promise.all(images)
-    .then(frame)
-    .then(frame)
-    .then(() => performance.now() - start);
-}
-
-/** @param {import('@playwright/test').Browser} browser @param {string} appUrl */
-async function timeToVisibleTiles(browser, appUrl) {
-  /** @type {number[]} */
-  const appTimes = [];
-  /** @type {number[]} */
-  const floorTimes = [];
-  /** @type {{ src: string, naturalWidth: number, naturalHeight: number, width: number, height: number }[]} */
-  let tiles = [];
-  for (let i = 0; i < runs; i++) {
-    {
-      const { context, page } = await phonePage(browser);
-      await openDashboard(page, appUrl);
-      const result = /** @type {{ elapsed: number, tiles: typeof tiles }} */ (
-        await page.evaluate(openGalleryAndWait)
-      );
-      appTimes.push(result.elapsed);
-      tiles = result.tiles;
-      await context.close();
-    }
-    floorTimes.push(await onBlankPage(browser, appUrl, (page) => page.evaluate(bareImages, tiles)));
+async function touchToTiles(browser, appUrl) {
+  /** @type {number[]} */ const dwell = [];
+  /** @type {number[]} */ const atOnce = [];
+  /** @type {number[]} */ const fresh = [];
+  /** @type {number[]} */ const prepared = [];
+  /** @type {Screen[]} */ const screens = [];
+  for (let i = 0; i < rounds; i++) {
+    const app = await appRound(browser, appUrl, { dwell: true });
+    dwell.push(app.elapsed);
+    screens.push(app.screen);
+    fresh.push(await floorRound(browser, appUrl, app.screen, false));
+    prepared.push(await floorRound(browser, appUrl, app.screen, true));
+    atOnce.push((await appRound(browser, appUrl, { dwell: false })).elapsed);
   }
-  return { app: median(appTimes), floor: median(floorTimes), tiles };
+  return { dwell, atOnce, fresh, prepared, screens };
 }
 
-/** Decoded bytes (4 per pixel) of the visible tiles: as drawn, as shown, and from full pictures. */
-async function decodedBytes(
-  /** @type {Awaited<ReturnType<typeof timeToVisibleTiles>>['tiles']} */ tiles,
-) {
+/**
+ * Decoded bytes (4 per pixel) of the visible tiles: as drawn, as shown, and from full pictures.
+ * @param {Screen} screen
+ */
+async function decodedBytes(screen) {
   const dpr = phone.deviceScaleFactor;
   const files = readdirSync(galleryFolder);
   let drawn = 0;
   let shown = 0;
   let full = 0;
-  for (const t of tiles) {
+  for (const t of screen.tiles) {
     drawn += t.naturalWidth * t.naturalHeight * 4;
-    shown += Math.round(t.width * dpr) * Math.round(t.width * dpr) * 4;
+    shown += Math.round(t.width * dpr) * Math.round(t.height * dpr) * 4;
     const stem = /file_\d+/.exec(t.src)?.[0];
     const file = files.find((f) => f.startsWith(`${stem}.`));
     if (!file) throw new Error(`no full picture for ${t.src}`);
@@ -131,12 +155,40 @@ async function decodedBytes(
   return { drawn, shown, full };
 }
 
-/** @param {import('@playwright/test').Browser} browser @param {string} appUrl */
-async function fling(browser, appUrl) {
+const grid = '[data-page-top="true"] [data-gallery-grid]';
+
+/**
+ * Waits until the grid has not moved for a while: the fling's momentum is over.
+ * @param {import('@playwright/test').Page} page
+ */
+async function untilStill(page, stillMs = 400, timeoutMs = 15000) {
+  const started = performance.now();
+  let last = NaN;
+  let since = performance.now();
+  while (performance.now() - started < timeoutMs) {
+    await sleep(100);
+    const top = await page.locator(grid).evaluate((el) => el.scrollTop);
+    if (top !== last) {
+      last = top;
+      since = performance.now();
+    } else if (performance.now() - since >= stillMs) return top;
+  }
+  return last;
+}
+
+/**
+ * One round of flings: down the grid at speed, its momentum, and back up.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} appUrl
+ */
+async function flingRound(browser, appUrl) {
   const { context, page, cdp } = await phonePage(browser);
   try {
-    await openGallery(page, appUrl);
+    await openGallery(page, cdp, appUrl, { dwell: true });
     await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
+    const box = await page.locator(grid).boundingBox();
+    if (!box) throw new Error('no grid');
     await page.evaluate(() => {
       const w = /** @type {Window & { __frames?: number[], __stop?: boolean }} */ (window);
       w.__frames = [];
@@ -148,25 +200,14 @@ async function fling(browser, appUrl) {
       };
       requestAnimationFrame(tick);
     });
-    // Measured before the trace starts: the harness's own scripts are no part of the app's tasks.
-    const box = await page.locator('[data-page-top="true"] [data-gallery-grid]').boundingBox();
-    if (!box) throw new Error('no grid');
-    const height = await page
-      .locator('[data-page-top="true"] [data-gallery-grid]')
-      .evaluate((el) => el.scrollHeight);
-    await browser.startTracing(page, {
-      categories: taskCategories,
-    });
-    for (const yDistance of [-height, height]) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: Math.round(box.x + box.width / 2),
-        y: Math.round(box.y + box.height / 2),
-        yDistance,
-        speed: 4000,
-        gestureSourceType: 'touch',
-      });
-      await page.waitForTimeout(500);
-    }
+    await browser.startTracing(page, { categories: taskCategories });
+    const x = Math.round(box.x + box.width / 2);
+    const travel = box.height - 120;
+    // About 4,600 px/s at the release: a hard flick.
+    await touchFling(cdp, { x, y: box.y + box.height - 40, dy: -travel });
+    const far = await untilStill(page);
+    await touchFling(cdp, { x, y: box.y + 80, dy: travel });
+    await untilStill(page);
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
     const frames = /** @type {number[]} */ (
       await page.evaluate(() => {
@@ -177,7 +218,16 @@ async function fling(browser, appUrl) {
     );
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = /** @type {{ usedSize: number }} */ (await cdp.send('Runtime.getHeapUsage'));
-    return { frames, longestTask: longestMainThreadTask(trace), heap: heap.usedSize };
+    // rAF deltas jitter by a fraction of a millisecond around one vsync; 0.5 ms is no miss.
+    return {
+      frames: frames.length,
+      long: frames.filter((d) => d > 16.7 + 0.5).length,
+      dropped: frames.filter((d) => d > 1.5 * 16.7).length,
+      longestFrame: Math.max(0, ...frames),
+      longestTask: longestMainThreadTask(trace),
+      travelled: far,
+      heap: heap.usedSize,
+    };
   } finally {
     await context.close();
   }
@@ -186,71 +236,76 @@ async function fling(browser, appUrl) {
 /**
  * @param {import('@playwright/test').Browser} browser
  * @param {string} appUrl
- * @returns {Promise<import('./bench.mjs').Row[]>}
+ * @returns {Promise<import('./benchSupport.mjs').Row[]>}
  */
 export async function galleryBench(browser, appUrl) {
-  const first = await timeToVisibleTiles(browser, appUrl);
-  const bytes = await decodedBytes(first.tiles);
-  const moving = await fling(browser, appUrl);
-  // rAF deltas jitter by a fraction of a millisecond around one vsync; 0.5 ms of that is not a miss.
-  const long = moving.frames.filter((d) => d > 16.7 + 0.5).length;
-  const dropped = moving.frames.filter((d) => d > 1.5 * 16.7).length;
+  const taps = await touchToTiles(browser, appUrl);
+  const bytes = await Promise.all(taps.screens.map(decodedBytes));
+  /** @type {Awaited<ReturnType<typeof flingRound>>[]} */
+  const flings = [];
+  for (let i = 0; i < rounds; i++) flings.push(await flingRound(browser, appUrl));
+  const tiles = taps.screens[0]?.tiles.length ?? 0;
+  const of = (/** @type {(f: (typeof flings)[number]) => number} */ pick) => flings.map(pick);
   return [
+    againstFloor({
+      metric: `touch to the gallery's ${tiles} tiles painted (after 1 s on the dashboard)`,
+      app: taps.dwell,
+      floor: taps.fresh,
+      floorName: 'hand-written page, fresh',
+      unit: ms,
+      within: 1.5,
+    }),
+    againstFloor({
+      metric: '  the same touch, against a prepared page',
+      app: taps.dwell,
+      floor: taps.prepared,
+      floorName: 'hand-written page, prepared',
+      unit: ms,
+      within: 2.5,
+    }),
+    againstFloor({
+      metric: 'touch as soon as the dashboard shows, to the tiles painted',
+      app: taps.atOnce,
+      floor: taps.fresh,
+      floorName: 'hand-written page, fresh',
+      unit: ms,
+      within: 2,
+    }),
     {
-      metric: `gallery push to ${first.tiles.length} visible tiles painted`,
-      value: ms(first.app),
-      reference: `bare images ${ms(first.floor)}`,
-      ratio: `${(first.app / first.floor).toFixed(2)}x`,
-      target: '<= 1.5x',
-      ok: first.app <= 1.5 * first.floor,
+      ...againstFloor({
+        metric: 'decoded bytes of the visible tiles',
+        app: bytes.map((b) => b.drawn),
+        floor: bytes.map((b) => b.shown),
+        floorName: 'shown pixels',
+        unit: mib,
+        within: 1.2,
+      }),
     },
-    {
-      metric: 'decoded bytes of the visible tiles',
-      value: mib(bytes.drawn),
-      reference: `shown pixels ${mib(bytes.shown)}`,
-      ratio: `${(bytes.drawn / bytes.shown).toFixed(2)}x`,
-      target: '<= 1.2x',
-      ok: bytes.drawn <= 1.2 * bytes.shown,
-    },
-    {
-      metric: 'the same tiles drawn from the full pictures',
-      value: mib(bytes.full),
-      reference: `shown pixels ${mib(bytes.shown)}`,
-      ratio: `${(bytes.full / bytes.shown).toFixed(2)}x`,
-      target: '',
-      ok: undefined,
-    },
-    {
-      metric: 'fling first to last tile and back: frames over 16.7 ms',
-      value: `${long} of ${moving.frames.length}`,
-      reference: `longest frame ${ms(Math.max(0, ...moving.frames))}`,
-      ratio: '',
-      target: '',
-      ok: undefined,
-    },
-    {
-      metric: 'fling: frames that missed a vsync (over 25 ms)',
-      value: `${dropped} of ${moving.frames.length}`,
-      reference: '',
-      ratio: '',
-      target: '',
-      ok: undefined,
-    },
-    {
-      metric: 'fling: longest main-thread task',
-      value: `${moving.longestTask.toFixed(1)} ms`,
-      reference: '',
-      ratio: '',
-      target: '<= 50 ms',
-      ok: moving.longestTask <= 50,
-    },
-    {
-      metric: 'JS heap after the fling (after GC)',
-      value: mib(moving.heap),
-      reference: '',
-      ratio: '',
-      target: '',
-      ok: undefined,
-    },
+    againstFloor({
+      metric: '  the same tiles drawn from the full pictures',
+      app: bytes.map((b) => b.full),
+      floor: bytes.map((b) => b.shown),
+      floorName: 'shown pixels',
+      unit: mib,
+    }),
+    plain({
+      metric: 'touch fling down and back, with momentum: frames over 16.7 ms',
+      xs: of((f) => f.long),
+      unit: count,
+      reference: `of ${of((f) => f.frames).join(', ')} frames; momentum to ${of((f) => f.travelled).join(', ')} px`,
+    }),
+    plain({
+      metric: '  fling: frames that missed a vsync (over 25 ms)',
+      xs: of((f) => f.dropped),
+      unit: count,
+    }),
+    plain({ metric: '  fling: longest frame', xs: of((f) => f.longestFrame), unit: ms }),
+    plain({
+      metric: '  fling: longest main-thread task',
+      xs: of((f) => f.longestTask),
+      unit: ms1,
+      atMost: 50,
+    }),
+    plain({ metric: '  JS heap after the flings (after GC)', xs: of((f) => f.heap), unit: mib }),
   ];
 }

@@ -1,105 +1,165 @@
 // @ts-check
-// Viewer figures: a tile tap to the viewer's first frame with the full picture, against the same
-// picture decoded bare; memory while paging through every picture, which must not grow with it.
-import { readdirSync } from 'node:fs';
+// Viewer figures: a tile touched to the viewer's first frame with the full picture, against the
+// same picture shown by a hand-written page's touch; and the renderer's memory while paging
+// through every picture, which must not grow with the pages seen.
+import { readdirSync, readFileSync } from 'node:fs';
 import {
+  againstEarlier,
+  againstFloor,
+  arm,
+  centreOf,
+  count,
   galleryFolder,
-  median,
   mib,
-  onBlankPage,
   ms,
+  onFloorPage,
   openGallery as openGalleryPage,
   phonePage,
-  runs,
+  rounds,
+  touchTap,
+  touchTapOn,
+  watched,
 } from './benchSupport.mjs';
+import { setUpFloor } from './floorPage.mjs';
 
 const pictureCount = readdirSync(galleryFolder).filter((f) => f.startsWith('file_')).length;
+/** Not tile 0: the viewer's warm-up builds on the first picture (and its neighbour) and fetches it. */
+const tapped = 2;
+const tile = (/** @type {number} */ n) => `[data-page-top="true"] [data-hero-tag="${n}"]`;
 
 /**
  * The gallery, settled: opened after a second on the dashboard, with nothing left loading, as a
  * user would find it before a tap.
+ * @param {import('@playwright/test').Page} page
+ * @param {import('@playwright/test').CDPSession} cdp
+ * @param {string} appUrl
  */
-async function openGallery(
-  /** @type {import('@playwright/test').Page} */ page,
-  /** @type {string} */ appUrl,
-) {
-  await openGalleryPage(page, appUrl, { dwell: true });
+async function openGallery(page, cdp, appUrl) {
+  await openGalleryPage(page, cdp, appUrl, { dwell: true });
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);
 }
 
 /**
- * In the page: taps tile 2 and waits until the viewer's page shows its decoded full picture. Not
- * tile 0: the viewer's warm-up builds on the first picture (and its neighbour) and so fetches it.
+ * Interleaved rounds: the app's tile touched, then the hand-written page's button touched.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} appUrl
  */
-function tapAndWait() {
-  const frame = () => new Promise((r) => requestAnimationFrame(r));
-  return new Promise((resolve) => {
-    const start = performance.now();
-    /** @type {HTMLElement} */ (
-      document.querySelector('[data-page-top="true"] [data-hero-tag="2"]')
-    ).click();
-    const poll = async () => {
-      const img = /** @type {HTMLImageElement | null} */ (
-        document.querySelector('[data-page-top="true"] [data-viewer-page="2"] img')
-      );
-      if (!img || !img.complete || img.naturalWidth === 0) return void requestAnimationFrame(poll);
-      await img.decode().catch(() => undefined);
-      await frame();
-      resolve({ elapsed: performance.now() - start, src: img.currentSrc });
-    };
-    requestAnimationFrame(poll);
-  });
-}
-
-/** In a blank page: the same full picture as a bare image, fitted to the screen. */
-function barePicture(/** @type {string} */ src) {
-  const frame = () => new Promise((r) => requestAnimationFrame(r));
-  const start = performance.now();
-  const img = document.createElement('img');
-  img.style.cssText = 'width:100vw;height:100vh;object-fit:contain;display:block';
-  img.src = src;
-  document.body.append(img);
-  return img
-    .decode()
-    .then(frame)
-    .then(() => performance.now() - start);
-}
-
-/** @param {import('@playwright/test').Browser} browser @param {string} appUrl */
-async function tapToPicture(browser, appUrl) {
+async function touchToPicture(browser, appUrl) {
   /** @type {number[]} */ const app = [];
   /** @type {number[]} */ const floor = [];
-  let src = '';
-  for (let i = 0; i < runs; i++) {
+  for (let i = 0; i < rounds; i++) {
+    let src = '';
+    let button = { x: 0, y: 0, width: 0, height: 0 };
     {
-      const { context, page } = await phonePage(browser);
-      await openGallery(page, appUrl);
-      const result = /** @type {{ elapsed: number, src: string }} */ (
-        await page.evaluate(tapAndWait)
-      );
-      app.push(result.elapsed);
-      src = result.src;
-      await context.close();
+      // The first touch opens the gallery; the watch is for the tile's.
+      const { context, page, cdp } = await phonePage(browser);
+      try {
+        await openGallery(page, cdp, appUrl);
+        await arm(page, { name: 'viewerPicture', arg: tapped });
+        const at = await centreOf(page, tile(tapped));
+        button = at.box;
+        await touchTap(cdp, at.x, at.y);
+        app.push((await watched(page)).elapsed);
+        src = await page
+          .locator(`[data-page-top="true"] [data-viewer-page="${tapped}"] img`)
+          .evaluate((img) => /** @type {HTMLImageElement} */ (img).currentSrc);
+      } finally {
+        await context.close();
+      }
     }
-    floor.push(await onBlankPage(browser, appUrl, (page) => page.evaluate(barePicture, src)));
+    const at = button;
+    floor.push(
+      await onFloorPage(
+        browser,
+        appUrl,
+        { name: 'viewerPicture', arg: tapped },
+        async (page, cdp) => {
+          await setUpFloor(page, 'picture', { src, position: tapped, button: at });
+          await page.waitForTimeout(500);
+          const { x, y } = await centreOf(page, '#open');
+          await touchTap(cdp, x, y);
+          return (await watched(page)).elapsed;
+        },
+      ),
+    );
   }
-  return { app: median(app), floor: median(floor) };
+  return { app, floor };
 }
 
-/** Heap and decoded bytes of the mounted pictures after visiting `until` pages one by one. */
-/** @param {import('@playwright/test').Browser} browser @param {string} appUrl */
-async function pageThrough(browser, appUrl) {
+/**
+ * @param {import('@playwright/test').CDPSession} browserCdp
+ * @returns {Promise<Map<number, number>>} each renderer's CPU time in seconds, by process id
+ */
+async function rendererCpu(browserCdp) {
+  const { processInfo } =
+    /** @type {{ processInfo: { type: string, id: number, cpuTime: number }[] }} */ (
+      await browserCdp.send('SystemInfo.getProcessInfo')
+    );
+  return new Map(processInfo.filter((p) => p.type === 'renderer').map((p) => [p.id, p.cpuTime]));
+}
+
+/**
+ * The process id of the page's renderer: the one whose CPU time grows while the page is kept busy
+ * (renderers of closed pages and the spare one stay idle).
+ * @param {import('@playwright/test').Page} page
+ * @param {import('@playwright/test').CDPSession} browserCdp
+ */
+async function rendererOf(page, browserCdp) {
+  const before = await rendererCpu(browserCdp);
+  await page.evaluate(() => {
+    const until = performance.now() + 300;
+    while (performance.now() < until);
+  });
+  const after = await rendererCpu(browserCdp);
+  let best = { pid: NaN, grew: 0 };
+  for (const [pid, cpu] of after) {
+    const grew = cpu - (before.get(pid) ?? 0);
+    if (grew > best.grew) best = { pid, grew };
+  }
+  return best.pid;
+}
+
+/**
+ * Resident and anonymous resident memory of a process, in bytes, from /proc.
+ * @param {number} pid
+ */
+function residentMemory(pid) {
+  try {
+    const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+    const kb = (/** @type {string} */ field) =>
+      Number(new RegExp(`^${field}:\\s+(\\d+) kB`, 'm').exec(status)?.[1] ?? NaN) * 1024;
+    return { rss: kb('VmRSS'), anon: kb('RssAnon') };
+  } catch {
+    return { rss: NaN, anon: NaN };
+  }
+}
+
+/**
+ * @typedef {{ pages: number, heap: number, images: number, mounted: number, nodes: number, rss: number, anon: number }} Sample
+ */
+
+/**
+ * One round: the viewer opened on the first picture, then paged through every one; samples after
+ * 11 pages and after all of them.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {import('@playwright/test').CDPSession} browserCdp
+ * @param {string} appUrl
+ */
+async function pageThrough(browser, browserCdp, appUrl) {
   const { context, page, cdp } = await phonePage(browser);
   try {
-    await openGallery(page, appUrl);
-    await page.locator('[data-page-top="true"] [data-hero-tag="0"]').click();
+    await openGallery(page, cdp, appUrl);
+    await touchTapOn(page, cdp, tile(0));
     await page.locator('[data-page-top="true"] [data-viewer-page="0"] img').waitFor();
-    /** @type {{ pages: number, heap: number, images: number, mounted: number }[]} */
+    const pid = await rendererOf(page, browserCdp);
+    /** @type {Sample[]} */
     const samples = [];
     const sample = async (/** @type {number} */ pages) => {
+      await page.waitForTimeout(300);
       await cdp.send('HeapProfiler.collectGarbage');
       const heap = /** @type {{ usedSize: number }} */ (await cdp.send('Runtime.getHeapUsage'));
+      const dom = /** @type {{ nodes: number }} */ (await cdp.send('Memory.getDOMCounters'));
       const images = await page.evaluate(() =>
         [...document.querySelectorAll('[data-page-top="true"] [data-viewer-page] img')].map(
           (e) =>
@@ -108,15 +168,18 @@ async function pageThrough(browser, appUrl) {
             4,
         ),
       );
+      const memory = residentMemory(pid);
       samples.push({
         pages,
         heap: heap.usedSize,
         images: images.reduce((a, b) => a + b, 0),
         mounted: images.length,
+        nodes: dom.nodes,
+        rss: memory.rss,
+        anon: memory.anon,
       });
     };
-    const count = pictureCount;
-    for (let p = 1; p < count; p++) {
+    for (let p = 1; p < pictureCount; p++) {
       await page.evaluate(() => {
         const el = /** @type {any} */ (document.querySelector('[data-page-top="true"] .swiper'));
         el.swiper.slideNext(0);
@@ -124,9 +187,11 @@ async function pageThrough(browser, appUrl) {
       await page
         .locator(`[data-page-top="true"] [data-viewer-page="${p}"] img`)
         .evaluate((/** @type {HTMLImageElement} */ img) => img.decode().catch(() => undefined));
-      if (p === 10 || p === count - 1) await sample(p + 1);
+      if (p === 10 || p === pictureCount - 1) await sample(p + 1);
     }
-    return samples;
+    const [early, late] = samples;
+    if (!early || !late) throw new Error('paging took no samples');
+    return { early, late };
   } finally {
     await context.close();
   }
@@ -135,36 +200,44 @@ async function pageThrough(browser, appUrl) {
 /**
  * @param {import('@playwright/test').Browser} browser
  * @param {string} appUrl
- * @returns {Promise<import('./bench.mjs').Row[]>}
+ * @returns {Promise<import('./benchSupport.mjs').Row[]>}
  */
 export async function viewerBench(browser, appUrl) {
-  const tap = await tapToPicture(browser, appUrl);
-  const [early, late] = await pageThrough(browser, appUrl);
-  if (!early || !late) throw new Error('paging took no samples');
+  const tap = await touchToPicture(browser, appUrl);
+  const browserCdp = await browser.newBrowserCDPSession();
+  /** @type {{ early: Sample, late: Sample }[]} */
+  const paged = [];
+  try {
+    for (let i = 0; i < rounds; i++) paged.push(await pageThrough(browser, browserCdp, appUrl));
+  } finally {
+    await browserCdp.detach();
+  }
+  const pages = paged[0]?.late.pages ?? pictureCount;
+  const earlyPages = paged[0]?.early.pages ?? 11;
+  const flat = (
+    /** @type {string} */ metric,
+    /** @type {(s: Sample) => number} */ pick,
+    /** @type {(n: number) => string} */ unit,
+  ) =>
+    againstEarlier({
+      metric,
+      late: paged.map((p) => pick(p.late)),
+      early: paged.map((p) => pick(p.early)),
+      earlyName: `after ${earlyPages} pages`,
+      unit,
+    });
   return [
-    {
-      metric: "tile tap to the viewer's first frame with the full picture",
-      value: ms(tap.app),
-      reference: `bare picture ${ms(tap.floor)}`,
-      ratio: `${(tap.app / tap.floor).toFixed(2)}x`,
-      target: '',
-      ok: undefined,
-    },
-    {
-      metric: `JS heap after ${late.pages} pages (after GC)`,
-      value: mib(late.heap),
-      reference: `after ${early.pages} pages ${mib(early.heap)}`,
-      ratio: `${(late.heap / early.heap).toFixed(2)}x`,
-      target: 'flat (<= 1.1x)',
-      ok: late.heap <= 1.1 * early.heap,
-    },
-    {
-      metric: `decoded pictures mounted after ${late.pages} pages`,
-      value: `${mib(late.images)} in ${late.mounted}`,
-      reference: `after ${early.pages} pages ${mib(early.images)} in ${early.mounted}`,
-      ratio: `${(late.images / early.images).toFixed(2)}x`,
-      target: 'flat (<= 1.1x)',
-      ok: late.images <= 1.1 * early.images,
-    },
+    againstFloor({
+      metric: `touch on tile ${tapped} to the viewer's first frame with the full picture`,
+      app: tap.app,
+      floor: tap.floor,
+      floorName: 'hand-written page',
+      unit: ms,
+    }),
+    flat(`renderer resident memory after ${pages} pages`, (s) => s.rss, mib),
+    flat(`  renderer anonymous memory after ${pages} pages`, (s) => s.anon, mib),
+    flat(`  JS heap after ${pages} pages (after GC)`, (s) => s.heap, mib),
+    flat(`  DOM nodes after ${pages} pages`, (s) => s.nodes, count),
+    flat(`  decoded pictures mounted after ${pages} pages`, (s) => s.images, mib),
   ];
 }
