@@ -41,5 +41,7 @@ export function drawerTheme(drawer: DrawerConfig, surrounding: Theme): Theme {
       },
     },
     undefined,
+    // The drawer keeps the 2018 metrics whatever the page around it uses.
+    'material2018',
   );
 }

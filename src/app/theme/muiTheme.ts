@@ -9,7 +9,7 @@ import type {
 } from '../config/themeTypes';
 import type { ColourScheme } from '../config/values';
 import { cssColour } from './colour';
-import { typographyOf } from './typography';
+import { typographyOf, type TypeScale } from './typography';
 
 /** What the configured look adds to an MUI theme. */
 export interface VexaThemeExtension {
@@ -44,8 +44,16 @@ export function schemeTheme(
   scheme: ColourScheme,
   extension: Omit<VexaThemeExtension, 'scheme'>,
   shape: ShapeStyle | undefined,
+  scale: TypeScale,
 ): Theme {
   const primary = primarySurface(scheme);
+  // A ring the keyboard's user can find on every control: MUI's own is a faint ripple.
+  const focusRing = {
+    '&.Mui-focusVisible': {
+      outline: `3px solid ${cssColour(primary.background)}`,
+      outlineOffset: '2px',
+    },
+  };
   const border = shape && `${shape.borderWidth}px solid ${cssColour(shape.borderColour)}`;
   return createTheme({
     palette: {
@@ -64,9 +72,10 @@ export function schemeTheme(
       background: { default: cssColour(scheme.background), paper: cssColour(scheme.surface) },
       text: { primary: cssColour(scheme.onBackground) },
     },
-    typography: typographyOf(extension.textTheme),
+    typography: typographyOf(extension.textTheme, scale),
     ...(shape && { shape: { borderRadius: shape.radius } }),
     components: {
+      MuiButtonBase: { styleOverrides: { root: focusRing } },
       // Dialogs and cards carry the configured component shape.
       ...(border && {
         MuiDialog: { styleOverrides: { paper: { border, borderRadius: shape.radius } } },
@@ -95,6 +104,7 @@ export function muiTheme(config: ThemeConfig): Theme {
         divider: undefined,
       },
       config.shape,
+      config.typography,
     );
     cache.set(config, theme);
   }

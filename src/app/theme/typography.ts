@@ -1,5 +1,10 @@
 import type { TypographyVariantsOptions } from '@mui/material/styles';
-import { textRoles, type PartialTextTheme, type TextStyle } from '../config/themeTypes';
+import {
+  textRoles,
+  type PartialTextTheme,
+  type TextRole,
+  type TextStyle,
+} from '../config/themeTypes';
 import { cssColour } from './colour';
 
 /** CSS font stacks for the configured families; icon fonts are handled by Glyph. */
@@ -32,12 +37,45 @@ export function textStyleCss(style: TextStyle): {
   };
 }
 
-/** MUI's type scale is the 2018 one; its metrics stay, the configured styles go on top. */
-export function typographyOf(textTheme: PartialTextTheme): TypographyVariantsOptions {
+/** The two type scales a theme can use: the 2018 Material one and the toolkit's default. */
+export type TypeScale = 'material2018' | 'default';
+
+/** Letter spacing in px by role; a role left out has none. */
+const letterSpacing: Readonly<Record<TypeScale, Partial<Record<TextRole, number>>>> = {
+  material2018: {
+    h1: -1.5,
+    h2: -0.5,
+    h3: 0,
+    h4: 0.25,
+    h5: 0,
+    h6: 0.15,
+    subtitle1: 0.15,
+    subtitle2: 0.1,
+    body1: 0.5,
+    body2: 0.25,
+    caption: 0.4,
+    button: 1.25,
+    overline: 1.5,
+  },
+  default: { subtitle2: 0.1, overline: 1.5 },
+};
+
+/**
+ * The theme's typography: the scale's letter spacing, MUI's line heights, the configured styles on
+ * top. Neither scale changes letter case, so a label shows as it is written.
+ */
+export function typographyOf(
+  textTheme: PartialTextTheme,
+  scale: TypeScale,
+): TypographyVariantsOptions {
   const variants: Record<string, object | string> = { fontFamily: fontStack('Roboto') };
   for (const role of textRoles) {
     const style = textTheme[role];
-    if (style) variants[role] = textStyleCss(style);
+    variants[role] = {
+      letterSpacing: `${letterSpacing[scale][role] ?? 0}px`,
+      textTransform: 'none',
+      ...(style && textStyleCss(style)),
+    };
   }
   return variants as TypographyVariantsOptions;
 }

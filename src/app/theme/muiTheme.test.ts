@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { testConfig } from '../../test/renderWithApp';
+import { buildThemes } from '../config/themeValues';
+import { drawerTheme } from './drawerTheme';
+import { muiTheme } from './muiTheme';
+
+const themes = buildThemes(testConfig.theme.colourScheme);
+const app = muiTheme(themes.app);
+const dashboard = muiTheme(themes.dashboard);
+const gallery = muiTheme(themes.gallery);
+
+describe('type scales', () => {
+  it.each([
+    [
+      'the app theme',
+      app,
+      { body1: '0.5px', body2: '0.25px', button: '1.25px', overline: '1.5px' },
+    ],
+    [
+      'the dashboard theme',
+      dashboard,
+      { body1: '0px', body2: '0px', button: '0px', overline: '1.5px' },
+    ],
+    [
+      'the gallery theme',
+      gallery,
+      { body1: '0px', body2: '0px', button: '0px', overline: '1.5px' },
+    ],
+    [
+      'the drawer over the gallery',
+      drawerTheme(testConfig.drawer, gallery),
+      { body1: '0.5px', body2: '0.25px', button: '1.25px', overline: '1.5px' },
+    ],
+  ] as const)(
+    '%s spaces letters by its scale and never changes their case',
+    (_, theme, spacing) => {
+      for (const [role, letterSpacing] of Object.entries(spacing)) {
+        expect(theme.typography[role as keyof typeof spacing]).toMatchObject({
+          letterSpacing,
+          textTransform: 'none',
+        });
+      }
+    },
+  );
+
+  it('keeps the configured styles over the scale', () => {
+    expect(app.typography.button).toMatchObject({ fontSize: '14px', fontWeight: 300 });
+    expect(dashboard.typography.h1).toMatchObject({ fontSize: '96px', letterSpacing: '0px' });
+  });
+});
