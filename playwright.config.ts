@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 import type { VexaOptions } from './tests/e2e/fixtures';
 import { findChromium, noChromiumMessage } from './tools/findChromium.mjs';
 
-/** The system Chromium: CHROME_PATH, else the usual names on PATH. Never a downloaded one. */
+/** CHROME_PATH (npm test sets it to the Chromium it found), else the usual names on PATH. */
 function chromiumPath(): string {
   const found = findChromium();
   if (!found) throw new Error(noChromiumMessage);

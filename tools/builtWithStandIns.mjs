@@ -3,17 +3,20 @@
 // Chromium to look at it: what the screenshots and the benchmarks run on.
 import { join } from 'node:path';
 import { build } from 'vite';
-import { findChromium, noChromiumMessage } from './findChromium.mjs';
+import { noChromiumMessage, resolveChromium } from './findChromium.mjs';
 import { startBuilderService } from './standins/builderService.mjs';
 import { startStaticServer } from './standins/staticServer.mjs';
 
 /** @param {string} outDir */
 export async function builtWithStandIns(outDir) {
-  const executablePath = findChromium();
-  if (!executablePath) {
+  const chromium = await resolveChromium();
+  if (!chromium) {
     console.error(noChromiumMessage);
     process.exit(1);
   }
+  // The browser is launched from this process, so what it needs goes into this environment.
+  Object.assign(process.env, chromium.env);
+  const executablePath = chromium.path;
   const builder = await startBuilderService();
   // The stand-in's own address goes into the build; a developer's settings file stays out of it.
   process.env.VEXA_SETTINGS_FILE = join('tools', 'screenshots.settings.json');

@@ -2,7 +2,7 @@
 // Runs every check and test, then prints one line: "N passed, N failed[, N skipped]".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { findChromium, noChromiumMessage } from './findChromium.mjs';
+import { noChromiumMessage, resolveChromium } from './findChromium.mjs';
 
 const results = 'test-results';
 mkdirSync(results, { recursive: true });
@@ -68,13 +68,13 @@ suite(
   (json) => json,
 );
 
-const chromium = findChromium();
+const chromium = await resolveChromium();
 if (!chromium) {
   console.error(`\n${noChromiumMessage}`);
   tally.failed += 1;
 } else {
   suite(
-    `browser tests (${chromium})`,
+    `browser tests (${chromium.path})`,
     ['playwright', 'test'],
     `${results}/e2e-report.json`,
     (json) => ({
@@ -82,7 +82,7 @@ if (!chromium) {
       failed: json.stats.unexpected,
       skipped: json.stats.skipped,
     }),
-    { ...process.env, CHROME_PATH: chromium },
+    { ...process.env, ...chromium.env, CHROME_PATH: chromium.path },
   );
 }
 
