@@ -29,7 +29,7 @@ describe('finding the browser for the tests', () => {
 
   it('without one on the machine, unpacks the packed Chromium, which starts', async () => {
     const found = await resolveChromium({ PATH: '/nonexistent' });
-    expect(found).toBeDefined();
+    if (!found) throw new Error('no Chromium was unpacked');
     const version = spawnSync(found.path, ['--headless', '--no-sandbox', '--version'], {
       env: { ...process.env, ...found.env },
       encoding: 'utf8',
