@@ -1,14 +1,21 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { appleTouchIcon } from './tools/assets/webAppIcons.mjs';
 import { accountSettingsPlugin } from './tools/vite/accountSettingsPlugin.ts';
+import { loadAppConfig } from './tools/vite/loadAppConfig.ts';
 import { startupPreloadPlugin } from './tools/vite/startupPreloadPlugin.ts';
+import { webAppHeadPlugin, webAppManifest } from './tools/vite/webAppPlugin.ts';
+
+const appConfig = await loadAppConfig(fileURLToPath(new URL('.', import.meta.url)));
 
 export default defineConfig({
   plugins: [
     react(),
     accountSettingsPlugin(),
+    webAppHeadPlugin(appConfig),
     startupPreloadPlugin({
       web: [
         'src/app/startup/startApp.ts',
@@ -19,11 +26,13 @@ export default defineConfig({
     }),
     // In a browser the gallery works offline once visited: the service worker keeps the app, its
     // fonts and every grid thumbnail, and each full picture after it was first shown. The shells
-    // read all of these from the device and register no worker.
+    // read all of these from the device and register no worker. The manifest makes the web app
+    // installable; it and its icons are precached too, so an installed app starts offline.
     VitePWA({
       injectRegister: false,
       registerType: 'autoUpdate',
-      manifest: false,
+      manifest: webAppManifest(appConfig),
+      includeAssets: [appleTouchIcon.src],
       workbox: {
         globPatterns: [
           '*.{html,svg}',

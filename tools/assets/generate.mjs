@@ -1,7 +1,8 @@
 // @ts-check
 /**
  * Regenerates every picture the app bundles: the page backgrounds, the gallery's sixty
- * wallpapers with their thumbnails, and src/gallery/pictureCatalogueData.ts describing them.
+ * wallpapers with their thumbnails, the web app's icons, and src/gallery/pictureCatalogueData.ts
+ * describing the wallpapers.
  * Everything is seeded, so each run writes the same bytes. Usage: node tools/assets/generate.mjs
  */
 import { readdir, rm, writeFile } from 'node:fs/promises';
@@ -11,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import * as prettier from 'prettier';
 import { checkTitles, pictures, portrait } from './catalogue.mjs';
+import { generateWebAppIcons } from './generateWebAppIcons.mjs';
 import { galleryDir, pageAssets } from './pages.mjs';
 import { Rng, hashString } from './prng.mjs';
 
@@ -151,7 +153,7 @@ async function main() {
   await writeFile(dataPath, formatted);
 
   const files = [...results.values()].flatMap((d) => d.files);
-  files.push([dataFile, Buffer.byteLength(formatted)]);
+  files.push([dataFile, Buffer.byteLength(formatted)], ...(await generateWebAppIcons(root)));
   const total = files.reduce((n, [, bytes]) => n + bytes, 0);
   const gallery = entries.reduce(
     (n, _, i) => n + /** @type {Done} */ (results.get(jobs[i])).files[0][1],
