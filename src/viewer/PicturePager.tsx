@@ -8,8 +8,10 @@ import 'swiper/css/zoom';
 import { usePlatform } from '../app/contexts';
 import type { Picture } from '../gallery/Picture';
 import { fullPictureSrc } from './openViewer';
+import { activeContainer, coverOf, zoomActiveTo } from './pagerZoom';
 import styles from './PictureViewer.module.css';
-import { coverRatio, doubleTapTarget, zoomStateOf, type ZoomState } from './zoomState';
+import { ViewerPage } from './ViewerPage';
+import { doubleTapTarget, zoomStateOf, type ZoomState } from './zoomState';
 
 /** What the viewer may ask of the pager and its zoomable pages. */
 export interface PagerHandle {
@@ -31,45 +33,6 @@ export interface PicturePagerProps {
 
 // A single tap waits this long for a second one, so a double tap does not toggle the overlay.
 const doubleTapWindowMs = 300;
-
-/**
- * One page: the full picture, fitted; decoded off the main thread, shown once whole. A page beside
- * the one the viewer opened on waits for layout before it loads, so the opened one goes first.
- */
-function ViewerPage({
-  picture,
-  position,
-  src,
-  opened,
-}: {
-  picture: Picture;
-  position: number;
-  src: string;
-  opened: boolean;
-}) {
-  return (
-    <div className="swiper-zoom-container" data-viewer-page={position}>
-      <img
-        className={styles.picture}
-        src={src}
-        alt={picture.title}
-        decoding="async"
-        loading={opened ? 'eager' : 'lazy'}
-        draggable={false}
-        onLoad={(e) => {
-          const img = e.currentTarget;
-          const ratio = coverRatio(
-            { width: img.naturalWidth, height: img.naturalHeight },
-            { width: window.innerWidth, height: window.innerHeight },
-          );
-          // Pinching stops at twice the covering scale.
-          img.parentElement?.setAttribute('data-swiper-zoom', String(2 * ratio));
-          img.parentElement?.setAttribute('data-cover-ratio', String(ratio));
-        }}
-      />
-    </div>
-  );
-}
 
 /** Horizontal pager over the pictures; only the pages next to the current one are mounted. */
 export const PicturePager = memo(function PicturePager({
@@ -106,8 +69,7 @@ export const PicturePager = memo(function PicturePager({
   };
   const activeCover = () => {
     const swiper = swiperRef.current;
-    const container = swiper?.slides[swiper.activeIndex]?.querySelector('.swiper-zoom-container');
-    return Number(container?.getAttribute('data-cover-ratio') ?? '1') || 1;
+    return swiper ? coverOf(activeContainer(swiper)) : 1;
   };
 
   useImperativeHandle(ref, () => ({
@@ -117,7 +79,7 @@ export const PicturePager = memo(function PicturePager({
       if (!swiper) return;
       const cover = activeCover();
       // Already covering: nothing to do (zooming in again would restart from fit).
-      if (zoomStateOf(swiper.zoom.scale, cover) !== 'covering') swiper.zoom.in(cover);
+      if (zoomStateOf(swiper.zoom.scale, cover) !== 'covering') zoomActiveTo(swiper, cover);
       onZoomState('covering');
     },
   }));
@@ -152,12 +114,13 @@ export const PicturePager = memo(function PicturePager({
         clearTimeout(tapTimer.current);
         const cover = activeCover();
         const target = doubleTapTarget(zoomStateOf(swiper.zoom.scale, cover), cover);
-        if (target === 1) swiper.zoom.out();
-        else swiper.zoom.in(target);
+        zoomActiveTo(swiper, target);
         onZoomState(zoomStateOf(target, cover));
       }}
       onZoomChange={(_swiper, scale) => onZoomState(zoomStateOf(scale, activeCover()))}
-      style={{ width: '100%', height: '100%', background, transition: 'background 200ms' }}
+      // The pager owns every gesture on it: swipes, pinches, pans and double taps.
+      className={styles.pager}
+      style={{ background }}
     >
       {pictures.map((picture, position) => (
         <SwiperSlide key={position} virtualIndex={position}>

@@ -68,3 +68,29 @@ describe('a viewer over a list of one picture', () => {
     expect(container.querySelector('[data-fab-tag="wallpaper"]')).toBeNull();
   });
 });
+
+describe('the viewer by keyboard', () => {
+  it('names the picture, toggles the overlay with Enter and Space, and goes back on Escape', async () => {
+    const { platform } = platformRecording('android');
+    const { navigator } = renderWithApp(
+      {
+        '/grid': () => <p>grid</p>,
+        '/viewer': () => <PictureViewer pictures={only} initialPosition={0} page={page} />,
+      },
+      { platform },
+    );
+    const before = document.title;
+    act(() => void navigator.pushNamed('/viewer'));
+    const picture = await screen.findByRole('button', { name: 'Lone pine' });
+    expect(document.title).toBe('Lone pine');
+    for (const key of ['Enter', ' ']) {
+      fireEvent.keyDown(picture, { key });
+      expect(screen.queryByRole('heading', { name: 'Lone pine' })).toBeNull();
+      fireEvent.keyDown(picture, { key });
+      expect(screen.getByRole('heading', { name: 'Lone pine' })).toBeTruthy();
+    }
+    act(() => void fireEvent.keyDown(document.body, { key: 'Escape' }));
+    expect(navigator.stack).toHaveLength(1);
+    await waitFor(() => expect(document.title).toBe(before));
+  });
+});

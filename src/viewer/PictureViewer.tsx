@@ -1,10 +1,11 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { ThemeProvider } from '@mui/material/styles';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import type { GalleryPageConfig } from '../app/config/pageTypes';
 import { useAppConfig, useNavigator, usePlatform } from '../app/contexts';
 import { cssColour } from '../app/theme/colour';
 import { backGlyph } from '../app/theme/backGlyph';
+import { useRoute } from '../app/navigation/RouteContext';
 import { muiTheme } from '../app/theme/muiTheme';
 import type { Picture } from '../gallery/Picture';
 import { BannerArea } from '../screens/BannerArea';
@@ -14,17 +15,20 @@ import { PicturePager, type PagerHandle } from './PicturePager';
 import styles from './PictureViewer.module.css';
 import { SharingDialog } from './share/SharingDialog';
 import { useShareFlow } from './share/useShareFlow';
+import { useDocumentTitle } from './useDocumentTitle';
+import { useEscape } from './useEscape';
 import { useNotice } from './useNotice';
 import { LeadingGlyph, ViewerAppBar } from './ViewerAppBar';
 import { ViewerButtons } from './ViewerButtons';
+import { focusRingColours, noticeClearance } from './viewerLayout';
 import { ViewerNotice } from './ViewerNotice';
 import { useWallpaperFlow } from './wallpaper/useWallpaperFlow';
 import { PreviewNoticeDialog, WallpaperLocationDialog } from './wallpaper/WallpaperDialogs';
 import type { ZoomState } from './zoomState';
 
 const frameClass = canFly() ? styles.viewer : `${styles.viewer} ${styles.plainEnter}`;
-const pagerClass = styles.layer;
-const coveredPagerClass = `${styles.layer} ${styles.covered}`;
+const pagerClass = `${styles.layer} ${styles.pictureControl}`;
+const coveredPagerClass = `${pagerClass} ${styles.covered}`;
 const preparingClass = `${styles.layer} ${styles.preparing}`;
 
 export interface PictureViewerProps {
@@ -51,16 +55,35 @@ export default function PictureViewer({
   const [overlay, setOverlay] = useState(true);
   const pager = useRef<PagerHandle | null>(null);
   const editor = useRef<CropEditorHandle | null>(null);
+  const pictureControl = useRef<HTMLDivElement | null>(null);
+  const overlayLayer = useRef<HTMLDivElement | null>(null);
+  const route = useRoute();
+  const theme = muiTheme(themeConfig);
+  const ringColours = useMemo(() => focusRingColours(theme), [theme]);
   const { notice, say, dismiss } = useNotice();
   const share = useShareFlow(pictures, current, pager);
   const wallpaper = useWallpaperFlow(say);
   const { crop, cropState } = wallpaper;
+  const cropMode = cropState.kind === 'CropReady';
 
   // Stable, so the pager is not rebuilt by the viewer's own state changes.
   const onZoomState = useCallback((state: ZoomState) => {
     if (state === 'zoomedOut') setOverlay(true);
   }, []);
-  const onTap = useCallback(() => setOverlay((v) => !v), []);
+  // A control that goes with the overlay hands the focus to the picture, so it is never lost.
+  const keepFocus = useCallback(() => {
+    if (overlayLayer.current?.contains(document.activeElement))
+      pictureControl.current?.focus({ preventScroll: true });
+  }, []);
+  const onTap = useCallback(() => {
+    keepFocus();
+    setOverlay((v) => !v);
+  }, [keepFocus]);
+  const onPictureKey = (e: KeyboardEvent<HTMLElement>) => {
+    if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+    e.preventDefault();
+    onTap();
+  };
   const onNearestPage = useCallback(
     (position: number) => {
       setCurrent(position);
@@ -70,44 +93,59 @@ export default function PictureViewer({
   );
   const onZoom = useCallback(() => {
     pager.current?.zoomToCover();
+    keepFocus();
     setOverlay(false);
-  }, []);
-  const image = pictures[current]!.image;
+  }, [keepFocus]);
+  const picture = pictures[current]!;
+  const image = picture.image;
   const onSetWallpaper = useCallback(() => void crop.load(image), [crop, image]);
+  const back = () => navigator.pop();
+  const closeCrop = () => crop.leave();
+  const dialogUp = share.sharing || wallpaper.choosing || wallpaper.previewNotice;
+  // Crop mode closes first, then the viewer; a dialog takes its own Escape.
+  useEscape(route.isTop && !dialogUp, () => (cropMode ? closeCrop() : back()));
+  useDocumentTitle(picture.title);
   const onCrop = () => {
     // Read before crop mode goes away with the crop's first state.
     const region = editor.current?.selection();
     if (region) void crop.crop(region);
   };
 
-  const picture = pictures[current]!;
-  const cropMode = cropState.kind === 'CropReady';
-  return (
-    <ThemeProvider theme={muiTheme(themeConfig)}>
-      <div data-viewer-position={current} data-crop-state={cropState.kind} className={frameClass}>
-        {(overlay || cropMode) && (
-          <ViewerAppBar
-            title={picture.title}
-            leading={
-              cropMode
-                ? {
-                    label: 'Close crop',
-                    glyph: <LeadingGlyph name="close" />,
-                    onPress: () => crop.leave(),
-                  }
-                : {
-                    label: 'Back',
-                    glyph: <LeadingGlyph name={backGlyph(platform.kind).materialName} />,
-                    onPress: () => navigator.pop(),
-                  }
+  const withWallpaper = platform.kind !== 'ios';
+  const bar = (
+    <ViewerAppBar
+      title={picture.title}
+      leading={
+        cropMode
+          ? { label: 'Close crop', glyph: <LeadingGlyph name="close" />, onPress: closeCrop }
+          : {
+              label: 'Back',
+              glyph: <LeadingGlyph name={backGlyph(platform.kind).materialName} />,
+              onPress: back,
             }
-          />
-        )}
-        <div className={styles.stage}>
+      }
+    />
+  );
+  return (
+    <ThemeProvider theme={theme}>
+      <div
+        data-viewer-position={current}
+        data-crop-state={cropState.kind}
+        className={frameClass}
+        style={ringColours}
+      >
+        {/* The viewer's landmark: its bar, the picture and the actions are all in it. */}
+        <main className={styles.stage}>
           {/* The pager stays under crop mode, so leaving it is immediate and on the same page. */}
           <div
-            className={cropMode ? coveredPagerClass : pagerClass}
+            ref={pictureControl}
+            role="button"
+            tabIndex={cropMode ? -1 : 0}
+            aria-label={picture.title}
             aria-hidden={cropMode || undefined}
+            data-viewer-picture
+            className={cropMode ? coveredPagerClass : pagerClass}
+            onKeyDown={onPictureKey}
           >
             <PicturePager
               pictures={pictures}
@@ -118,34 +156,47 @@ export default function PictureViewer({
               onZoomState={onZoomState}
               ref={pager}
             />
-            {overlay && (
+          </div>
+          {overlay && !cropMode && (
+            // One layer, so the bar and the buttons come and go together.
+            <div ref={overlayLayer} className={styles.overlay} data-viewer-overlay>
+              {bar}
               <ViewerButtons
                 onZoom={onZoom}
                 onShare={share.onShare}
-                onSetWallpaper={platform.kind === 'ios' ? undefined : onSetWallpaper}
+                onSetWallpaper={withWallpaper ? onSetWallpaper : undefined}
               />
-            )}
-            {cropState.kind === 'CropLoading' && (
-              <div className={preparingClass}>
-                <CircularProgress thickness={4.4} aria-label="Preparing the wallpaper" />
-              </div>
-            )}
-          </div>
-          {cropMode && (
-            <div className={styles.layer}>
-              <CropPage key={current} bytes={cropState.bytes} onCrop={onCrop} ref={editor} />
             </div>
           )}
-        </div>
+          {cropState.kind === 'CropLoading' && (
+            <div className={preparingClass}>
+              <CircularProgress thickness={4.4} aria-label="Preparing the wallpaper" />
+            </div>
+          )}
+          {cropMode && (
+            <div className={styles.cropLayer}>
+              {bar}
+              <div className={styles.cropBody}>
+                <CropPage key={current} bytes={cropState.bytes} onCrop={onCrop} ref={editor} />
+              </div>
+            </div>
+          )}
+        </main>
         <BannerArea page={page} />
       </div>
       <SharingDialog open={share.sharing} onShown={share.onSharingShown} />
       <WallpaperLocationDialog open={wallpaper.choosing} onClose={wallpaper.onLocation} />
       <PreviewNoticeDialog
         open={wallpaper.previewNotice}
+        where={config.isPreview ? 'preview' : 'browser'}
         onClose={wallpaper.onPreviewNoticeClosed}
       />
-      <ViewerNotice notice={notice} scheme={scheme} onClose={dismiss} />
+      <ViewerNotice
+        notice={notice}
+        scheme={scheme}
+        clearance={noticeClearance(overlay, cropMode, withWallpaper)}
+        onClose={dismiss}
+      />
     </ThemeProvider>
   );
 }

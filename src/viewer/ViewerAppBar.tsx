@@ -26,7 +26,7 @@ export function ViewerAppBar({ title, leading }: ViewerAppBarProps) {
       <div className={styles.barRow} style={rowHeight}>
         <div className={styles.leading}>
           {/* An icon button's own padding is the 8 around its glyph. */}
-          <IconButton aria-label={leading.label} onClick={leading.onPress}>
+          <IconButton color="inherit" aria-label={leading.label} onClick={leading.onPress}>
             {leading.glyph}
           </IconButton>
         </div>

@@ -9,6 +9,16 @@ const shareGlyph = materialIcon(0xe593);
 const wallpaperGlyph = materialIcon(0xe6ca);
 const glyphStyle = { size: 24 };
 
+// The column's geometry: two round buttons of 56, the wide one of 48, 8 apart.
+const roundSize = 56;
+const wideHeight = 48;
+const buttonGap = 8;
+
+/** How tall the column stands, so what shows at the foot can stand above it. */
+export function buttonColumnHeight(withWallpaper: boolean): number {
+  return 2 * roundSize + buttonGap + (withWallpaper ? buttonGap + wideHeight : 0);
+}
+
 export interface ViewerButtonsProps {
   readonly onZoom: () => void;
   readonly onShare: () => void;
@@ -23,11 +33,23 @@ export const ViewerButtons = memo(function ViewerButtons({
   onSetWallpaper,
 }: ViewerButtonsProps) {
   return (
-    <div className={styles.buttons}>
-      <Fab color="secondary" aria-label="Zoom" data-fab-tag="zoom" onClick={onZoom}>
+    <div className={styles.buttons} data-viewer-buttons>
+      <Fab
+        color="secondary"
+        aria-label="Zoom"
+        data-fab-tag="zoom"
+        onClick={onZoom}
+        className={styles.fab}
+      >
         <Glyph glyph={zoomGlyph} style={glyphStyle} />
       </Fab>
-      <Fab color="secondary" aria-label="Share" data-fab-tag="share" onClick={onShare}>
+      <Fab
+        color="secondary"
+        aria-label="Share"
+        data-fab-tag="share"
+        onClick={onShare}
+        className={styles.fab}
+      >
         <Glyph glyph={shareGlyph} style={glyphStyle} />
       </Fab>
       {onSetWallpaper && (
@@ -36,7 +58,7 @@ export const ViewerButtons = memo(function ViewerButtons({
           variant="extended"
           data-fab-tag="wallpaper"
           onClick={onSetWallpaper}
-          className={styles.wideButton}
+          className={`${styles.fab} ${styles.wideButton}`}
         >
           SET AS WALLPAPER
           <Glyph glyph={wallpaperGlyph} style={glyphStyle} />

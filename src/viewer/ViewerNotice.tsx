@@ -3,14 +3,19 @@ import type { ColourScheme } from '../app/config/values';
 import { cssColour } from '../app/theme/colour';
 import type { Notice } from './useNotice';
 
-/** The snack bar of the viewer's notices: failures in the error colours, the rest in primary. */
+/**
+ * The snack bar of the viewer's notices: failures in the error colours, the rest in primary. It
+ * stands `clearance` above the foot, over whatever buttons the viewer shows there.
+ */
 export function ViewerNotice({
   notice,
   scheme,
+  clearance,
   onClose,
 }: {
   notice: Notice | undefined;
   scheme: ColourScheme;
+  clearance: number;
   onClose: () => void;
 }) {
   const failure = notice?.tone === 'failure';
@@ -21,6 +26,7 @@ export function ViewerNotice({
       autoHideDuration={4000}
       onClose={(_e, reason) => reason !== 'clickaway' && onClose()}
       message={notice?.text}
+      style={{ bottom: `calc(${clearance}px + env(safe-area-inset-bottom))` }}
       slotProps={{
         content: {
           // The scheme's colours, inline: over the content's own, with no style rule to build.

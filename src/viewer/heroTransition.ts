@@ -1,5 +1,6 @@
 import { flushSync } from 'react-dom';
 import type { RouteTransition } from '../app/navigation/Navigator';
+import './heroTransition.css';
 
 const heroName = 'vexa-hero';
 // How long the old screen may stay frozen while the new picture decodes, before it is shown anyway.
@@ -27,21 +28,31 @@ const decodedOrLate = (image: HTMLImageElement | null) =>
  * The new screen is taken once its picture has decoded (or a moment has passed), so the picture
  * lands whole; the decode and the page's build overlap.
  */
-function fly(from: HTMLElement | null, to: () => HTMLElement | null, apply: () => void): void {
+function fly(
+  way: 'in' | 'out',
+  from: HTMLElement | null,
+  to: () => HTMLElement | null,
+  apply: () => void,
+): void {
   if (!canFly() || !from) {
     apply();
     return;
   }
   from.style.viewTransitionName = heroName;
-  // Marks the flight on the page, for what must wait until the screen is live again.
-  document.documentElement.dataset['flying'] = 'true';
+  // Marks the flight and its way on the page: the flight's look depends on it, and what must wait
+  // until the screen is live again looks for it.
+  document.documentElement.dataset['flying'] = way;
   let target: HTMLElement | null = null;
   const transition = document.startViewTransition(async () => {
     from.style.viewTransitionName = '';
     flushSync(apply);
     target = to();
     if (target) target.style.viewTransitionName = heroName;
-    await decodedOrLate(target instanceof HTMLImageElement ? target : null);
+    const image = target instanceof HTMLImageElement ? target : null;
+    await decodedOrLate(image);
+    // A full picture still on its way has nothing to show: the tile's own picture flies instead.
+    if (way === 'in' && image && !(image.complete && image.naturalWidth > 0))
+      document.documentElement.dataset['flying'] = 'in-late';
   });
   void transition.finished.finally(() => {
     if (target) target.style.viewTransitionName = '';
@@ -62,8 +73,8 @@ export function heroTransition(link: { position: number }, fullSrc: string): Rou
       early.src = fullSrc;
       // (Test DOMs have no decoder; every browser the app runs in has.)
       early.decode?.().catch(() => undefined);
-      fly(tileImage(link.position), () => viewerImage(link.position), apply);
+      fly('in', tileImage(link.position), () => viewerImage(link.position), apply);
     },
-    exit: (apply) => fly(viewerImage(link.position), () => tileImage(link.position), apply),
+    exit: (apply) => fly('out', viewerImage(link.position), () => tileImage(link.position), apply),
   };
 }

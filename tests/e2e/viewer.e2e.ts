@@ -79,34 +79,6 @@ test.describe('the picture viewer', () => {
       .toBeGreaterThan(1);
   });
 
-  test('a double tap zooms the picture to cover the screen, and another returns it to fit @android', async ({
-    page,
-    native,
-  }) => {
-    await openApp(page, native);
-    await openViewerAt(page, 0);
-    const scale = () =>
-      page.evaluate(
-        () =>
-          document.querySelector<HTMLElement & { swiper?: { zoom: { scale: number } } }>(
-            '[data-page-top="true"] .swiper',
-          )?.swiper?.zoom.scale,
-      );
-    const cover = Number(
-      await top(page).locator('[data-viewer-page="0"]').getAttribute('data-cover-ratio'),
-    );
-    expect(cover).toBeGreaterThan(1);
-    await tapPicture(page);
-    await tapPicture(page);
-    await expect.poll(scale).toBeCloseTo(cover, 2);
-    // A double tap does not touch the overlay.
-    await page.waitForTimeout(400);
-    await expect(title(page)).toBeVisible();
-    await tapPicture(page);
-    await tapPicture(page);
-    await expect.poll(scale).toBe(1);
-  });
-
   test('the title follows the nearer page during a swipe, and only pages next to it are mounted @android', async ({
     page,
     native,

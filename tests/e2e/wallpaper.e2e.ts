@@ -194,7 +194,7 @@ test.describe('set as wallpaper in landscape @android', () => {
   });
 });
 
-test('on the web the flow ends in the preview notice, and nothing claims a wallpaper was set @web', async ({
+test('in a browser the flow ends in a notice that a browser cannot set a wallpaper, and nothing claims one was set @web', async ({
   page,
   native,
 }) => {
@@ -202,10 +202,13 @@ test('on the web the flow ends in the preview notice, and nothing claims a wallp
   await openViewerAt(page, 0);
   await cropAndSet(page);
   await page.getByRole('dialog').getByText('Both').click();
-  const notice = page.getByRole('dialog');
-  await expect(notice).toContainText('Unavailable in preview');
-  await expect(notice).toContainText('Unfortunately you cannot set a wallpaper in preview mode.');
-  await notice.getByRole('button', { name: 'Got it!' }).click();
+  const notice = page.getByRole('dialog', { name: 'Unavailable in a browser' });
+  await expect(notice).toContainText('A web browser cannot set a wallpaper.');
+  // Preview builds have a notice of their own; an ordinary browser is no preview.
+  await expect(notice).not.toContainText('preview');
+  const gotIt = notice.getByRole('button', { name: 'Got it!' });
+  await expect(gotIt).toBeFocused();
+  await gotIt.click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByText('Wallpaper set')).toHaveCount(0);
 });

@@ -26,6 +26,9 @@ export interface CropEditorHandle {
 
 const screenAspect = () => window.innerWidth / window.innerHeight;
 
+// The corner handle's disc is centred on the corner: the picture keeps this much room around it.
+const handleRadius = 13;
+
 function useScreenAspect(): number {
   const [aspect, setAspect] = useState(screenAspect);
   useEffect(() => {
@@ -60,7 +63,10 @@ export function CropPage({ bytes, onCrop, ref }: CropPageProps) {
     const el = editor.current;
     if (!el) return;
     const observer = new ResizeObserver(() =>
-      setArea({ width: el.clientWidth, height: el.clientHeight }),
+      setArea({
+        width: Math.max(0, el.clientWidth - 2 * handleRadius),
+        height: Math.max(0, el.clientHeight - 2 * handleRadius),
+      }),
     );
     observer.observe(el);
     return () => observer.disconnect();
@@ -94,25 +100,29 @@ export function CropPage({ bytes, onCrop, ref }: CropPageProps) {
       <div
         ref={editor}
         className={styles.editor}
-        style={{ '--crop-handle': cssColour(theme.vexa.scheme.primary) } as CSSProperties}
-      >
-        {
-          <ReactCrop
-            crop={crop}
-            aspect={aspect}
-            keepSelection
-            onChange={(_pixels, percent) => setCrop(percent)}
-          >
-            <img
-              ref={image}
-              src={url}
-              alt=""
-              data-crop-picture
-              onLoad={(e) => reset(e.currentTarget)}
-              style={{ display: 'block', maxWidth: area.width, maxHeight: area.height }}
-            />
-          </ReactCrop>
+        data-crop-editor
+        style={
+          {
+            '--crop-handle': cssColour(theme.vexa.scheme.primary),
+            padding: handleRadius,
+          } as CSSProperties
         }
+      >
+        <ReactCrop
+          crop={crop}
+          aspect={aspect}
+          keepSelection
+          onChange={(_pixels, percent) => setCrop(percent)}
+        >
+          <img
+            ref={image}
+            src={url}
+            alt=""
+            data-crop-picture
+            onLoad={(e) => reset(e.currentTarget)}
+            style={{ display: 'block', maxWidth: area.width, maxHeight: area.height }}
+          />
+        </ReactCrop>
       </div>
       <div className={styles.strip} style={{ height: 80 }} />
       <div className={styles.action}>

@@ -4,6 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -31,39 +32,68 @@ export const WallpaperLocationDialog = memo(function WallpaperLocationDialog({
     <Dialog open={open} onClose={() => onClose(undefined)} aria-labelledby="wallpaper-location">
       <DialogTitle id="wallpaper-location">Set wallpaper</DialogTitle>
       <List sx={{ pt: 0 }}>
-        {rows.map((row) => (
-          <ListItemButton key={row.location} onClick={() => onClose(row.location)}>
-            <ListItemIcon>
-              <Glyph glyph={materialIcon(row.glyph)} style={{ size: 24 }} />
-            </ListItemIcon>
-            <ListItemText primary={row.text} />
-          </ListItemButton>
+        {rows.map((row, i) => (
+          <ListItem key={row.location} disablePadding>
+            {/* The first choice takes the focus, so the keyboard starts on it. */}
+            <ListItemButton autoFocus={i === 0} onClick={() => onClose(row.location)}>
+              <ListItemIcon>
+                <Glyph glyph={materialIcon(row.glyph)} style={{ size: 24 }} />
+              </ListItemIcon>
+              <ListItemText primary={row.text} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Dialog>
   );
 });
 
+/** Where setting a wallpaper is out of reach: a preview build, or an ordinary browser. */
+export type UnavailableWhere = 'preview' | 'browser';
+
+const notices: Readonly<Record<UnavailableWhere, { title: string; lines: readonly string[] }>> = {
+  preview: {
+    title: 'Unavailable in preview',
+    lines: [
+      'Unfortunately you cannot set a wallpaper in preview mode.',
+      'On a real device the wallpaper will be set at the chosen location.',
+      'Build your app and check it out!',
+    ],
+  },
+  browser: {
+    title: 'Unavailable in a browser',
+    lines: [
+      'A web browser cannot set a wallpaper.',
+      'In the app on an Android phone, the wallpaper is set at the chosen location.',
+    ],
+  },
+};
+
 /** Told instead of setting a wallpaper where the app cannot set one. */
 export const PreviewNoticeDialog = memo(function PreviewNoticeDialog({
   open,
+  where,
   onClose,
 }: {
   open: boolean;
+  where: UnavailableWhere;
   onClose: () => void;
 }) {
+  const notice = notices[where];
   return (
     <Dialog open={open} onClose={onClose} aria-labelledby="preview-notice">
       <DialogTitle id="preview-notice" sx={{ textAlign: 'center' }}>
-        Unavailable in preview
+        {notice.title}
       </DialogTitle>
       <DialogContent>
-        <Typography>Unfortunately you cannot set a wallpaper in preview mode.</Typography>
-        <Typography>On a real device the wallpaper will be set at the chosen location.</Typography>
-        <Typography>Build your app and check it out!</Typography>
+        {notice.lines.map((line) => (
+          <Typography key={line}>{line}</Typography>
+        ))}
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose}>Got it!</Button>
+        <Button autoFocus onClick={onClose}>
+          Got it!
+        </Button>
       </DialogActions>
     </Dialog>
   );

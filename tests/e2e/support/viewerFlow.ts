@@ -5,6 +5,9 @@ import { grid, top } from './pages';
 
 export const viewer = (page: Page) => top(page).locator('[data-viewer-position]');
 export const fab = (page: Page, tag: string) => top(page).locator(`[data-fab-tag="${tag}"]`);
+export const viewerTitle = (page: Page) => top(page).locator('[data-viewer-title]');
+/** The picture as the keyboard and screen readers meet it. */
+export const pictureControl = (page: Page) => top(page).locator('[data-viewer-picture]');
 
 export const cacheDir = '/data/user/0/com.example.vexawallpapers/cache';
 export const cacheUri = (name: string) => `file://${cacheDir}/${name}`;
@@ -22,12 +25,46 @@ export async function openViewerAt(page: Page, position: number) {
   await expect(viewer(page)).toHaveAttribute('data-viewer-position', String(position));
   // The flight from the tile has landed: until then the screen is a picture of itself.
   await expect(page.locator('html')).not.toHaveAttribute('data-flying');
-  // At rest: the page's full picture is on screen.
-  await expect(top(page).locator(`[data-viewer-page="${position}"] img`)).toHaveJSProperty(
-    'complete',
-    true,
+  // At rest: the page's full picture is on screen, or what stands for one that cannot be.
+  await expect(top(page).locator(`[data-viewer-page="${position}"]`)).not.toHaveAttribute(
+    'data-picture-state',
+    'loading',
   );
 }
+
+export interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** Where the picture of the page on screen is drawn, zoom included, in CSS pixels. */
+export const drawnPicture = (page: Page): Promise<Box> =>
+  viewer(page).evaluate((el) => {
+    const at = el.getAttribute('data-viewer-position');
+    const img = el.querySelector<HTMLImageElement>(`[data-viewer-page="${at}"] img`)!;
+    const r = img.getBoundingClientRect();
+    // Within its box the picture is contained, so one side may fall short of the box.
+    const ratio = img.naturalWidth / img.naturalHeight;
+    const width = Math.min(r.width, r.height * ratio);
+    const height = Math.min(r.height, r.width / ratio);
+    const left = r.left + (r.width - width) / 2;
+    const top = r.top + (r.height - height) / 2;
+    return { left, top, right: left + width, bottom: top + height };
+  });
+
+export const boxOf = async (page: Page, selector: string): Promise<Box> => {
+  const b = (await page.locator(selector).boundingBox())!;
+  return { left: b.x, top: b.y, right: b.x + b.width, bottom: b.y + b.height };
+};
+
+/** A configured colour (0xAARRGGBB) as the browser writes a computed opaque colour. */
+export const cssRgb = (colour: number) =>
+  `rgb(${(colour >> 16) & 255}, ${(colour >> 8) & 255}, ${colour & 255})`;
+
+export const intersects = (a: Box, b: Box) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
 /** The shell's Filesystem plugin writing into the app's cache directory. */
 export function answerCacheFiles(native: NativeHarness) {

@@ -1,0 +1,79 @@
+import { useTheme } from '@mui/material/styles';
+import { memo, useState, type CSSProperties } from 'react';
+import { materialIcon } from '../app/config/values';
+import { cssColour } from '../app/theme/colour';
+import { Glyph } from '../app/theme/Glyph';
+import type { Picture } from '../gallery/Picture';
+import styles from './PictureViewer.module.css';
+
+const errorGlyph = materialIcon(0xe237);
+export const unavailableText = 'The picture could not be shown';
+
+/** In place of a picture that will not load or decode: the error glyph and a line, on the theme. */
+function PictureUnavailable() {
+  const { scheme } = useTheme().vexa;
+  return (
+    <div
+      className={styles.unavailable}
+      data-picture-unavailable
+      style={{
+        backgroundColor: cssColour(scheme.background),
+        color: cssColour(scheme.onBackground),
+      }}
+    >
+      <Glyph glyph={errorGlyph} style={{ size: 48, colour: scheme.error }} />
+      <p className={styles.unavailableText}>{unavailableText}</p>
+    </div>
+  );
+}
+
+/**
+ * One page: the full picture, fitted; decoded off the main thread. Once its shape is known the
+ * picture's own box is the fitted picture, so zooming and panning never reach past its edges. A
+ * page beside the one the viewer opened on waits for layout before it loads, so the opened one goes
+ * first.
+ */
+export const ViewerPage = memo(function ViewerPage({
+  picture,
+  position,
+  src,
+  opened,
+}: {
+  picture: Picture;
+  position: number;
+  src: string;
+  opened: boolean;
+}) {
+  const [ratio, setRatio] = useState<number>();
+  const [broken, setBroken] = useState(false);
+  return (
+    <div
+      className={`swiper-zoom-container ${styles.page}`}
+      data-viewer-page={position}
+      data-picture-state={broken ? 'failed' : ratio ? 'ready' : 'loading'}
+    >
+      {broken ? (
+        <PictureUnavailable />
+      ) : (
+        <img
+          className={ratio ? `${styles.picture} ${styles.fitted}` : styles.picture}
+          style={ratio ? ({ '--picture-ratio': ratio } as CSSProperties) : undefined}
+          src={src}
+          alt={picture.title}
+          decoding="async"
+          loading={opened ? 'eager' : 'lazy'}
+          draggable={false}
+          onLoad={(e) => {
+            const img = e.currentTarget;
+            if (img.naturalWidth === 0 || img.naturalHeight === 0) return setBroken(true);
+            // Known at once, so the flight in lands on the fitted box.
+            setRatio(img.naturalWidth / img.naturalHeight);
+            // A truncated file can still fire load; decode() tells whether the pixels are whole.
+            img.decode?.().catch(() => setBroken(true));
+          }}
+          onError={() => setBroken(true)}
+        />
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test';
+import { pictureCatalogueData } from '../../src/gallery/pictureCatalogueData';
+import { expect, openApp, test } from './fixtures';
+import { drawnPicture, fab, openViewerAt, viewerTitle, type Box } from './support/viewerFlow';
+
+/** Covering: the drawn picture fills the viewport in both dimensions, centred on it. */
+async function expectCovering(page: Page) {
+  const { width, height } = page.viewportSize()!;
+  await expect
+    .poll(async () => {
+      const box = await drawnPicture(page);
+      return (
+        box.left <= 0.5 &&
+        box.top <= 0.5 &&
+        box.right >= width - 0.5 &&
+        box.bottom >= height - 0.5 &&
+        Math.abs((box.left + box.right) / 2 - width / 2) <= 1 &&
+        Math.abs((box.top + box.bottom) / 2 - height / 2) <= 1
+      );
+    }, 'the picture covers the viewport, centred')
+    .toBe(true);
+}
+
+/** Fit: the whole picture is on screen and meets two opposite edges. */
+async function expectFit(page: Page) {
+  const { width, height } = page.viewportSize()!;
+  const fits = (b: Box) =>
+    b.left >= -0.5 &&
+    b.top >= -0.5 &&
+    b.right <= width + 0.5 &&
+    b.bottom <= height + 0.5 &&
+    (b.right - b.left >= width - 1 || b.bottom - b.top >= height - 1);
+  await expect.poll(async () => fits(await drawnPicture(page)), 'the picture fits').toBe(true);
+}
+
+const doubleTap = async (page: Page) => {
+  await page.touchscreen.tap(200, 450);
+  await page.touchscreen.tap(200, 450);
+};
+
+// Past the third position the pager has rebuilt its pages at least once.
+const cases = [
+  { shape: 'portrait', position: 0 },
+  { shape: 'portrait', position: 4 },
+  { shape: 'landscape', position: 5 },
+  { shape: 'square', position: 20 },
+] as const;
+
+for (const { shape, position } of cases) {
+  test(`zoom and a double tap from fit cover the screen with a ${shape} picture at ${position}`, async ({
+    page,
+    native,
+  }) => {
+    const { width, height } = pictureCatalogueData[position]!;
+    expect(shape === 'square' ? width === height : width > height === (shape === 'landscape')).toBe(
+      true,
+    );
+    await openApp(page, native);
+    await openViewerAt(page, position);
+    await expectFit(page);
+
+    // A double tap leaves the overlay as it is: the bar stays over the covering picture.
+    await doubleTap(page);
+    await expectCovering(page);
+    await expect(viewerTitle(page)).toBeVisible();
+    await doubleTap(page);
+    await expectFit(page);
+
+    await fab(page, 'zoom').click();
+    await expect(viewerTitle(page)).toHaveCount(0);
+    await expectCovering(page);
+  });
+}
