@@ -57,10 +57,10 @@ const preparedRoutes = (config: AppConfig): string[] =>
 
 function ApplicationRoot({ config, platform, coordinator, navigator }: RootProps) {
   usePreparedPages(navigator, preparedRoutes(config));
+  // The language is the app's; the document's title is the top page's, set by its frame.
   useEffect(() => {
-    document.title = config.title;
     document.documentElement.lang = 'en-US';
-  }, [config]);
+  }, []);
 
   useEffect(() => {
     const history = new BrowserHistorySync(navigator, window);

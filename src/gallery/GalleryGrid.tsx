@@ -45,7 +45,10 @@ export function GalleryGrid({
   onEndReached,
 }: GalleryGridProps) {
   const theme = useTheme();
-  const accent = { '--gallery-accent': theme.palette.primary.main } as CSSProperties;
+  const accent = {
+    '--gallery-accent': theme.palette.primary.main,
+    '--gallery-on-accent': theme.palette.primary.contrastText,
+  } as CSSProperties;
   const width = useWidth(scroller);
   const { columns, cell } = gridGeometry(width, page.columnCount);
   const rows = Math.ceil(pictures.length / columns);
@@ -79,11 +82,13 @@ export function GalleryGrid({
   return (
     <div className={styles.frame} style={accent}>
       <div ref={scroller} onScroll={onScroll} data-gallery-grid className={styles.scroller}>
-        <div className={styles.content} style={{ height: virtualizer.getTotalSize() }}>
+        {/* A list, so a screen reader tells how many pictures there are beyond the mounted rows. */}
+        <div role="list" className={styles.content} style={{ height: virtualizer.getTotalSize() }}>
           {cell > 0 &&
             virtualizer.getVirtualItems().map((row) => (
               <div
                 key={row.key}
+                role="none"
                 className={styles.row}
                 style={{
                   height: cell,

@@ -97,7 +97,7 @@ describe('a gallery tile', () => {
     );
     act(() => navigator.prepare(page.route));
     await act(() => new Promise((r) => setTimeout(r, 300)));
-    expect(container.querySelectorAll('section')).toHaveLength(2);
+    expect(container.querySelectorAll('[data-page-route]')).toHaveLength(2);
     expect(load).not.toHaveBeenCalled();
 
     act(() => void navigator.pushNamed(page.route));

@@ -67,49 +67,56 @@ export const GalleryTile = memo(function GalleryTile({
   const shown = decoded && !failed;
 
   return (
-    <button
-      type="button"
-      className={styles.tile}
-      aria-label={picture.title}
-      data-hero-tag={String(position)}
-      data-state={failed ? 'failed' : shown ? 'ready' : 'loading'}
-      onClick={() =>
-        coordinator.navigate(page, () =>
-          openViewer(navigator, pictures, position, page, fullPictureSrc(picture, platform)),
-        )
-      }
+    <div
+      role="listitem"
+      aria-posinset={position + 1}
+      aria-setsize={pictures.length}
+      className={styles.cell}
     >
-      {source.phase === 'ready' && !failed && (
-        <img
-          className={shown ? `${styles.picture} ${styles.shown}` : styles.picture}
-          src={source.src}
-          alt=""
-          // Decoded pixels are in the cache already: drawing them in this frame costs nothing.
-          decoding={warm ? 'sync' : 'async'}
-          draggable={false}
-          // A truncated file can still fire load; decode() tells whether the pixels are whole.
-          onLoad={(e) => {
-            e.currentTarget.decode().then(
-              () => setDecoded(true),
-              () => setBroken(true),
-            );
-          }}
-          onError={() => setBroken(true)}
-        />
-      )}
-      {!failed && (
-        <span
-          className={shown ? `${styles.indicator} ${styles.indicatorDone}` : styles.indicator}
-          aria-hidden
-        >
-          <Ring source={source} />
-        </span>
-      )}
-      {failed && (
-        <span className={styles.broken} role="img" aria-label="The picture could not be loaded">
-          <Glyph glyph={errorGlyph} style={{ size: 24, colour: theme.vexa.scheme.error }} />
-        </span>
-      )}
-    </button>
+      <button
+        type="button"
+        className={styles.tile}
+        aria-label={picture.title}
+        data-hero-tag={String(position)}
+        data-state={failed ? 'failed' : shown ? 'ready' : 'loading'}
+        onClick={() =>
+          coordinator.navigate(page, () =>
+            openViewer(navigator, pictures, position, page, fullPictureSrc(picture, platform)),
+          )
+        }
+      >
+        {source.phase === 'ready' && !failed && (
+          <img
+            className={shown ? `${styles.picture} ${styles.shown}` : styles.picture}
+            src={source.src}
+            alt=""
+            // Decoded pixels are in the cache already: drawing them in this frame costs nothing.
+            decoding={warm ? 'sync' : 'async'}
+            draggable={false}
+            // A truncated file can still fire load; decode() tells whether the pixels are whole.
+            onLoad={(e) => {
+              e.currentTarget.decode().then(
+                () => setDecoded(true),
+                () => setBroken(true),
+              );
+            }}
+            onError={() => setBroken(true)}
+          />
+        )}
+        {!failed && (
+          <span
+            className={shown ? `${styles.indicator} ${styles.indicatorDone}` : styles.indicator}
+            aria-hidden
+          >
+            <Ring source={source} />
+          </span>
+        )}
+        {failed && (
+          <span className={styles.broken} role="img" aria-label="The picture could not be loaded">
+            <Glyph glyph={errorGlyph} style={{ size: 24, colour: theme.vexa.scheme.error }} />
+          </span>
+        )}
+      </button>
+    </div>
   );
 });

@@ -8,6 +8,7 @@ import { useAppConfig, useCoordinator, useNavigator } from '../app/contexts';
 import { cssColour } from '../app/theme/colour';
 import { textStyleCss } from '../app/theme/typography';
 import { dashboardTiles, placeTiles, type PlacedTile } from './dashboardTiles';
+import { ringInside } from './focusRings';
 import { startInkSplash } from './inkSplash';
 import { PageFrame } from './PageFrame';
 
@@ -43,7 +44,9 @@ function Tile({ placed, columnCount }: { placed: PlacedTile; columnCount: number
         overflow: 'hidden',
         display: 'flex',
         alignItems: 'flex-end',
-        '&.Mui-focusVisible': { outline: `2px solid ${onSurface}`, outlineOffset: -2 },
+        isolation: 'isolate',
+        // The tile fills the scrolling page, which would clip a ring drawn outside it.
+        ...ringInside(theme),
       }}
     >
       <Box

@@ -19,9 +19,17 @@ import { textStyleCss } from '../app/theme/typography';
 export const drawerWidth = 304;
 const aboutGlyph = materialIcon(0xe33d);
 
+// The theme's ring drawn inside the row: the scrolling list would clip one drawn outside it.
+const rowSx = {
+  minHeight: 56,
+  px: 2,
+  flex: 'none',
+  '&.Mui-focusVisible': { outlineOffset: '-3px' },
+} as const;
+
 function Row({ icon, label, onClick }: { icon: ReactNode; label: string; onClick: () => void }) {
   return (
-    <ListItemButton onClick={onClick} sx={{ minHeight: 56, px: 2, flex: 'none' }}>
+    <ListItemButton onClick={onClick} sx={rowSx}>
       {icon}
       <Typography variant="subtitle1" component="span" sx={{ ml: 2, flex: 1 }}>
         {label}
@@ -71,8 +79,13 @@ function Item({ item, onPage }: { item: DrawerItem; onPage: (page: PageConfig) =
   const { vexa } = useTheme();
   if (item.kind === 'divider') {
     const divider = vexa.divider;
+    // Drawn only: a list of pages counts pages, not rules.
     return (
-      <Box role="separator" sx={{ height: item.height, display: 'flex', alignItems: 'center' }}>
+      <Box
+        component="li"
+        aria-hidden
+        sx={{ height: item.height, display: 'flex', alignItems: 'center' }}
+      >
         <Box
           sx={{
             ml: `${item.indent}px`,
@@ -85,15 +98,17 @@ function Item({ item, onPage }: { item: DrawerItem; onPage: (page: PageConfig) =
     );
   }
   return (
-    <Row
-      icon={
-        <IconBox style={vexa.iconStyle}>
-          <Glyph glyph={item.page.icon} style={vexa.iconStyle} />
-        </IconBox>
-      }
-      label={item.page.title}
-      onClick={() => onPage(item.page)}
-    />
+    <li>
+      <Row
+        icon={
+          <IconBox style={vexa.iconStyle}>
+            <Glyph glyph={item.page.icon} style={vexa.iconStyle} />
+          </IconBox>
+        }
+        label={item.page.title}
+        onClick={() => onPage(item.page)}
+      />
+    </li>
   );
 }
 
@@ -184,7 +199,9 @@ export function NavigationDrawer({
       // In the page, not a portal: a portal mounts its content in a second, synchronous render,
       // which made building the closed drawer one long task.
       ModalProps={{ disablePortal: true }}
-      slotProps={{ paper: { elevation: 16, sx: { width: drawerWidth } } }}
+      slotProps={{
+        paper: { elevation: 16, 'aria-label': 'Navigation menu', sx: { width: drawerWidth } },
+      }}
     >
       <DrawerContent key={generation} />
     </SwipeableDrawer>

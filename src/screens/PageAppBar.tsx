@@ -17,6 +17,7 @@ import { backgroundCss } from '../app/theme/imageCss';
 import { usePictureSource } from '../gallery/usePictureSource';
 import { textStyleCss } from '../app/theme/typography';
 import { leadingControl, splitActions } from './appBarActions';
+import { ringOnAnySurface } from './focusRings';
 
 export const appBarHeight = 56;
 
@@ -26,11 +27,12 @@ const overflowGlyph = { materialName: 'more_vert' };
 
 function ActionButton({ action, colour }: { action: AppBarAction; colour: number }) {
   const navigator = useNavigator();
+  const theme = useTheme();
   return (
     <IconButton
       aria-label={action.menuLabel}
       onClick={() => void navigator.pushNamed(action.route)}
-      sx={{ p: 1, cursor: 'pointer' }}
+      sx={{ p: 1, cursor: 'pointer', ...ringOnAnySurface(theme) }}
     >
       <Glyph glyph={action.icon} style={{ size: 24, colour }} />
     </IconButton>
@@ -39,6 +41,7 @@ function ActionButton({ action, colour }: { action: AppBarAction; colour: number
 
 function OverflowMenu({ actions, colour }: { actions: readonly AppBarAction[]; colour: number }) {
   const navigator = useNavigator();
+  const theme = useTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();
   return (
@@ -49,7 +52,7 @@ function OverflowMenu({ actions, colour }: { actions: readonly AppBarAction[]; c
         aria-controls={anchor ? menuId : undefined}
         aria-expanded={anchor ? true : undefined}
         onClick={(e) => setAnchor(e.currentTarget)}
-        sx={{ p: 1 }}
+        sx={{ p: 1, ...ringOnAnySurface(theme) }}
       >
         <Glyph glyph={overflowGlyph} style={{ size: 24, colour }} />
       </IconButton>
@@ -89,7 +92,8 @@ const noPicture: ImageSource = { kind: 'asset', path: '' };
 
 /** Leading control, title, actions, and the page's app-bar picture behind them. */
 export default function PageAppBar({ page, onOpenDrawer }: PageAppBarProps) {
-  const { vexa } = useTheme();
+  const theme = useTheme();
+  const { vexa } = theme;
   const navigator = useNavigator();
   const platform = usePlatform();
   const { canGoBack } = useRoute();
@@ -106,6 +110,8 @@ export default function PageAppBar({ page, onOpenDrawer }: PageAppBarProps) {
 
   return (
     <AppBar
+      // The frame's header holds it: one banner landmark per page.
+      component="div"
       position="relative"
       elevation={isOpaque(style.background) ? 4 : 0}
       sx={{
@@ -123,7 +129,7 @@ export default function PageAppBar({ page, onOpenDrawer }: PageAppBarProps) {
             <IconButton
               aria-label={leading === 'menu' ? 'Open navigation menu' : 'Back'}
               onClick={leading === 'menu' ? onOpenDrawer : () => navigator.pop()}
-              sx={{ p: 1 }}
+              sx={{ p: 1, ...ringOnAnySurface(theme) }}
             >
               <Glyph glyph={leading === 'menu' ? menuGlyph : back} style={leadingStyle} />
             </IconButton>

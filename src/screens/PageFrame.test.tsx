@@ -31,6 +31,26 @@ describe('the page frame', () => {
     expect(container.querySelector('[data-banner-area="adMobBanner"]')).not.toBeNull();
   });
 
+  it.each([
+    ['a page with an app bar gives its own title', about!, true, 'About'],
+    ["the dashboard, which shows no title, gives the app's", dashboard!, false, 'Vexa Wallpapers'],
+  ])('names the document while on top: %s', async (_name, page, withAppBar, title) => {
+    const { container, navigator } = renderWithApp({
+      [page.route]: () => <PageFrame page={page} withAppBar={withAppBar} />,
+      '/other': () => <p>other</p>,
+    });
+    await screen.findByRole('heading', { level: 1 });
+    expect(document.title).toBe(title);
+    // A banner over the page's main content, the landmarks a screen reader jumps between.
+    const frame = frameOf(container, page);
+    expect(frame.querySelectorAll(':scope > header, :scope > main')).toHaveLength(2);
+    document.title = 'elsewhere';
+    act(() => void navigator.pushNamed('/other'));
+    expect(document.title).toBe('elsewhere');
+    act(() => void navigator.pop());
+    expect(document.title).toBe(title);
+  });
+
   it('asks the rate check after every build, not only the first', () => {
     const afterBuild = vi.fn();
     const { navigator } = renderWithApp({

@@ -14,6 +14,19 @@ import { BannerArea } from './BannerArea';
 import { NavigationDrawer } from './NavigationDrawer';
 import { useDrawerState } from './useDrawerState';
 
+// Read by screen readers only: a page without an app bar still has a heading to name it.
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  m: '-1px',
+  p: 0,
+  border: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
 // The first page has no app bar, so the app bar's code loads after it.
 const PageAppBar = preloadable(() => import('./PageAppBar'));
 
@@ -45,6 +58,12 @@ export function PageFrame({ page, withAppBar, children, drawerOpener }: PageFram
     rateCheck.afterBuild();
   });
 
+  // The browser's tab names the page; the dashboard shows no title of its own, so it gives the app's.
+  const documentTitle = (withAppBar && page.title) || config.title;
+  useEffect(() => {
+    if (isTop) document.title = documentTitle;
+  }, [isTop, documentTitle]);
+
   return (
     <ThemeProvider theme={muiTheme(themeConfig)}>
       <Box
@@ -58,14 +77,23 @@ export function PageFrame({ page, withAppBar, children, drawerOpener }: PageFram
           ...(page.backgroundImage && coverCss(page.backgroundImage, platform.assets)),
         }}
       >
-        {/* First in the tab order: the keyboard's way in before the page's own controls. */}
-        {hasDrawer && drawerOpener?.(drawer.openDrawer)}
-        {withAppBar && (
-          <Suspense fallback={<Box sx={{ height: 56, flexShrink: 0 }} />}>
-            <PageAppBar page={page} onOpenDrawer={hasDrawer ? drawer.openDrawer : undefined} />
-          </Suspense>
-        )}
-        <Box sx={{ flex: 1, minHeight: 0, position: 'relative', bgcolor: 'transparent' }}>
+        <Box component="header" sx={{ flexShrink: 0 }}>
+          {/* First in the tab order: the keyboard's way in before the page's own controls. */}
+          {hasDrawer && drawerOpener?.(drawer.openDrawer)}
+          {withAppBar ? (
+            <Suspense fallback={<Box sx={{ height: 56 }} />}>
+              <PageAppBar page={page} onOpenDrawer={hasDrawer ? drawer.openDrawer : undefined} />
+            </Suspense>
+          ) : (
+            <Box component="h1" sx={visuallyHidden}>
+              {config.title}
+            </Box>
+          )}
+        </Box>
+        <Box
+          component="main"
+          sx={{ flex: 1, minHeight: 0, position: 'relative', bgcolor: 'transparent' }}
+        >
           {children}
         </Box>
         <BannerArea page={page} />

@@ -6,9 +6,15 @@ import { touchDrag } from './support/touch';
 const galleryRoute = '/photogallery_1767139201_9e3b5d7a2c';
 const drawer = (page: Page) => page.getByRole('navigation');
 
-/** A finger dragged from the leading edge across the screen, as real touch events. */
-const swipeFromLeadingEdge = (page: Page) =>
-  touchDrag(page, { x: 5, y: 450 }, { x: 305, y: 450 }, { steps: 15, stepDelayMs: 16 });
+/**
+ * A finger dragged from the leading edge across the screen, as real touch events, once the drawer
+ * (which joins the page when it first idles) is there to answer it.
+ */
+async function swipeFromLeadingEdge(page: Page) {
+  const closed = page.getByRole('dialog', { name: 'Navigation menu', includeHidden: true });
+  await expect(closed).toBeAttached();
+  await touchDrag(page, { x: 5, y: 450 }, { x: 305, y: 450 }, { steps: 15, stepDelayMs: 16 });
+}
 
 async function openAboutFromDrawer(page: Page) {
   await swipeFromLeadingEdge(page);
@@ -27,7 +33,8 @@ test.describe('the drawer', () => {
     await expect(drawer(page)).toBeVisible();
     await expect(drawer(page).getByRole('button', { name: 'About' })).toBeVisible();
 
-    // Items: the dashboard first, then the gallery.
+    // Items: the dashboard first, then the gallery; the divider between them is no item.
+    await expect(drawer(page).getByRole('list').getByRole('listitem')).toHaveCount(2);
     await drawer(page).getByRole('button', { name: 'vexa' }).nth(1).click();
     await expect(drawer(page)).toBeHidden();
     await expect(top(page)).toHaveAttribute('data-page-route', galleryRoute);
@@ -62,8 +69,10 @@ test.describe('the drawer', () => {
     await page.keyboard.press('Enter');
     await expect(drawer(page)).toBeVisible();
     await expect(drawer(page).getByRole('button').first()).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(drawer(page)).toBeHidden();
+    await expect(opener).toBeFocused();
     expect(await stack(page)).toEqual([initialRoute]);
   });
 });

@@ -57,6 +57,12 @@ test.describe('the gallery', () => {
     expect(geometry.columnGap).toBeCloseTo(4, 0);
     expect(geometry.scrollHeight).toBeCloseTo(30 * cell + 29 * 4, -1);
 
+    // A list of all 60, though only some are mounted.
+    await expect(grid(page).getByRole('list').getByRole('listitem').first()).toHaveAttribute(
+      'aria-setsize',
+      '60',
+    );
+
     const atTop = await mounted(page);
     expect(atTop.length).toBeLessThan(20);
     expect(atTop.slice(0, 4)).toEqual([0, 1, 2, 3]);
@@ -120,6 +126,10 @@ test.describe('the gallery', () => {
     await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeHidden();
     await expect(tile(page, 0)).toBeVisible();
     expect(await grid(page).evaluate((el) => el.scrollTop)).toBe(0);
+    // The pull is the grid's own; scrolling and pinch-zoom stay the browser's.
+    expect(await grid(page).evaluate((el) => getComputedStyle(el).touchAction)).toMatch(
+      /^(manipulation|pan-x pan-y pinch-zoom)$/,
+    );
   });
 
   test('the end of the grid triggers pagination only while scrolling toward it', async ({

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { pictureCatalogueData } from '../../src/gallery/pictureCatalogueData';
 import { expect, initialRoute, openApp, test } from './fixtures';
 import { stack, top, waitingRoutes } from './support/pages';
@@ -39,6 +39,37 @@ test.describe('navigation', () => {
     await page.waitForTimeout(300);
     expect(await stack(page)).toEqual([initialRoute]);
     await expect(page).toHaveURL(new RegExp(`#${initialRoute}$`));
+  });
+});
+
+test.describe('each page change', () => {
+  test('names the document after the page on top, and hands focus to the new page or back to its opener', async ({
+    page,
+    native,
+  }) => {
+    await openApp(page, native);
+    await expect(page).toHaveTitle('Vexa Wallpapers');
+    const button = (name: string) => top(page).getByRole('button', { name });
+    const heading = (name: string) => top(page).getByRole('heading', { name });
+    // Each step, the title it leaves and where focus is then.
+    const steps: [string, () => Promise<void>, string, () => Locator][] = [
+      ['the dashboard tile', () => button('vexa').click(), 'vexa', () => heading('vexa')],
+      ['the about action', () => button('About').click(), 'About', () => heading('About')],
+      ['back to the gallery', () => button('Back').click(), 'vexa', () => button('About')],
+      [
+        'back to the dashboard',
+        async () => void (await page.goBack()),
+        'Vexa Wallpapers',
+        () => button('vexa'),
+      ],
+    ];
+    for (const [step, act, title, focused] of steps) {
+      await test.step(step, async () => {
+        await act();
+        await expect(page).toHaveTitle(title);
+        await expect(focused()).toBeFocused();
+      });
+    }
   });
 });
 

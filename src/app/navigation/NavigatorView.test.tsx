@@ -37,7 +37,7 @@ describe('NavigatorView', () => {
     const field = container.querySelector('input')!;
     field.value = 'typed';
     act(() => void nav.pushNamed('/b'));
-    const [a, b] = container.querySelectorAll('section');
+    const [a, b] = container.querySelectorAll<HTMLElement>('[data-page-route]');
     expect(a).toHaveAttribute('data-page-top', 'false');
     expect(a).toHaveAttribute('aria-hidden', 'true');
     expect(a).toHaveAttribute('inert');
@@ -59,7 +59,7 @@ describe('NavigatorView', () => {
     const { container, reported } = mount(nav);
     act(() => void nav.pushNamed('/broken'));
     expect(reported).toEqual([expect.objectContaining({ message: 'render failed' })]);
-    expect(container.querySelectorAll('section')[1]).toBeEmptyDOMElement();
+    expect(container.querySelectorAll<HTMLElement>('[data-page-route]')[1]).toBeEmptyDOMElement();
     act(() => void nav.pop());
     expect(container).toHaveTextContent('page a');
   });
@@ -79,7 +79,7 @@ describe('NavigatorView', () => {
     );
     const { container } = mount(nav);
     act(() => nav.prepare('/b'));
-    const prepared = container.querySelectorAll('section')[1]!;
+    const prepared = container.querySelectorAll<HTMLElement>('[data-page-route]')[1]!;
     expect(prepared.style.display).toBe('none');
     expect(prepared).toHaveAttribute('data-page-top', 'false');
     expect(prepared).toHaveAttribute('inert');
@@ -88,7 +88,7 @@ describe('NavigatorView', () => {
     field.value = 'built early';
 
     act(() => void nav.pushNamed('/b'));
-    const [, shown] = container.querySelectorAll('section');
+    const [, shown] = container.querySelectorAll<HTMLElement>('[data-page-route]');
     expect(shown).toBe(prepared);
     expect(shown).toHaveAttribute('data-page-top', 'true');
     expect(shown!.style.display).not.toBe('none');

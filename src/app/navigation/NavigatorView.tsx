@@ -5,12 +5,15 @@ import {
   Suspense,
   useEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { NavigatorContext } from '../contexts';
 import type { Navigator, RouteEntry } from './Navigator';
+import styles from './NavigatorView.module.css';
+import { PageFocus } from './PageFocus';
 import { RouteContext, routePosition } from './RouteContext';
 
 /**
@@ -31,14 +34,24 @@ interface PageProps {
   readonly entry: RouteEntry;
   readonly index: number;
   readonly top: boolean;
+  readonly focus: PageFocus;
 }
 
-function Page({ entry, index, top }: PageProps) {
+function Page({ entry, index, top, focus }: PageProps) {
   // Built once per page: a change of the stack re-renders only what reads the page's position.
-  const { build } = entry;
+  const { build, key } = entry;
   const content = useMemo(() => build(), [build]);
+  const root = useRef<HTMLDivElement | null>(null);
+  // A passive effect: it runs after a closing dialog's own focus restore, which it overrides.
+  useEffect(
+    () => (top && root.current ? focus.shown(key, root.current) : undefined),
+    [focus, key, top],
+  );
   return (
-    <section
+    // No landmark of its own: each page's frame brings its header and main.
+    <div
+      ref={root}
+      className={styles.page}
       data-page-route={entry.name ?? ''}
       data-page-top={top ? 'true' : 'false'}
       aria-hidden={top ? undefined : true}
@@ -56,7 +69,7 @@ function Page({ entry, index, top }: PageProps) {
           <Suspense fallback={null}>{content}</Suspense>
         </PageErrorBoundary>
       </RouteContext.Provider>
-    </section>
+    </div>
   );
 }
 
@@ -79,13 +92,15 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     sync();
     return navigator.subscribePrepared(sync);
   }, [navigator]);
+  const focus = useMemo(() => new PageFocus(navigator), [navigator]);
+  useEffect(() => focus.attach(), [focus]);
   const waiting = prepared.filter((p) => !stack.some((e) => e.key === p.key));
   return (
     <NavigatorContext.Provider value={navigator}>
       {/* One list, so a waiting page keeps its place among the keys when it is pushed. */}
       {[...stack, ...waiting].map((entry, i) => (
         <Activity key={entry.key} mode={i < stack.length ? 'visible' : 'hidden'}>
-          <Page entry={entry} index={i} top={i === stack.length - 1} />
+          <Page entry={entry} index={i} top={i === stack.length - 1} focus={focus} />
         </Activity>
       ))}
     </NavigatorContext.Provider>

@@ -1,0 +1,51 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+import { grid, top } from './support/pages';
+
+type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
+
+/** What the checker found, one line per node, so a failure says where to look. */
+const findings = (results: AxeResults) =>
+  results.violations.flatMap((v) =>
+    v.nodes.map((n) => `${v.id} at ${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
+  );
+
+const galleryShown = async (page: Page) => {
+  await top(page).getByRole('button', { name: 'vexa' }).click();
+  await expect(grid(page).locator('[data-hero-tag="0"]')).toHaveAttribute('data-state', 'ready');
+};
+
+const screens: [string, (page: Page) => Promise<void>][] = [
+  ['the dashboard', async () => undefined],
+  [
+    'the dashboard with the drawer open',
+    async (page) => {
+      // The keyboard's way in: it is off screen until focused.
+      await top(page).getByRole('button', { name: 'Open navigation menu' }).focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+    },
+  ],
+  ['the gallery', galleryShown],
+  [
+    'the about page',
+    async (page) => {
+      await galleryShown(page);
+      await top(page).getByRole('button', { name: 'About' }).click();
+      await expect(top(page).getByRole('heading', { name: 'About' })).toBeVisible();
+    },
+  ],
+];
+
+test.describe('an accessibility check finds nothing', () => {
+  for (const [name, show] of screens) {
+    test(`on ${name}`, async ({ page, native }) => {
+      await openApp(page, native);
+      await show(page);
+      // Transitions have ended: the checker reads colours as they finally are.
+      await page.waitForTimeout(500);
+      expect(findings(await new AxeBuilder({ page }).analyze())).toEqual([]);
+    });
+  }
+});
