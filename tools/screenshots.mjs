@@ -68,6 +68,20 @@ try {
   await top.getByRole('button', { name: 'About' }).click();
   await top.and(page.locator('[data-page-route="/about"]')).waitFor();
   await shoot('about');
+
+  // The phone turned on its side: the grid takes more columns, the viewer fits the picture.
+  await page.setViewportSize({ width: 915, height: 412 });
+  await top.getByRole('button', { name: 'Back' }).click();
+  await top.and(page.locator('[data-page-route^="/photogallery_"]')).waitFor();
+  await page.locator('[data-page-top="true"] [data-hero-tag="0"][data-state="ready"]').waitFor();
+  await page.waitForTimeout(1200);
+  await shoot('gallery-landscape');
+  await page.locator('[data-page-top="true"] [data-hero-tag="0"]').click();
+  await page
+    .locator('html:not([data-flying]) [data-page-top="true"] [data-viewer-page="0"]')
+    .waitFor();
+  await page.waitForTimeout(500);
+  await shoot('viewer-landscape');
 } finally {
   await browser.close();
   await app.close();
