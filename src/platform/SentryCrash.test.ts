@@ -2,6 +2,7 @@ import { init } from '@sentry/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startCollector } from '../../tools/standins/collector.mjs';
 import { addActivityTag } from '../diagnostics/crashReporting';
+import type { CrashOptions } from './ports';
 import { SentryCrash, sdkOptions } from './SentryCrash';
 
 type Collector = Awaited<ReturnType<typeof startCollector>>;
@@ -50,8 +51,23 @@ describe('the Sentry crash client against a real collector', () => {
 });
 
 describe('the SDK set-up', () => {
+  const crashOptions: CrashOptions = {
+    dsn: 'http://k@127.0.0.1/1',
+    release: 'r',
+    beforeSend: (e) => e,
+  };
+
+  it.each([
+    ['in a browser, keeps unsent reports in its offline store', false, true],
+    ['in the shells, leaves them to the native SDK', true, false],
+  ])('%s', (_, keptByNativeSdk, offline) => {
+    const options = sdkOptions(crashOptions, keptByNativeSdk);
+    expect(options.transport !== undefined).toBe(offline);
+    expect(options.transportOptions).toEqual(offline ? { flushAtStartup: true } : undefined);
+  });
+
   it('leaves error capture to the zone and keeps one session per run of the app', () => {
-    const options = sdkOptions({ dsn: 'http://k@127.0.0.1/1', release: 'r', beforeSend: (e) => e });
+    const options = sdkOptions(crashOptions);
     const integrations = options.integrations as (
       defaults: { name: string }[],
     ) => { name: string }[];

@@ -1,9 +1,12 @@
+import { Capacitor } from '@capacitor/core';
 import type { BrowserOptions, ErrorEvent, EventHint } from '@sentry/react';
 import {
   addBreadcrumb,
   browserSessionIntegration,
   captureException,
   flush,
+  makeBrowserOfflineTransport,
+  makeFetchTransport,
   setTags,
   setUser,
 } from '@sentry/react';
@@ -20,8 +23,19 @@ interface AppHint {
  */
 const zoneOwnedIntegrations = new Set(['GlobalHandlers', 'BrowserApiErrors']);
 
-export function sdkOptions(options: CrashOptions): BrowserOptions {
+/**
+ * A report the collector cannot take (no network, collector down) waits in IndexedDB and is sent
+ * again with back-off, when the browser comes back online, and at the next start.
+ */
+const offlineTransport = {
+  transport: makeBrowserOfflineTransport(makeFetchTransport),
+  transportOptions: { flushAtStartup: true },
+} as Pick<BrowserOptions, 'transport' | 'transportOptions'>;
+
+/** `keptByNativeSdk`: the shells' native SDK stores and resends reports itself. */
+export function sdkOptions(options: CrashOptions, keptByNativeSdk = false): BrowserOptions {
   return {
+    ...(keptByNativeSdk ? {} : offlineTransport),
     dsn: options.dsn,
     release: options.release,
     beforeSend: (event: ErrorEvent, hint: EventHint) =>
@@ -43,10 +57,13 @@ export function sdkOptions(options: CrashOptions): BrowserOptions {
 
 /** Sentry behind the crash port; `initSdk` is the browser SDK's init or the Capacitor SDK's. */
 export class SentryCrash implements CrashPort {
-  constructor(private readonly initSdk: (options: BrowserOptions) => unknown) {}
+  constructor(
+    private readonly initSdk: (options: BrowserOptions) => unknown,
+    private readonly keptByNativeSdk = Capacitor.isNativePlatform(),
+  ) {}
 
   async init(options: CrashOptions): Promise<void> {
-    await this.initSdk(sdkOptions(options));
+    await this.initSdk(sdkOptions(options, this.keptByNativeSdk));
   }
 
   setScope(scope: {

@@ -1,31 +1,69 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import type { AccountSettings } from '../../src/app/settings/accountSettings.ts';
 import {
   AccountSettingsError,
   resolveAccountSettings,
-  type AccountSettings,
-} from '../../src/app/settings/accountSettings.ts';
+} from '../../src/app/settings/resolveAccountSettings.ts';
 
 const virtualId = 'virtual:account-settings';
 const resolvedId = '\0' + virtualId;
+// A settings file is a few hundred bytes; anything this big is the wrong file.
+const maxFileBytes = 64 * 1024;
 
-/** Reads the settings file named by VEXA_SETTINGS_FILE, else ./vexa.settings.json when present. */
-export function loadAccountSettings(root: string, env = process.env): AccountSettings {
-  const named = env.VEXA_SETTINGS_FILE;
-  const path = resolve(root, named ?? 'vexa.settings.json');
-  let file: unknown;
-  if (existsSync(path)) {
-    try {
-      file = JSON.parse(readFileSync(path, 'utf8'));
-    } catch (e) {
-      throw new Error(`Settings file ${path} is not valid JSON: ${(e as Error).message}`);
-    }
-  } else if (named !== undefined) {
+/** Where JSON.parse stopped, without its quote of the text, which may hold a key. */
+function jsonErrorDetail(message: string, text: string): string {
+  const position = /at position (\d+)/.exec(message);
+  const detail = message
+    .replace(/,\s*(?:\.\.\.)?".*$/s, '')
+    .replace(/\s*in JSON at position \d+.*$/s, '');
+  if (position === null) return detail;
+  const before = text.slice(0, Number(position[1]));
+  const line = before.split('\n').length;
+  const column = before.length - before.lastIndexOf('\n');
+  return `${detail} at line ${line}, column ${column}`;
+}
+
+/** The parsed settings file, or undefined when there is none; every failure names the file. */
+function readSettingsFile(path: string, named: boolean): unknown {
+  let size: number;
+  try {
+    const stat = statSync(path);
+    if (!stat.isFile()) throw new Error(`Settings file ${path} is not a file.`);
+    size = stat.size;
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code !== 'ENOENT') throw e;
+    if (!named) return undefined;
     throw new Error(`Settings file ${path} (from VEXA_SETTINGS_FILE) does not exist.`);
   }
+  if (size > maxFileBytes) {
+    throw new Error(`Settings file ${path} is ${size} bytes; a settings file is at most 64 KiB.`);
+  }
+  // Editors on some systems start a UTF-8 file with a byte-order mark.
+  const text = readFileSync(path, 'utf8').replace(/^\uFEFF/, '');
   try {
-    return resolveAccountSettings(env, file);
+    return JSON.parse(text);
+  } catch (e) {
+    throw new Error(
+      `Settings file ${path} is not valid JSON: ${jsonErrorDetail((e as Error).message, text)}.`,
+    );
+  }
+}
+
+/**
+ * Reads the settings file named by VEXA_SETTINGS_FILE, else ./vexa.settings.json when present,
+ * and the environment over it. The build, the shells' tools and capacitor.config.ts all read the
+ * settings here.
+ */
+export function loadAccountSettings(root: string, env = process.env): AccountSettings {
+  const named = env.VEXA_SETTINGS_FILE;
+  if (named === '')
+    throw new Error('VEXA_SETTINGS_FILE is empty; name a settings file or unset it.');
+  const path = resolve(root, named ?? 'vexa.settings.json');
+  const file = readSettingsFile(path, named !== undefined);
+  try {
+    return resolveAccountSettings(env, file, path);
   } catch (e) {
     if (e instanceof AccountSettingsError) throw new Error(`Bad account settings: ${e.message}`);
     throw e;

@@ -1,6 +1,15 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setDebugLog } from '../debugLog';
 import type { PreferencesPort } from '../../platform/ports';
 import { AnalyticsListener, analyticsEnabledKey, parseAnalyticsFlag } from './AnalyticsListener';
+
+const silent = () => undefined;
+afterEach(() => setDebugLog(silent));
+
+function listenerReading(answer: () => Promise<unknown>) {
+  const get = vi.fn(answer);
+  return { listener: new AnalyticsListener({ get } as unknown as PreferencesPort), get };
+}
 
 describe('AnalyticsListener', () => {
   it.each([
@@ -12,26 +21,40 @@ describe('AnalyticsListener', () => {
     expect(parseAnalyticsFlag(raw)).toBe(expected);
   });
 
-  it('reports a corrupt flag and keeps analytics on', () => {
-    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(parseAnalyticsFlag('{"x":1}')).toBe(true);
-    expect(log.mock.calls[0]![0]).toMatch(/FIREBASE_ANALYTICS_ENABLED is not a boolean/);
+  it.each([
+    ['a number', 0],
+    ['a boolean', false],
+    ['an object', { value: 'false' }],
+    ['a list', ['false']],
+    ['no value', undefined],
+    ['other text', '{"x":1}'],
+  ])('reads %s as absent, logs it, and never throws', async (_, raw) => {
+    const log = vi.fn();
+    setDebugLog(log);
+    const { listener, get } = listenerReading(async () => raw);
+    await expect(listener.ready).resolves.toBeUndefined();
+    expect(listener.enabled).toBe(true);
+    expect(get).toHaveBeenCalledExactlyOnceWith(analyticsEnabledKey);
+    if (raw !== undefined) {
+      expect(log).toHaveBeenCalledExactlyOnceWith(
+        'Preference FIREBASE_ANALYTICS_ENABLED is not a boolean text; analytics stays on.',
+      );
+    }
   });
 
   it('reads the preference once, never takes a page change over, and survives a failing store', async () => {
-    const get = vi.fn(async () => 'false');
-    const listener = new AnalyticsListener({ get } as unknown as PreferencesPort);
+    const { listener, get } = listenerReading(async () => 'false');
     await listener.ready;
     expect(listener.enabled).toBe(false);
     expect(listener.interceptNavigation({} as never, vi.fn())).toBe(false);
     listener.onNavigate({} as never);
     expect(get).toHaveBeenCalledExactlyOnceWith(analyticsEnabledKey);
 
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const failing = new AnalyticsListener({
-      get: () => Promise.reject(new Error('locked')),
-    } as unknown as PreferencesPort);
-    await failing.ready;
+    const log = vi.fn();
+    setDebugLog(log);
+    const failing = listenerReading(() => Promise.reject(new Error('locked'))).listener;
+    await expect(failing.ready).resolves.toBeUndefined();
     expect(failing.enabled).toBe(true);
+    expect(log.mock.calls[0]![0]).toMatch(/Could not read FIREBASE_ANALYTICS_ENABLED.*locked/);
   });
 });

@@ -1,18 +1,20 @@
 import type { PageConfig } from '../config/pageTypes';
+import { debugLog } from '../debugLog';
 import type { NavigationListener } from '../navigation/NavigationCoordinator';
 import type { PreferencesPort } from '../../platform/ports';
 
 export const analyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 
-/** The stored flag: absent means on. Anything but a boolean is reported and read as absent. */
-export function parseAnalyticsFlag(raw: string | null): boolean {
-  if (raw === null) return true;
-  const text = raw.trim().toLowerCase();
+/**
+ * The stored flag, "true" or "false": absent means on. Anything else (whatever the store hands
+ * over) is logged and read as absent, never thrown: a flag is not worth a crash report.
+ */
+export function parseAnalyticsFlag(raw: unknown): boolean {
+  if (raw === null || raw === undefined) return true;
+  const text = typeof raw === 'string' ? raw.trim().toLowerCase() : undefined;
   if (text === 'true') return true;
   if (text === 'false') return false;
-  console.error(
-    `Preference ${analyticsEnabledKey} is not a boolean (${JSON.stringify(raw)}); analytics stays on.`,
-  );
+  debugLog(`Preference ${analyticsEnabledKey} is not a boolean text; analytics stays on.`);
   return true;
 }
 
@@ -22,14 +24,14 @@ export class AnalyticsListener implements NavigationListener {
   readonly ready: Promise<void>;
 
   constructor(preferences: PreferencesPort) {
-    this.ready = preferences.get(analyticsEnabledKey).then(
-      (raw) => {
+    this.ready = preferences
+      .get(analyticsEnabledKey)
+      .then((raw) => {
         this.#enabled = parseAnalyticsFlag(raw);
-      },
-      (error: unknown) => {
-        console.error(`Could not read ${analyticsEnabledKey}; analytics stays on.`, error);
-      },
-    );
+      })
+      .catch((error: unknown) => {
+        debugLog(`Could not read ${analyticsEnabledKey}; analytics stays on. ${String(error)}`);
+      });
   }
 
   get enabled(): boolean {

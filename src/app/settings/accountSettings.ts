@@ -1,6 +1,7 @@
 /**
- * Identifiers of outside accounts. They are read at build time (see tools/vite/accountSettingsPlugin.ts)
- * so that one template serves every generated app; nothing here is a secret, since it ships in the bundle.
+ * Identifiers of outside accounts. They are read at build time (see resolveAccountSettings.ts and
+ * tools/vite/accountSettingsPlugin.ts) so that one template serves every generated app; nothing
+ * here is a secret, since it ships in the bundle.
  */
 export interface AccountSettings {
   readonly appId: string;
@@ -58,160 +59,20 @@ export const accountSettingEnvNames: Readonly<Record<AccountSettingName, string>
   iosAdsAppId: 'VEXA_IOS_ADS_APP_ID',
 };
 
-export class AccountSettingsError extends Error {
-  constructor(
-    readonly field: string,
-    readonly expected: string,
-    readonly value: unknown,
-  ) {
-    super(`Setting "${field}" must be ${expected}; got ${JSON.stringify(value)}.`);
-    this.name = 'AccountSettingsError';
-  }
-}
+/** The build's own variables: they steer the build and are not settings of the app. */
+export const buildVariableNames = {
+  settingsFile: 'VEXA_SETTINGS_FILE',
+  /** 1 for a build meant for users: development values are refused. */
+  release: 'VEXA_RELEASE',
+  /** 1 lets a release build ship the ad network's test units. */
+  allowTestAds: 'VEXA_ALLOW_TEST_ADS',
+  /** Set by the browser tests for their workers, never read by a build. */
+  e2eEnvironment: 'VEXA_E2E_ENVIRONMENT',
+} as const;
 
-const appIdPattern = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*){2,}$/;
-const adUnitPattern = /^ca-app-pub-\d{16}\/\d{10}$/;
-const adsAppIdPattern = /^ca-app-pub-\d{16}~\d{10}$/;
-const appKeyPattern =
-  /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
-const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
+export const accountSettingNames = Object.keys(accountSettingEnvNames) as AccountSettingName[];
 
-/** https everywhere; plain http only towards this machine, where the local stand-ins run. */
-function isSecureAddress(value: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    return false;
-  }
-  if (url.username || url.password) return false;
-  return url.protocol === 'https:' || (url.protocol === 'http:' && loopbackHosts.has(url.hostname));
-}
-
-function isDsn(value: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    return false;
-  }
-  const secure =
-    url.protocol === 'https:' || (url.protocol === 'http:' && loopbackHosts.has(url.hostname));
-  return secure && url.username !== '' && /^\/(.+\/)?\d+$/.test(url.pathname);
-}
-
-type Check = (value: unknown) => boolean;
-const text =
-  (test: (s: string) => boolean): Check =>
-  (value) =>
-    typeof value === 'string' && test(value);
-
-const rules: Readonly<Record<AccountSettingName, { expected: string; check: Check }>> = {
-  appId: {
-    expected:
-      'a reverse-domain application id of three or more dot-separated labels (com.example.app)',
-    check: text((s) => appIdPattern.test(s)),
-  },
-  interstitialAdUnitIds: {
-    expected: 'a list of ad unit ids of the form ca-app-pub-<16 digits>/<10 digits>',
-    check: (v) => Array.isArray(v) && v.every(text((s) => adUnitPattern.test(s))),
-  },
-  bannerAdUnitIds: {
-    expected: 'a list of ad unit ids of the form ca-app-pub-<16 digits>/<10 digits>',
-    check: (v) => Array.isArray(v) && v.every(text((s) => adUnitPattern.test(s))),
-  },
-  pingServiceUrl: {
-    expected: 'an https address (plain http only for localhost) without user or password',
-    check: text(isSecureAddress),
-  },
-  pingAppKey: {
-    expected: 'a 36-character key of the form xxxxxxxx-xxxx-xxxx-xxxx-xxxxxxxxxxxx (hexadecimal)',
-    check: text((s) => appKeyPattern.test(s)),
-  },
-  pingSigningKey: {
-    expected: 'a key of exactly 8 characters',
-    check: text((s) => [...s].length === 8),
-  },
-  crashReportDsn: {
-    expected: 'a crash-report DSN of the form https://<key>@<host>/<project number>',
-    check: text(isDsn),
-  },
-  publisherId: {
-    expected: 'a publisher number of decimal digits',
-    check: text((s) => /^\d+$/.test(s)),
-  },
-  developerPageUrl: {
-    expected: 'an https address (plain http only for localhost) without user or password',
-    check: text(isSecureAddress),
-  },
-  galleryAppBarImageUrl: {
-    expected: 'an https address (plain http only for localhost) without user or password',
-    check: text(isSecureAddress),
-  },
-  analyticsUserId: {
-    expected: 'a non-empty text, or absent',
-    check: (v) => v === undefined || (typeof v === 'string' && v.trim() !== ''),
-  },
-  androidAdsAppId: {
-    expected: 'an ads application id of the form ca-app-pub-<16 digits>~<10 digits>',
-    check: text((s) => adsAppIdPattern.test(s)),
-  },
-  iosAdsAppId: {
-    expected: 'an ads application id of the form ca-app-pub-<16 digits>~<10 digits>',
-    check: text((s) => adsAppIdPattern.test(s)),
-  },
-};
-
-const names = Object.keys(rules) as AccountSettingName[];
-
-/** Checks every field and returns a clean copy; throws for the first bad or unknown field. */
-export function validateAccountSettings(raw: Readonly<Record<string, unknown>>): AccountSettings {
-  for (const key of Object.keys(raw)) {
-    if (!(key in rules)) {
-      throw new AccountSettingsError(
-        key,
-        `one of the known settings (${names.join(', ')})`,
-        raw[key],
-      );
-    }
-  }
-  const out: Record<string, unknown> = {};
-  for (const name of names) {
-    const value = raw[name];
-    if (!rules[name].check(value))
-      throw new AccountSettingsError(name, rules[name].expected, value);
-    out[name] = Array.isArray(value) ? Object.freeze([...value]) : value;
-  }
-  return Object.freeze(out) as unknown as AccountSettings;
-}
-
-/** Turns an environment value into the setting's shape: lists split on commas, empty means absent. */
-export function parseEnvSetting(name: AccountSettingName, value: string): unknown {
-  if (name === 'interstitialAdUnitIds' || name === 'bannerAdUnitIds') {
-    return value
-      .split(',')
-      .map((s) => s.trim())
-      .filter((s) => s !== '');
-  }
-  if (name === 'analyticsUserId') return value === '' ? undefined : value;
-  return value;
-}
-
-/**
- * Settings in order of precedence: environment, then the settings file, then the defaults.
- * `file` is the parsed JSON of the settings file, if there is one.
- */
-export function resolveAccountSettings(
-  env: Readonly<Record<string, string | undefined>>,
-  file: unknown,
-): AccountSettings {
-  if (file !== undefined && (typeof file !== 'object' || file === null || Array.isArray(file))) {
-    throw new AccountSettingsError('(settings file)', 'a JSON object of settings', file);
-  }
-  const merged: Record<string, unknown> = { ...defaultAccountSettings, ...(file ?? {}) };
-  for (const name of names) {
-    const value = env[accountSettingEnvNames[name]];
-    if (value !== undefined) merged[name] = parseEnvSetting(name, value);
-  }
-  return validateAccountSettings(merged);
+/** Own keys only: a settings file's `constructor` or `__proto__` is not a setting. */
+export function isAccountSettingName(name: string): name is AccountSettingName {
+  return Object.hasOwn(accountSettingEnvNames, name);
 }

@@ -1,0 +1,175 @@
+/**
+ * Crash reports under faults: a collector that cannot be reached keeps nothing from arriving once it
+ * is back, and odd values in the device's preference store never become reports at all.
+ */
+import type { Page, Route } from '@playwright/test';
+import { parseEnvelope } from '../../tools/standins/collector.mjs';
+import {
+  collectorEvents,
+  e2eEnvironment,
+  expect,
+  openApp,
+  test,
+  waitForEventsAbout,
+  type CollectedEvent,
+  type NativeHarness,
+} from './fixtures';
+
+const appId = 'com.example.vexawallpapers';
+
+async function throwFromClick(page: Page, message: string) {
+  await page.evaluate((text) => {
+    const button = document.createElement('button');
+    button.textContent = 'Fail';
+    button.style.cssText = 'position:fixed;top:50%;left:40%;z-index:9999';
+    button.addEventListener('click', () => {
+      throw new Error(text);
+    });
+    document.body.append(button);
+  }, message);
+  await page.getByRole('button', { name: 'Fail' }).click();
+}
+
+/** Envelopes in the SDK's offline store; 0 before the store exists (opening it would create it). */
+function queuedEnvelopes(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const databases = await indexedDB.databases();
+    if (!databases.some((d) => d.name === 'sentry-offline')) return 0;
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('sentry-offline');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains('queue')) return 0;
+      const count = db.transaction('queue').objectStore('queue').count();
+      return await new Promise<number>((resolve, reject) => {
+        count.onsuccess = () => resolve(count.result);
+        count.onerror = () => reject(count.error);
+      });
+    } finally {
+      db.close();
+    }
+  });
+}
+
+/** Refuses every connection to the collector, recording what the app tried to send. */
+async function collectorDown(page: Page): Promise<{ tried: string[]; up: () => Promise<void> }> {
+  const collector = new URL(e2eEnvironment().collectorUrl);
+  const toCollector = (url: URL) => url.host === collector.host;
+  const tried: string[] = [];
+  const refuse = async (route: Route) => {
+    tried.push(route.request().postData() ?? '');
+    await route.abort('connectionrefused');
+  };
+  await page.route(toCollector, refuse);
+  return { tried, up: () => page.unroute(toCollector, refuse) };
+}
+
+/** Waits for the one report about `token`, then a little longer to be sure no copy follows. */
+async function theOnlyEvent(token: string, timeout: number): Promise<CollectedEvent> {
+  await waitForEventsAbout(token, 1, timeout);
+  await new Promise((r) => setTimeout(r, 700));
+  const events = await collectorEvents(undefined, { about: token });
+  expect(events, `reports about ${token}`).toHaveLength(1);
+  return events[0]!;
+}
+
+test.describe('crash reports while the collector cannot be reached', { tag: '@web' }, () => {
+  test('a report made while the collector is down arrives once it is back', async ({
+    page,
+    native,
+  }, testInfo) => {
+    const token = `collector-down-${testInfo.testId}`;
+    const collector = await collectorDown(page);
+    await openApp(page, native);
+    await throwFromClick(page, token);
+    await expect.poll(() => collector.tried.some((body) => body.includes(token))).toBe(true);
+    await expect.poll(() => queuedEnvelopes(page)).toBeGreaterThan(0);
+    expect(await collectorEvents(undefined, { about: token })).toEqual([]);
+
+    await collector.up();
+    const event = await theOnlyEvent(token, 20_000);
+    expect(event.tags).toMatchObject({ appId });
+    await expect.poll(() => queuedEnvelopes(page), { timeout: 10_000 }).toBe(0);
+  });
+
+  test('a report made offline is sent when the browser is back online', async ({
+    page,
+    native,
+    context,
+  }, testInfo) => {
+    const token = `offline-${testInfo.testId}`;
+    await openApp(page, native);
+    await context.setOffline(true);
+    await throwFromClick(page, token);
+    await expect.poll(() => queuedEnvelopes(page)).toBeGreaterThan(0);
+    expect(await collectorEvents(undefined, { about: token })).toEqual([]);
+
+    await context.setOffline(false);
+    await theOnlyEvent(token, 20_000);
+  });
+
+  test('a report still waiting when the app closes is sent at the next start', async ({
+    page,
+    native,
+  }, testInfo) => {
+    const token = `next-start-${testInfo.testId}`;
+    const collector = await collectorDown(page);
+    await openApp(page, native);
+    await throwFromClick(page, token);
+    await expect.poll(() => queuedEnvelopes(page)).toBeGreaterThan(0);
+    await page.goto('about:blank');
+    await collector.up();
+    expect(await collectorEvents(undefined, { about: token })).toEqual([]);
+
+    await openApp(page, native);
+    await theOnlyEvent(token, 20_000);
+  });
+});
+
+/** The error events the app handed to the native SDK, by their exception texts. */
+function nativeReports(native: NativeHarness): string[] {
+  return native.callsTo('SentryCapacitor', 'captureEnvelope').flatMap((call) => {
+    const { items } = parseEnvelope(
+      Buffer.from((call.options as { envelope: string }).envelope, 'base64'),
+    );
+    return items
+      .filter((item) => item.type === 'event')
+      .map((item) => {
+        const event = JSON.parse(item.payload.toString('utf8')) as {
+          exception?: { values?: { value?: string }[] };
+        };
+        return (event.exception?.values ?? []).map((v) => v.value ?? '').join(' / ');
+      });
+  });
+}
+
+test.describe('odd values in the preference store', { tag: '@shell' }, () => {
+  for (const [kind, stored] of [
+    ['a number', { value: 1 }],
+    ['a boolean', { value: false }],
+    ['an object', { value: { enabled: false } }],
+    ['no value at all', {}],
+  ] as const) {
+    test(`${kind} under the analytics flag starts the app and is never reported`, async ({
+      page,
+      native,
+    }, testInfo) => {
+      const token = `control-${testInfo.project.name}-${testInfo.testId}`;
+      native.answer('Preferences', 'get', (o: { key?: string }) =>
+        o.key === 'FIREBASE_ANALYTICS_ENABLED' ? stored : { value: null },
+      );
+      await openApp(page, native);
+      await native.waitForCall('Preferences', 'get', {
+        where: (c) => (c.options as { key?: string }).key === 'FIREBASE_ANALYTICS_ENABLED',
+      });
+      await page.waitForTimeout(500);
+      // A report made now shows the reports still reach the native SDK, and that none came first.
+      await throwFromClick(page, token);
+      await expect.poll(() => nativeReports(native)).toContain(token);
+      expect(nativeReports(native)).toEqual([token]);
+      expect(native.consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
+    });
+  }
+});
