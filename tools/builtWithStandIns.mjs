@@ -20,6 +20,9 @@ export async function builtWithStandIns(outDir) {
   const builder = await startBuilderService();
   // The stand-in's own address goes into the build; a developer's settings file stays out of it.
   process.env.VEXA_SETTINGS_FILE = join('tools', 'screenshots.settings.json');
+  // A development build against the stand-ins, even in a shell that exported a release's flags.
+  delete process.env.VEXA_RELEASE;
+  delete process.env.VEXA_ALLOW_TEST_ADS;
   process.env.VEXA_PING_SERVICE_URL = builder.url;
   process.env.VEXA_DEVELOPER_PAGE_URL = `${builder.url}/developer`;
   process.env.VEXA_GALLERY_APP_BAR_IMAGE_URL = `${builder.url}/images/gallery-app-bar.png`;
