@@ -30,11 +30,14 @@ const benches = [
   ['viewer', viewerBench],
   ['crop', cropBench],
 ];
+// BENCH_ONLY=gallery,crop measures only those, for a quick look at one change.
+const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
+const chosen = only.length === 0 ? benches : benches.filter(([name]) => only.includes(name));
 const version = browser.version();
 /** @type {string[]} */
 const took = [];
 try {
-  for (const [name, bench] of benches) {
+  for (const [name, bench] of chosen) {
     const started = performance.now();
     try {
       rows.push(...(await bench(browser, app.url)));
