@@ -5,7 +5,10 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appleTouchIcon } from './tools/assets/webAppIcons.mjs';
 import { accountSettingsPlugin } from './tools/vite/accountSettingsPlugin.ts';
+import { buildVersionPlugin } from './tools/vite/buildVersionPlugin.ts';
+import { contentSecurityPolicyPlugin } from './tools/vite/contentSecurityPolicyPlugin.ts';
 import { loadAppConfig } from './tools/vite/loadAppConfig.ts';
+import { sourceMapsAsidePlugin } from './tools/vite/sourceMapsAsidePlugin.ts';
 import { startupPreloadPlugin } from './tools/vite/startupPreloadPlugin.ts';
 import { webAppHeadPlugin, webAppManifest } from './tools/vite/webAppPlugin.ts';
 
@@ -24,16 +27,20 @@ export default defineConfig({
       ],
       native: ['src/app/startup/startApp.ts', 'src/platform/native/nativePlatform.ts'],
     }),
-    // In a browser the gallery works offline once visited: the service worker keeps the app, its
-    // fonts and every grid thumbnail, and each full picture after it was first shown. The shells
-    // read all of these from the device and register no worker. The manifest makes the web app
-    // installable; it and its icons are precached too, so an installed app starts offline.
+    buildVersionPlugin(),
+    // In a browser the gallery works offline once visited: the service worker (src/platform/web/
+    // sw.ts) keeps the app, its fonts and every grid thumbnail, and each full picture after it was
+    // first shown. The shells read all of these from the device and register no worker. The
+    // manifest makes the web app installable; it and its icons are precached too, so an installed
+    // app starts offline.
     VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/platform/web',
+      filename: 'sw.ts',
       injectRegister: false,
-      registerType: 'autoUpdate',
       manifest: webAppManifest(appConfig),
       includeAssets: [appleTouchIcon.src],
-      workbox: {
+      injectManifest: {
         globPatterns: [
           '*.{html,svg}',
           'assets/*.{js,css,woff2}',
@@ -42,22 +49,26 @@ export default defineConfig({
           'downloaded_assets/*/background.*',
         ],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-        navigateFallback: null,
-        runtimeCaching: [
-          {
-            urlPattern: /\/downloaded_assets\/[^/]+\/file_\d+\.(?:jfif|png)$/,
-            handler: 'CacheFirst',
-            options: { cacheName: 'vexa-bundled-pictures', expiration: { maxEntries: 100 } },
-          },
-        ],
+        // One classic script with Workbox inside; it reports to no crash service, so no map.
+        rollupFormat: 'iife',
+        sourcemap: false,
+      },
+      integration: {
+        // The worker's own build would print its summary in the middle of every build's output.
+        configureCustomSWViteBuild: (options) => {
+          options.logLevel = 'warn';
+        },
       },
     }),
+    contentSecurityPolicyPlugin(appConfig),
+    sourceMapsAsidePlugin(),
   ],
   // Relative paths so the same bundle works from the Capacitor shells and any static host.
   base: './',
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // Maps for the crash service, kept beside the build (dist-sourcemaps/), never shipped.
+    sourcemap: 'hidden',
   },
   test: {
     environment: 'jsdom',

@@ -3,6 +3,7 @@
 import { build, resolveConfig } from 'vite';
 import { startBuilderService } from './standins/builderService.mjs';
 import { startCollector } from './standins/collector.mjs';
+import { portInUseMessage } from './standins/listen.mjs';
 import { startStaticServer } from './standins/staticServer.mjs';
 
 const loopback = new Set(['localhost', '127.0.0.1', '[::1]']);
@@ -14,26 +15,66 @@ function localPort(address) {
   return Number(url.port || (url.protocol === 'https:' ? 443 : 80));
 }
 
+/** Stops with one line, no stack: the person only needs to know what to change. @param {string} line */
+function stop(line) {
+  console.error(line);
+  process.exit(1);
+}
+
+/**
+ * Starts a server, or stops with a line naming the setting when its port is taken.
+ * @template {{ url: string }} T
+ * @param {() => Promise<T>} start
+ * @param {{ what: string, port: number, setting: string }} where
+ * @returns {Promise<T>}
+ */
+async function serve(start, where) {
+  try {
+    return await start();
+  } catch (e) {
+    stop(portInUseMessage(e, where) ?? `Could not start ${where.what}: ${String(e)}`);
+    throw e;
+  }
+}
+
+const portText = process.env.PORT ?? '8080';
+const port = Number(portText);
+if (!/^\d+$/.test(portText) || port > 65535) stop(`PORT must be a port number, not "${portText}".`);
+
 const resolved = await resolveConfig({}, 'build', 'production', 'production');
 /** @type {{ settings(): import('../src/app/settings/accountSettings').AccountSettings }} */
 const settingsApi = resolved.plugins.find((p) => p.name === 'vexa-account-settings')?.api;
 const settings = settingsApi.settings();
 
-await build({ logLevel: 'warn' });
-
+// Every port is taken before the build, so one in use is told at once, not after it.
+const app = await serve(() => startStaticServer({ root: 'dist', port }), {
+  what: 'the app',
+  port,
+  setting: 'PORT',
+});
 const lines = [];
 const collectorPort = localPort(settings.crashReportDsn);
 if (collectorPort !== undefined) {
-  const collector = await startCollector({ port: collectorPort });
+  const collector = await serve(() => startCollector({ port: collectorPort }), {
+    what: 'the crash-report collector',
+    port: collectorPort,
+    setting: 'crashReportDsn (VEXA_SENTRY_DSN)',
+  });
   lines.push(`crash reports: ${collector.url}/__collector/events`);
 }
 // The developer page and the gallery's app-bar picture come from the builder stand-in.
 const builderPort = localPort(settings.pingServiceUrl);
 if (builderPort !== undefined) {
-  const builder = await startBuilderService({ port: builderPort });
+  const builder = await serve(() => startBuilderService({ port: builderPort }), {
+    what: 'the app-builder stand-in',
+    port: builderPort,
+    setting: 'pingServiceUrl (VEXA_PING_SERVICE_URL)',
+  });
   lines.push(`app-builder stand-in: ${builder.url}`);
 }
-const app = await startStaticServer({ root: 'dist', port: Number(process.env.PORT ?? 8080) });
+
+await build({ logLevel: 'warn' });
+
 console.log(`\nVexa Wallpapers is served at ${app.url}/`);
 for (const line of lines) console.log(`  ${line}`);
 console.log('Press Ctrl+C to stop.');

@@ -1,18 +1,24 @@
 // @vitest-environment node
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { cacheStoragePictureCache } from './cacheStoragePictureCache';
+import { bundledPicturesCache, networkPicturesCache } from './web/pictureCaches';
 
 let server: Server;
 let base: string;
 let requests = 0;
 const picture = Buffer.alloc(50_000, 7);
+/** Paths answered with the host's HTML fallback page, as a single-page host does for a missing file. */
+const fallbackPaths = new Set<string>();
 
 beforeAll(async () => {
   server = createServer((req, res) => {
     requests++;
     if (req.url === '/missing.png') return void res.writeHead(404).end();
+    if (fallbackPaths.has(req.url ?? '')) {
+      return void res.writeHead(200, { 'content-type': 'text/html' }).end('<!doctype html><p>app');
+    }
     res.writeHead(200, { 'content-type': 'image/png', 'content-length': picture.length });
     // In pieces, so progress is seen more than once.
     res.write(picture.subarray(0, 20_000));
@@ -22,20 +28,35 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 afterAll(() => new Promise<void>((r) => server.close(() => r())));
+beforeEach(() => fallbackPaths.clear());
 
 /** Cache Storage stand-in: Node has none, and the store itself is the browser's. */
-function memoryCaches(): CacheStorage {
-  const store = new Map<string, Response>();
-  const cache = {
-    match: async (url: string) => store.get(url)?.clone(),
-    put: async (url: string, response: Response) => void store.set(url, response),
+function memoryCaches() {
+  const caches = new Map<string, Map<string, Response>>();
+  const open = (name: string) => {
+    let entries = caches.get(name);
+    if (!entries) caches.set(name, (entries = new Map()));
+    const store = entries;
+    return {
+      match: async (url: string) => store.get(url)?.clone(),
+      put: async (url: string, response: Response) => void store.set(url, response),
+      delete: async (url: string) => store.delete(url),
+    };
   };
-  return { open: async () => cache } as unknown as CacheStorage;
+  const storage = {
+    open: async (name: string) => open(name),
+    keys: async () => [...caches.keys()],
+    delete: async (name: string) => caches.delete(name),
+  } as unknown as CacheStorage;
+  const kept = (name: string) => [...(caches.get(name)?.keys() ?? [])];
+  const keep = (name: string, url: string, response: Response) =>
+    void open(name).put(url, response);
+  return { storage, names: () => [...caches.keys()], kept, keep };
 }
 
 describe('cacheStoragePictureCache', () => {
   it('downloads once with progress, then serves the stored copy', async () => {
-    const cache = cacheStoragePictureCache(memoryCaches());
+    const cache = cacheStoragePictureCache(memoryCaches().storage);
     const progress: [number, number | undefined][] = [];
     const first = await cache.fetch(`${base}/a.png`, (l, t) => progress.push([l, t]));
     expect(Buffer.from(await first.arrayBuffer())).toEqual(picture);
@@ -53,10 +74,68 @@ describe('cacheStoragePictureCache', () => {
     const cache = cacheStoragePictureCache(undefined);
     await expect(cache.fetch(`${base}/missing.png`)).rejects.toThrow(/HTTP 404/);
     expect((await cache.fetch(`${base}/b.png`)).size).toBe(50_000);
+    await expect(cache.forget(`${base}/b.png`)).resolves.toBeUndefined();
   });
 
   it('passes a network failure on as fetch raised it', async () => {
-    const cache = cacheStoragePictureCache(memoryCaches());
+    const cache = cacheStoragePictureCache(memoryCaches().storage);
     await expect(cache.fetch('http://127.0.0.1:1/x.png')).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it('refuses an HTML page answered with 200 and keeps nothing, so the next try downloads', async () => {
+    const memory = memoryCaches();
+    const cache = cacheStoragePictureCache(memory.storage);
+    fallbackPaths.add('/c.png');
+    await expect(cache.fetch(`${base}/c.png`)).rejects.toThrow(/text\/html: not a picture/);
+    expect(memory.kept(networkPicturesCache)).toEqual([]);
+
+    fallbackPaths.clear();
+    expect((await cache.fetch(`${base}/c.png`)).type).toBe('image/png');
+    expect(memory.kept(networkPicturesCache)).toEqual([`${base}/c.png`]);
+  });
+
+  it('never serves a kept answer that is not a picture', async () => {
+    const memory = memoryCaches();
+    memory.keep(
+      networkPicturesCache,
+      `${base}/d.png`,
+      new Response('<html>', { headers: { 'content-type': 'text/html' } }),
+    );
+    const before = requests;
+    const blob = await cacheStoragePictureCache(memory.storage).fetch(`${base}/d.png`);
+    expect(blob.type).toBe('image/png');
+    expect(requests).toBe(before + 1);
+  });
+
+  it("drops earlier builds' pictures and leaves other caches alone", async () => {
+    const memory = memoryCaches();
+    const old = new Response('x', { headers: { 'content-type': 'image/png' } });
+    for (const name of ['vexa-pictures-v1', 'vexa-pictures-0123abcd', 'workbox-precache-v2-x'])
+      memory.keep(name, `${base}/e.png`, old.clone());
+    await cacheStoragePictureCache(memory.storage).fetch(`${base}/e.png`);
+    expect(memory.names().sort()).toEqual([networkPicturesCache, 'workbox-precache-v2-x'].sort());
+    expect((await cacheStoragePictureCache(memory.storage).fetch(`${base}/e.png`)).size).toBe(
+      50_000,
+    );
+  });
+
+  it('forgets a picture that failed to decode, wherever the app kept it, and downloads it again', async () => {
+    const memory = memoryCaches();
+    const cache = cacheStoragePictureCache(memory.storage);
+    const url = `${base}/f.png`;
+    await cache.fetch(url);
+    const precached = new Response('p', { headers: { 'content-type': 'image/png' } });
+    memory.keep(bundledPicturesCache, url, precached.clone());
+    memory.keep('workbox-precache-v2-x', url, precached.clone());
+
+    await cache.forget(url);
+    expect(memory.kept(networkPicturesCache)).toEqual([]);
+    expect(memory.kept(bundledPicturesCache)).toEqual([]);
+    // The precache holds the build's own files, checked by revision: not the app's to drop.
+    expect(memory.kept('workbox-precache-v2-x')).toEqual([url]);
+
+    const before = requests;
+    expect((await cache.fetch(url)).size).toBe(50_000);
+    expect(requests).toBe(before + 1);
   });
 });

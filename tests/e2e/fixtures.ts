@@ -43,6 +43,11 @@ export interface VexaFixtures {
   native: NativeHarness;
   /** Browser console lines of the test's page (same array as `native.consoleLines`). */
   consoleLines: string[];
+  /**
+   * Content-Security-Policy violations in the test's context; any left at the end fail the test.
+   * A test that provokes one on purpose empties the array.
+   */
+  cspViolations: string[];
 }
 
 export const test = base.extend<VexaFixtures & VexaOptions>({
@@ -62,6 +67,23 @@ export const test = base.extend<VexaFixtures & VexaOptions>({
   consoleLines: async ({ native }, use) => {
     await use(native.consoleLines);
   },
+  cspViolations: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      // The browser logs most refusals itself; the event also covers those it only reports.
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) =>
+          console.error(`Content-Security-Policy: ${e.effectiveDirective} refused ${e.blockedURI}`),
+        );
+      });
+      context.on('console', (message) => {
+        if (/Content[- ]Security[- ]Policy/i.test(message.text())) violations.push(message.text());
+      });
+      await use(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 /** Opens the app in `page` with the emulated shell; register answers on `native` first. */

@@ -28,3 +28,14 @@ export async function listen(server, { port, host }) {
       }),
   };
 }
+
+/**
+ * The one line to show when `e` is a port already taken, naming the setting to change; else
+ * undefined.
+ * @param {unknown} e
+ * @param {{ what: string, port: number, setting: string }} where
+ */
+export function portInUseMessage(e, { what, port, setting }) {
+  if (/** @type {NodeJS.ErrnoException} */ (e)?.code !== 'EADDRINUSE') return undefined;
+  return `Port ${port} for ${what} is already in use: stop what uses it, or set ${setting} to another port.`;
+}

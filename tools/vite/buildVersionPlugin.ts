@@ -1,0 +1,60 @@
+import { createHash } from 'node:crypto';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { basename, join, relative, resolve, sep } from 'node:path';
+import type { Plugin } from 'vite';
+import { loadAccountSettings } from './accountSettingsPlugin.ts';
+
+/** Every file under `paths` (files or folders), sorted, as [name where it lies, absolute path]. */
+function filesOf(paths: readonly string[]): [string, string][] {
+  const files: [string, string][] = [];
+  for (const path of paths) {
+    const info = statSync(path, { throwIfNoEntry: false });
+    if (!info) continue;
+    const names = info.isDirectory()
+      ? readdirSync(path, { recursive: true, encoding: 'utf8' }).map((name) => join(path, name))
+      : [path];
+    for (const file of names) {
+      // Named from the folder's own name, so the same files give the same version anywhere.
+      const name = join(basename(path), relative(path, file)).split(sep).join('/');
+      if (statSync(file).isFile()) files.push([name, file]);
+    }
+  }
+  return files.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+/** A short hash of the names and bytes of everything under `paths`, and of `extra`. */
+export function contentVersion(paths: readonly string[], extra = ''): string {
+  const hash = createHash('sha256');
+  hash.update(`${extra}\0`);
+  for (const [name, file] of filesOf(paths)) {
+    hash.update(`${name}\0`);
+    hash.update(readFileSync(file));
+    hash.update('\0');
+  }
+  return hash.digest('hex').slice(0, 12);
+}
+
+/**
+ * Writes the build's version, a hash of what goes into it (sources, bundled files, the page, the
+ * package, the settings), as `__VEXA_BUILD_VERSION__`: the app's run-time caches carry it in
+ * their names. The dev server and unit tests are "dev".
+ */
+export function buildVersionPlugin(): Plugin {
+  return {
+    name: 'vexa-build-version',
+    config(config, { command }) {
+      const root = resolve(config.root ?? process.cwd());
+      const publicDir =
+        config.publicDir === false ? [] : [resolve(root, config.publicDir ?? 'public')];
+      const inputs = [
+        ...publicDir,
+        ...['src', 'index.html', 'package.json'].map((p) => resolve(root, p)),
+      ];
+      const version =
+        command === 'build'
+          ? contentVersion(inputs, JSON.stringify(loadAccountSettings(root)))
+          : 'dev';
+      return { define: { __VEXA_BUILD_VERSION__: JSON.stringify(version) } };
+    },
+  };
+}
