@@ -58,6 +58,8 @@ export function GalleryGrid({
     count: rows,
     getScrollElement: () => scroller.current,
     estimateSize: () => cell,
+    // Until its scroller is attached (a page built ahead has none), the rows of one screen.
+    initialRect: { width, height: viewportSize().height },
     gap: gridGap,
     overscan: 1,
   });

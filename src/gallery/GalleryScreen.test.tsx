@@ -39,6 +39,7 @@ describe('the gallery screen', () => {
       waitFor(() => expect(container.querySelector('[data-gallery-grid]')).not.toBeNull());
     await loaded();
     expect(load).toHaveBeenCalledTimes(1);
+    const grid = container.querySelector('[data-gallery-grid]');
 
     act(() => {
       window.innerWidth = 900;
@@ -46,6 +47,8 @@ describe('the gallery screen', () => {
     });
     expect(load).toHaveBeenCalledTimes(2);
     await loaded();
+    // The same grid stood under the ring while it loaded, so a rotation keeps its scroll.
+    expect(container.querySelector('[data-gallery-grid]')).toBe(grid);
     // A resize event without a change of size is not a new build.
     act(() => void window.dispatchEvent(new Event('resize')));
     expect(load).toHaveBeenCalledTimes(2);
@@ -99,6 +102,10 @@ describe('a gallery tile', () => {
     await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(container.querySelectorAll('[data-page-route]')).toHaveLength(2);
     expect(load).not.toHaveBeenCalled();
+    // Its grid is built from the pictures at hand, out of sight under the loading ring.
+    expect(
+      container.querySelector('[data-gallery-state="GalleryInitial"] [data-gallery-grid]'),
+    ).not.toBeNull();
 
     act(() => void navigator.pushNamed(page.route));
     await waitFor(() => expect(load).toHaveBeenCalledTimes(1));

@@ -13,7 +13,9 @@ import { GalleryCubit } from './GalleryCubit';
 import { GalleryErrorView } from './GalleryErrorView';
 import { GalleryGrid } from './GalleryGrid';
 import type { GalleryState } from './GalleryState';
+import styles from './GalleryScreen.module.css';
 import { NetworkWatch } from './NetworkWatch';
+import type { Picture } from './Picture';
 import { PictureRepository } from './PictureRepository';
 
 /**
@@ -44,33 +46,46 @@ function Body({
   cubit,
   page,
   scroller,
+  atHand,
 }: {
   state: GalleryState;
   cubit: GalleryCubit;
   page: GalleryPageConfig;
   scroller: React.RefObject<HTMLDivElement | null>;
+  /** The pictures the load will publish, when known before it runs. */
+  atHand: readonly Picture[];
 }) {
-  switch (state.kind) {
-    case 'GalleryInitial':
-    case 'GalleryLoading':
-      return (
-        <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-          <CircularProgress thickness={4.4} aria-label="Loading pictures" />
-        </Box>
-      );
-    case 'GalleryLoaded':
-    case 'GalleryRefreshing':
-    case 'GalleryRefreshFailed':
-    case 'GalleryBackOnline':
-      return (
+  const grid = (pictures: readonly Picture[], waiting: boolean) => (
+    <>
+      {/* Kept in one place in the tree, so the grid built while the load runs is the one shown. */}
+      <div
+        className={waiting ? styles.waiting : styles.shown}
+        inert={waiting}
+        aria-hidden={waiting}
+      >
         <GalleryGrid
-          pictures={state.pictures}
+          pictures={pictures}
           page={page}
           scroller={scroller}
           onRefresh={() => cubit.refresh()}
           onEndReached={() => void cubit.loadMore()}
         />
-      );
+      </div>
+      {waiting && <LoadingIndicator />}
+    </>
+  );
+  switch (state.kind) {
+    case 'GalleryInitial':
+    case 'GalleryLoading': {
+      // Laid out under the indicator: a page built ahead holds its grid before it is shown.
+      const pictures = cubit.pictures.length > 0 ? cubit.pictures : atHand;
+      return pictures.length > 0 ? grid(pictures, true) : <LoadingIndicator />;
+    }
+    case 'GalleryLoaded':
+    case 'GalleryRefreshing':
+    case 'GalleryRefreshFailed':
+    case 'GalleryBackOnline':
+      return grid(state.pictures, false);
     case 'GalleryFailed':
       return (
         <GalleryErrorView
@@ -84,6 +99,17 @@ function Body({
   }
 }
 
+function LoadingIndicator() {
+  return (
+    <Box
+      sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}
+      data-gallery-loading
+    >
+      <CircularProgress thickness={4.4} aria-label="Loading pictures" />
+    </Box>
+  );
+}
+
 function UnknownState() {
   useEffect(() => debugLog('Error, unknown GalleryCubit state.'), []);
   return <GalleryErrorView title="Critical error" />;
@@ -93,10 +119,11 @@ function UnknownState() {
 export default function GalleryScreen({ page }: { page: GalleryPageConfig }) {
   const platform = usePlatform();
   const config = useAppConfig();
+  const [repository] = useState(() => new PictureRepository(page.catalogue));
   const [cubit] = useState(
     () =>
       new GalleryCubit(
-        new PictureRepository(page.catalogue),
+        repository,
         (notify) =>
           new NetworkWatch(
             {
@@ -127,7 +154,15 @@ export default function GalleryScreen({ page }: { page: GalleryPageConfig }) {
 
   return (
     <PageFrame page={page} withAppBar>
-      <Body state={state} cubit={cubit} page={page} scroller={scroller} />
+      <div className={styles.body} data-gallery-state={state.kind}>
+        <Body
+          state={state}
+          cubit={cubit}
+          page={page}
+          scroller={scroller}
+          atHand={repository.picturesAtHand()}
+        />
+      </div>
       {snackbarMounted && (
         <Snackbar
           key={backOnline}

@@ -86,9 +86,14 @@ test.describe('the gallery built ahead', () => {
     const [route, ...others] = await waitingRoutes(page);
     expect(others).toEqual([]);
     const waiting = page.locator(`[data-page-route="${route}"]`);
-    // Built (its frame is there), but its gallery has not loaded: no tiles, no pictures.
+    // Built (its frame and grid are there, out of sight), but its gallery has not loaded, and no
+    // full picture is asked for.
     await expect(waiting.locator('[data-page-frame]')).toHaveCount(1);
-    await expect(waiting.locator('[data-hero-tag]')).toHaveCount(0);
+    await expect(waiting.locator('[data-gallery-state]')).toHaveAttribute(
+      'data-gallery-state',
+      'GalleryInitial',
+    );
+    await expect(waiting.locator('[data-hero-tag="0"]')).toBeHidden();
     const fullPictures = new Set(pictureCatalogueData.map((p) => `/${p.path}`));
     expect(requested.filter((path) => fullPictures.has(decodeURIComponent(path)))).toEqual([]);
     await waiting.evaluate((el) => (el.id = 'built-early'));
