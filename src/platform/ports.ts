@@ -46,15 +46,18 @@ export interface AssetsPort {
   read(path: string): Promise<Uint8Array>;
 }
 
-/** The platform's temporary directory; files there are overwritten, never deleted. */
+/** The platform's temporary directory; the app's files there are overwritten, never deleted. */
 export interface TempFilesPort {
   /**
    * Creates or replaces `name` in the temporary directory; answers its path and URI. A Blob is
-   * written without its bytes ever being copied on the main thread.
+   * written without its bytes ever being copied on the main thread. The new content replaces the
+   * old only once it is whole: a write that fails, or is aborted through `signal`, leaves the
+   * earlier file as it was.
    */
   write(
     name: string,
     data: Uint8Array | Blob,
+    signal?: AbortSignal,
   ): Promise<{ readonly path: string; readonly uri: string }>;
   read(name: string): Promise<Uint8Array>;
 }

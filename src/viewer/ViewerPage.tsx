@@ -1,9 +1,11 @@
 import { useTheme } from '@mui/material/styles';
 import { memo, useState, type CSSProperties } from 'react';
 import { materialIcon } from '../app/config/values';
+import { whenIdle } from '../app/preloadable';
 import { cssColour } from '../app/theme/colour';
 import { Glyph } from '../app/theme/Glyph';
 import type { Picture } from '../gallery/Picture';
+import { srcDecodesWhole } from './decodesWhole';
 import styles from './PictureViewer.module.css';
 
 const errorGlyph = materialIcon(0xe237);
@@ -68,8 +70,10 @@ export const ViewerPage = memo(function ViewerPage({
             if (img.naturalWidth === 0 || img.naturalHeight === 0) return setBroken(true);
             // Known at once, so the flight in lands on the fitted box.
             setRatio(img.naturalWidth / img.naturalHeight);
-            // A truncated file can still fire load; decode() tells whether the pixels are whole.
-            img.decode?.().catch(() => setBroken(true));
+            // A cut-off file loads too, drawn as far as it goes; a whole decode tells. It waits
+            // until the page is idle, out of the way of the flight in.
+            const shown = img.currentSrc || src;
+            whenIdle(() => void srcDecodesWhole(shown).then((whole) => whole || setBroken(true)));
           }}
           onError={() => setBroken(true)}
         />

@@ -114,7 +114,11 @@ test.describe('the picture viewer', () => {
     const writes = writtenFiles(native, picture.fileName);
     expect(writes).toHaveLength(2);
     for (const write of writes) {
-      expect(write.calls[0]!.options).toMatchObject({ path: picture.fileName, directory: 'CACHE' });
+      expect(write.calls.at(-1)!.options).toMatchObject({
+        to: picture.fileName,
+        directory: 'CACHE',
+        toDirectory: 'CACHE',
+      });
       expect(write.data.toString('base64')).toBe(fileBytes(5));
     }
     // The Android shell's own plugin announces the type the app names, whatever the extension.
@@ -143,6 +147,8 @@ test.describe('the picture viewer', () => {
     await openViewerAt(page, 2);
     await fab(page, 'share').click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    // The dialog closes once the file is handed over; the sheet is asked for a moment later.
+    await native.waitForCall('Share', 'share');
     const name = pictureCatalogueData[2]!.fileName;
     expect(native.callsTo('Share', 'share').map((c) => c.options)).toEqual([
       { title: 'Share', dialogTitle: 'Share', files: [cacheUri(name)] },

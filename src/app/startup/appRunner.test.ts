@@ -1,8 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setDebugLog } from '../debugLog';
 import { buildAppConfig } from '../config/buildAppConfig';
 import { defaultAccountSettings } from '../settings/accountSettings';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import type { Platform, PlatformKind } from '../../platform/ports';
+import { apiLevelLimitMs, trackingPromptLimitMs } from './answerWithin';
 import { runApp } from './appRunner';
 
 const withAds = buildAppConfig(defaultAccountSettings);
@@ -13,14 +15,20 @@ const noAds = buildAppConfig({
   analyticsUserId: undefined,
 });
 
-function fakePlatform(kind: PlatformKind, apiLevel: () => Promise<number> = async () => 34) {
+const never = () => new Promise<never>(() => undefined);
+
+function fakePlatform(
+  kind: PlatformKind,
+  apiLevel: () => Promise<number> = async () => 34,
+  tracking: () => Promise<'denied'> = async () => 'denied',
+) {
   const order: string[] = [];
   const platform = {
     kind,
     device: {
-      requestTrackingAuthorization: vi.fn(async () => {
+      requestTrackingAuthorization: vi.fn(() => {
         order.push('tracking');
-        return 'denied' as const;
+        return tracking();
       }),
       androidApiLevel: vi.fn(() => {
         order.push('apiLevel');
@@ -41,6 +49,11 @@ async function run(config: typeof withAds, platform: Platform) {
   const decision = await runApp({ config, platform, coordinator, report, attach });
   return { decision, report, attach, coordinator };
 }
+
+afterEach(() => {
+  vi.useRealTimers();
+  setDebugLog(() => undefined);
+});
 
 describe('app runner', () => {
   it('on iOS with ad units, asks for tracking before the app is attached', async () => {
@@ -98,4 +111,32 @@ describe('app runner', () => {
     await run(noAds, b.platform);
     expect(b.platform.analytics.invoke).not.toHaveBeenCalled();
   });
+
+  it.each<[string, PlatformKind, number, ReturnType<typeof fakePlatform>]>([
+    ['API-level query', 'android', apiLevelLimitMs, fakePlatform('android', never)],
+    ['tracking prompt', 'ios', trackingPromptLimitMs, fakePlatform('ios', undefined, never)],
+  ])(
+    'an %s that never answers is logged at its limit, and the app starts without ads',
+    async (_, _kind, limit, { platform }) => {
+      vi.useFakeTimers();
+      const log = vi.fn();
+      setDebugLog(log);
+      const attach = vi.fn();
+      const report = vi.fn(async () => undefined);
+      const decision = runApp({
+        config: withAds,
+        platform,
+        coordinator: new NavigationCoordinator(),
+        report,
+        attach,
+      });
+      await vi.advanceTimersByTimeAsync(limit - 1);
+      expect(attach).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(decision).resolves.toBe('noAds');
+      expect(attach).toHaveBeenCalledTimes(1);
+      expect(log).toHaveBeenCalledExactlyOnceWith(expect.stringContaining(`within ${limit} ms`));
+      expect(report).not.toHaveBeenCalled();
+    },
+  );
 });

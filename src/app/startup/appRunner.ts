@@ -2,7 +2,9 @@ import { hasAnyAdUnit, type AppConfig } from '../config/AppConfig';
 import { AnalyticsListener } from '../analytics/AnalyticsListener';
 import { createApplication, type Application } from '../Application';
 import type { NavigationCoordinator } from '../navigation/NavigationCoordinator';
-import type { Platform } from '../../platform/ports';
+import { TimeoutFailure, type Platform } from '../../platform/ports';
+import { debugLog } from '../debugLog';
+import { answerWithin, apiLevelLimitMs, trackingPromptLimitMs } from './answerWithin';
 
 /** Android releases below this API level get no ads at all. */
 export const minimumAdsApiLevel = 20;
@@ -21,10 +23,18 @@ export type AdsDecision = 'adsAllowed' | 'noAds';
 export async function prepareAds(config: AppConfig, platform: Platform): Promise<AdsDecision> {
   if (platform.kind === 'ios' && hasAnyAdUnit(config)) {
     // The answer is not used; asking is what the platform requires before any ad request.
-    await platform.device.requestTrackingAuthorization();
+    await answerWithin(
+      platform.device.requestTrackingAuthorization(),
+      trackingPromptLimitMs,
+      'The tracking prompt',
+    );
   }
   if (platform.kind === 'android') {
-    const level = await platform.device.androidApiLevel();
+    const level = await answerWithin(
+      platform.device.androidApiLevel(),
+      apiLevelLimitMs,
+      'The Android API-level query',
+    );
     if (level < minimumAdsApiLevel) return 'noAds';
   }
   return 'adsAllowed';
@@ -37,8 +47,10 @@ export async function runApp(deps: RunnerDeps): Promise<AdsDecision> {
   try {
     decision = await prepareAds(config, platform);
   } catch (error) {
-    // A failed prompt or API query is reported; the app still starts, without ads.
-    await deps.report(error);
+    // A failed prompt or API query is reported; one that never answered is only logged, since a
+    // slow reader of the prompt is no fault. Either way the app starts, without ads.
+    if (error instanceof TimeoutFailure) debugLog(error.message);
+    else await deps.report(error);
     decision = 'noAds';
   }
 

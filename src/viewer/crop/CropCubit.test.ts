@@ -1,12 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDebugLog } from '../../app/debugLog';
 import { SocketFailure, type TempFilesPort } from '../../platform/ports';
-import { CropCubit, type CropDeps, type CropState, type CropWorker } from './CropCubit';
+import {
+  CropCubit,
+  type CropDeps,
+  type CropState,
+  type CropWorker,
+  type PictureCheck,
+} from './CropCubit';
 
 const picture = { kind: 'asset', path: 'downloaded_assets/g/file_1.jfif' } as const;
 const region = { x: 1, y: 2, width: 30, height: 60 };
 
-function cubitWith(overrides: Partial<CropDeps> = {}, worker: CropWorker = async () => new Blob()) {
+function cubitWith(
+  overrides: Partial<CropDeps> = {},
+  worker: CropWorker = async () => new Blob(),
+  decodesWhole: PictureCheck = async () => true,
+) {
   const written: [string, Uint8Array | Blob][] = [];
   const tempFiles: TempFilesPort = {
     write: async (name, bytes) => {
@@ -23,13 +33,18 @@ function cubitWith(overrides: Partial<CropDeps> = {}, worker: CropWorker = async
       ...overrides,
     },
     worker,
+    decodesWhole,
+    1000,
   );
   const states: CropState[] = [];
   cubit.subscribe((s) => states.push(s));
   return { cubit, states, written };
 }
 
-afterEach(() => setDebugLog(() => undefined));
+afterEach(() => {
+  vi.useRealTimers();
+  setDebugLog(() => undefined);
+});
 
 describe('loading a picture for cropping', () => {
   it.each([
@@ -70,6 +85,20 @@ describe('loading a picture for cropping', () => {
     expect(states.at(-1)).toEqual({ kind: 'CropFailed', message });
     await cubit.load({ kind: 'asset', path: 'x.jfif' });
     expect(log).toHaveBeenCalledTimes(2);
+  });
+
+  it('a picture that does not decode whole is logged and reported, and crop mode never opens', async () => {
+    const log = vi.fn();
+    setDebugLog(log);
+    const check = vi.fn<PictureCheck>(async () => false);
+    const { cubit, states } = cubitWith({}, undefined, check);
+    await cubit.load(picture);
+    expect(check).toHaveBeenCalledWith(new Uint8Array([9, 9]));
+    expect(states).toEqual([
+      { kind: 'CropLoading' },
+      { kind: 'CropFailed', message: 'An error has occurred while trying to set wallpaper.' },
+    ]);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('does not decode to a whole picture'));
   });
 
   it('a picture of another kind is a format error', async () => {
@@ -133,6 +162,35 @@ describe('cropping', () => {
       ]);
     },
   );
+
+  it('a write that never answers is given up at its limit, aborted, and reported', async () => {
+    vi.useFakeTimers();
+    const log = vi.fn();
+    setDebugLog(log);
+    let signal: AbortSignal | undefined;
+    const { cubit, states } = cubitWith({
+      tempFiles: {
+        write: (_name, _data, s) => {
+          signal = s;
+          return new Promise(() => undefined);
+        },
+        read: vi.fn(),
+      },
+    });
+    await cubit.load(picture);
+    void cubit.crop(region);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(states.at(-1)).toEqual({ kind: 'CropLoading' });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(states.at(-1)).toEqual({
+      kind: 'CropFailed',
+      message: 'An error has occurred while trying to set wallpaper.',
+    });
+    expect(signal?.aborted).toBe(true);
+    expect(log).toHaveBeenCalledExactlyOnceWith(
+      'TimeoutFailure: Writing cropped_image.jpg took over 1000 ms.',
+    );
+  });
 
   it('a press outside crop mode, or while a crop is under way, does nothing', async () => {
     const running: ((png: Blob) => void)[] = [];

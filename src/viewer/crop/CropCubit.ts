@@ -5,6 +5,7 @@ import { pictureBytes } from '../../gallery/pictureBytes';
 import type { AssetsPort, PictureCachePort, TempFilesPort } from '../../platform/ports';
 import { Cubit } from '../../state/Cubit';
 import { markBench } from '../benchMarks';
+import { fileWriteLimitMs, writeWithinTime } from '../writeWithinTime';
 import type { PixelRect } from './cropRegion';
 
 /** A file the app wrote: where it is, for the wallpaper service, and its URI. */
@@ -37,6 +38,16 @@ export interface CropDeps {
 /** Cuts `region` out of the encoded picture and encodes it as PNG, away from the main thread. */
 export type CropWorker = (bytes: Uint8Array, region: PixelRect) => Promise<Blob | Uint8Array>;
 
+/** Whether encoded picture bytes decode to a whole picture; a cut-off file does not. */
+export type PictureCheck = (bytes: Uint8Array) => Promise<boolean>;
+
+class BrokenPicture extends Error {
+  constructor() {
+    super('The picture file does not decode to a whole picture.');
+    this.name = 'BrokenPicture';
+  }
+}
+
 /** The wallpaper flow's first half: the picture's bytes into crop mode, the crop into a file. */
 export class CropCubit extends Cubit<CropState> {
   #cropping = false;
@@ -44,6 +55,8 @@ export class CropCubit extends Cubit<CropState> {
   constructor(
     private readonly deps: CropDeps,
     private readonly worker: CropWorker,
+    private readonly decodesWhole: PictureCheck,
+    private readonly writeLimitMs = fileWriteLimitMs,
   ) {
     super(cropIdle);
   }
@@ -51,7 +64,10 @@ export class CropCubit extends Cubit<CropState> {
   async load(image: ImageSource): Promise<void> {
     this.emit(cropLoading);
     try {
-      this.emit({ kind: 'CropReady', bytes: await pictureBytes(image, this.deps) });
+      const bytes = await pictureBytes(image, this.deps);
+      // A picture that cannot be shown whole would make a crop page with nothing to crop.
+      if (!(await this.decodesWhole(bytes))) throw new BrokenPicture();
+      this.emit({ kind: 'CropReady', bytes });
     } catch (e) {
       debugLog(failureText(e));
       this.emit({
@@ -90,10 +106,16 @@ export class CropCubit extends Cubit<CropState> {
       if (cropped.status === 'rejected') throw cropped.reason;
       // For the benchmark: the cut and the encoding are done.
       markBench('vexa:crop-encoded', region);
-      const file = await this.deps.tempFiles.write(croppedFileName, cropped.value);
+      const file = await writeWithinTime(
+        this.deps.tempFiles,
+        croppedFileName,
+        cropped.value,
+        this.writeLimitMs,
+      );
       this.emit({ kind: 'CropSaved', file });
     } catch (e) {
-      // A crop that cannot be cut or written is said, not passed off as done.
+      // A crop that cannot be cut or written, or whose write never ends, is said, not passed off
+      // as done.
       debugLog(failureText(e));
       this.emit({ kind: 'CropFailed', message: cropErrorMessage });
     } finally {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDebugLog } from '../../app/debugLog';
 import type { Picture } from '../../gallery/Picture';
 import type { ShareChannel, TempFilesPort } from '../../platform/ports';
-import { checkedFileName, nearestPage, shareArguments, sharePicture } from './sharePicture';
+import { nearestPage, shareArguments, sharePicture } from './sharePicture';
 
 const picture = (fileName: string): Picture => ({
   title: fileName.replace(/\.[^.]+$/, ''),
@@ -39,7 +39,10 @@ function deps(overrides: { write?: TempFilesPort['write']; share?: ShareChannel[
   };
 }
 
-afterEach(() => setDebugLog(() => undefined));
+afterEach(() => {
+  vi.useRealTimers();
+  setDebugLog(() => undefined);
+});
 
 describe('the nearest page', () => {
   it.each([
@@ -78,7 +81,7 @@ describe('sharing a picture', () => {
     expect(run.shared).toEqual([shareArguments('Quiet — harbour.png')]);
   });
 
-  it.each(['../escape.jfif', 'a/b.jfif', 'a\\b.jfif', '..', 'bell\u0007.jfif', ''])(
+  it.each(['../escape.jfif', 'bell\u0007.jfif', '\u202ejfif.exe'])(
     'refuses the file name %j, writes nothing and logs why',
     async (name) => {
       const log = vi.fn();
@@ -99,10 +102,48 @@ describe('sharing a picture', () => {
     expect(failingWrite.shared).toEqual([]);
     const failingCall = deps({ share: () => Promise.reject(new Error('no share sheet')) });
     await expect(sharePicture(picture('a.jfif'), failingCall.deps)).resolves.toBeUndefined();
-    expect(log.mock.calls.map((c) => c[0])).toEqual(['disk full', 'no share sheet']);
+    await vi.waitFor(() =>
+      expect(log.mock.calls.map((c) => c[0])).toEqual(['disk full', 'no share sheet']),
+    );
   });
-});
 
-it('a checked name is returned as it is', () => {
-  expect(checkedFileName('(no title).jfif')).toBe('(no title).jfif');
+  it('logs a share call that throws at once', async () => {
+    const log = vi.fn();
+    setDebugLog(log);
+    const throwing = deps({
+      share: () => {
+        throw new Error('The share call names no file.');
+      },
+    });
+    await expect(sharePicture(picture('a.jfif'), throwing.deps)).resolves.toBeUndefined();
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('The share call names no file.'));
+  });
+
+  it('returns once the file is handed over, though the share sheet never answers', async () => {
+    const run = deps({ share: () => new Promise(() => undefined) });
+    await expect(sharePicture(picture('a.jfif'), run.deps)).resolves.toBeUndefined();
+  });
+
+  it('gives up on a write that never answers at its limit, aborts it, and shares nothing', async () => {
+    vi.useFakeTimers();
+    const log = vi.fn();
+    setDebugLog(log);
+    let signal: AbortSignal | undefined;
+    const run = deps({
+      write: (_name, _data, s) => {
+        signal = s;
+        return new Promise(() => undefined);
+      },
+    });
+    let done = false;
+    void sharePicture(picture('a.jfif'), run.deps, 1000).then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(done).toBe(false);
+    expect(signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+    expect(signal?.aborted).toBe(true);
+    expect(run.shared).toEqual([]);
+    expect(log).toHaveBeenCalledExactlyOnceWith('Writing a.jfif took over 1000 ms.');
+  });
 });

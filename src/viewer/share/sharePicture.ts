@@ -7,6 +7,8 @@ import type {
   ShareChannel,
   TempFilesPort,
 } from '../../platform/ports';
+import { fileWriteLimitMs, writeWithinTime } from '../writeWithinTime';
+import { checkedFileName } from './checkedFileName';
 
 export const shareSheetTitle = 'Share';
 export const shareMimeType = 'image/*';
@@ -31,18 +33,6 @@ export function nearestPage(fractional: number): number {
   return Math.sign(fractional) * Math.round(Math.abs(fractional));
 }
 
-/**
- * A file name that stays inside the temporary directory: no separators, no "." or "..", no control
- * characters. Anything else is refused before a byte is written.
- */
-export function checkedFileName(name: string): string {
-  // eslint-disable-next-line no-control-regex
-  if (name === '' || name === '.' || name === '..' || /[/\\\u0000-\u001f\u007f]/.test(name)) {
-    throw new Error(`Refusing to write a file named ${JSON.stringify(name)} outside its folder.`);
-  }
-  return name;
-}
-
 export interface ShareDeps {
   readonly assets: AssetsPort;
   readonly pictureCache: PictureCachePort;
@@ -50,17 +40,30 @@ export interface ShareDeps {
   readonly share: ShareChannel;
 }
 
+const logFailure = (e: unknown) => debugLog(e instanceof Error ? e.message : String(e));
+
 /**
- * Hands the picture's own file, unchanged, to the share sheet under its file name. Never fails
- * to its caller: what goes wrong is written to the debug log, and nothing is shared.
+ * Hands the picture's own file, unchanged, to the share sheet under its file name, and returns once
+ * it is handed over: the sheet is the system's from then on, and may stay open for as long as it
+ * likes. Never fails to its caller: what goes wrong is written to the debug log, and nothing is
+ * shared. A write that takes over `writeLimitMs` has failed.
  */
-export async function sharePicture(picture: Picture, deps: ShareDeps): Promise<void> {
+export async function sharePicture(
+  picture: Picture,
+  deps: ShareDeps,
+  writeLimitMs = fileWriteLimitMs,
+): Promise<void> {
+  let name: string;
   try {
-    const name = checkedFileName(picture.fileName);
+    name = checkedFileName(picture.fileName);
     const bytes = await pictureBytes(picture.image, deps);
-    await deps.tempFiles.write(name, bytes);
-    await deps.share.invoke('share', shareArguments(name));
+    await writeWithinTime(deps.tempFiles, name, bytes, writeLimitMs);
   } catch (e) {
-    debugLog(e instanceof Error ? e.message : String(e));
+    logFailure(e);
+    return;
   }
+  // Not waited for; a call that throws at once is logged like one that fails later.
+  new Promise((handedOver) => handedOver(deps.share.invoke('share', shareArguments(name)))).catch(
+    logFailure,
+  );
 }

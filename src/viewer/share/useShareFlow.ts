@@ -6,8 +6,9 @@ import { useHoldBack } from '../useHoldBack';
 import { nearestPage, sharePicture } from './sharePicture';
 
 /**
- * Share: the sharing dialog goes up first, then the picture nearest the pager's position is handed
- * to the share sheet; the dialog stays, and back is held, until that has finished.
+ * Share: the sharing dialog goes up first, then the picture nearest the pager's position is written
+ * and handed to the share sheet; the dialog stays, and back is held, until it is handed over or its
+ * write has failed or run out of time.
  */
 export function useShareFlow(
   pictures: readonly Picture[],

@@ -3,6 +3,7 @@ import { useAppConfig, useNavigator, usePlatform } from '../../app/contexts';
 import { useCubit, useCubitListener } from '../../state/hooks';
 import { CropCubit, type CropState, type WrittenFile } from '../crop/CropCubit';
 import { cropInWorker } from '../crop/cropInWorker';
+import { decodesWhole } from '../decodesWhole';
 import { useBackCloses } from '../useBackCloses';
 import type { Say } from '../useNotice';
 import { WallpaperCubit, type WallpaperLocation } from './WallpaperCubit';
@@ -29,7 +30,7 @@ export function useWallpaperFlow(say: Say): WallpaperFlow {
   const config = useAppConfig();
   const platform = usePlatform();
   const navigator = useNavigator();
-  const [crop] = useState(() => new CropCubit(platform, cropInWorker));
+  const [crop] = useState(() => new CropCubit(platform, cropInWorker, decodesWhole));
   const [wallpaper] = useState(
     // Only Android lets an app set its wallpaper; elsewhere the flow ends in the preview notice.
     () => new WallpaperCubit(platform.wallpaper, config.isPreview || platform.kind !== 'android'),

@@ -70,5 +70,8 @@ export const intersects = (a: Box, b: Box) =>
 export function answerCacheFiles(native: NativeHarness) {
   native.answer('Filesystem', 'writeFile', (o: { path: string }) => ({ uri: cacheUri(o.path) }));
   native.answer('Filesystem', 'appendFile', {});
+  // Each file is written under a name of its own, then renamed into place.
+  native.answer('Filesystem', 'rename', {});
+  native.answer('Filesystem', 'deleteFile', {});
   native.answer('Filesystem', 'getUri', (o: { path: string }) => ({ uri: cacheUri(o.path) }));
 }
