@@ -62,7 +62,13 @@ export const GalleryTile = memo(function GalleryTile({
   // A picture the warm-up already decoded is shown in the first frame, without a fade.
   const [warm] = useState(() => source.phase === 'ready' && isWarm(source.src));
   const [decoded, setDecoded] = useState(warm);
-  const [broken, setBroken] = useState(false);
+  const [broken, setBrokenState] = useState(false);
+  const thumbnail = picture.thumbnail ?? picture.image;
+  const setBroken = () => {
+    setBrokenState(true);
+    // Bundled thumbnails are precached by revision; only a kept network copy is dropped.
+    if (thumbnail.kind === 'network') void platform.pictureCache.forget(thumbnail.url);
+  };
   const failed = broken || source.phase === 'failed';
   const shown = decoded && !failed;
 
@@ -97,10 +103,10 @@ export const GalleryTile = memo(function GalleryTile({
             onLoad={(e) => {
               e.currentTarget.decode().then(
                 () => setDecoded(true),
-                () => setBroken(true),
+                () => setBroken(),
               );
             }}
-            onError={() => setBroken(true)}
+            onError={() => setBroken()}
           />
         )}
         {!failed && (

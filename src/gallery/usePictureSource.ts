@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { ImageSource } from '../app/config/values';
 import { usePlatform } from '../app/contexts';
+import { decodesWhole } from '../viewer/decodesWhole';
 
 export type PictureLoad =
   | { readonly phase: 'loading'; readonly loaded: number; readonly total: number | undefined }
@@ -11,8 +12,8 @@ const starting: PictureLoad = { phase: 'loading', loaded: 0, total: undefined };
 
 /**
  * Where a picture's pixels come from. A bundled picture comes straight from the bundle; a network
- * picture comes through the picture cache, with progress, as an object URL that is released with
- * the component.
+ * picture comes through the picture cache, with progress, and once it decodes whole, as an object
+ * URL that is released with the component.
  */
 export function usePictureSource(image: ImageSource): PictureLoad {
   const platform = usePlatform();
@@ -29,7 +30,14 @@ export function usePictureSource(image: ImageSource): PictureLoad {
     platform.pictureCache
       .fetch(url, (loaded, total) => live && setNetwork({ phase: 'loading', loaded, total }))
       .then(
-        (blob) => {
+        async (blob) => {
+          // A kept copy that does not decode is dropped, so the next showing downloads it.
+          if (!(await decodesWhole(blob))) {
+            void platform.pictureCache.forget(url);
+            if (live)
+              setNetwork({ phase: 'failed', error: new Error('The picture does not decode') });
+            return;
+          }
           if (!live) return;
           objectUrl = URL.createObjectURL(blob);
           setNetwork({ phase: 'ready', src: objectUrl });

@@ -8,15 +8,6 @@ import {
 
 type Progress = (loaded: number, total: number | undefined) => void;
 
-/** The picture cache, and a way to drop a kept picture that turned out not to decode. */
-export interface ForgettingPictureCache extends PictureCachePort {
-  /**
-   * Drops `url` from every picture cache of the app (this one's and the service worker's), so the
-   * next showing downloads it again. For an `<img>` whose kept picture failed to decode.
-   */
-  forget(url: string): Promise<void>;
-}
-
 async function readWithProgress(response: Response, onProgress: Progress | undefined) {
   const header = Number(response.headers.get('content-length'));
   const total = Number.isFinite(header) && header > 0 ? header : undefined;
@@ -56,7 +47,7 @@ async function openCache(storage: CacheStorage | undefined): Promise<Cache | und
 export function cacheStoragePictureCache(
   storage: CacheStorage | undefined = globalThis.caches,
   fetchImpl: typeof fetch = (...args) => fetch(...args),
-): ForgettingPictureCache {
+): PictureCachePort {
   let opened: Promise<Cache | undefined> | undefined;
   const cache = () => (opened ??= openCache(storage));
   return {

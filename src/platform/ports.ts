@@ -68,6 +68,11 @@ export interface PictureCachePort {
     url: string,
     onProgress?: (loaded: number, total: number | undefined) => void,
   ): Promise<Blob>;
+  /**
+   * Drops a kept copy of `url` that turned out not to decode (this cache's and the service
+   * worker's), so the next showing downloads it again.
+   */
+  forget(url: string): Promise<void>;
 }
 
 export type ConnectivityKind = 'wifi' | 'mobile' | 'ethernet' | 'other' | 'none';

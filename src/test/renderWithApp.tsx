@@ -18,7 +18,10 @@ export const testConfig = buildAppConfig(defaultAccountSettings);
 const testPlatform: Partial<Platform> = {
   kind: 'web',
   assets: bundleAssets,
-  pictureCache: { fetch: () => Promise.reject(new TypeError('Failed to fetch')) },
+  pictureCache: {
+    fetch: () => Promise.reject(new TypeError('Failed to fetch')),
+    forget: async () => undefined,
+  },
   connectivity: { onChange: () => () => undefined },
   resolver: { lookup: async () => [] },
 };

@@ -1,6 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import { memo, useState, type CSSProperties } from 'react';
 import { materialIcon } from '../app/config/values';
+import { usePlatform } from '../app/contexts';
 import { whenIdle } from '../app/preloadable';
 import { cssColour } from '../app/theme/colour';
 import { Glyph } from '../app/theme/Glyph';
@@ -47,7 +48,13 @@ export const ViewerPage = memo(function ViewerPage({
   opened: boolean;
 }) {
   const [ratio, setRatio] = useState<number>();
-  const [broken, setBroken] = useState(false);
+  const platform = usePlatform();
+  const [broken, setBrokenState] = useState(false);
+  // A kept copy that does not show is dropped, so the next opening downloads it again.
+  const setBroken = (url: string) => {
+    setBrokenState(true);
+    void platform.pictureCache.forget(url);
+  };
   return (
     <div
       className={`swiper-zoom-container ${styles.page}`}
@@ -67,15 +74,15 @@ export const ViewerPage = memo(function ViewerPage({
           draggable={false}
           onLoad={(e) => {
             const img = e.currentTarget;
-            if (img.naturalWidth === 0 || img.naturalHeight === 0) return setBroken(true);
+            if (img.naturalWidth === 0 || img.naturalHeight === 0) return setBroken(src);
             // Known at once, so the flight in lands on the fitted box.
             setRatio(img.naturalWidth / img.naturalHeight);
             // A cut-off file loads too, drawn as far as it goes; a whole decode tells. It waits
             // until the page is idle, out of the way of the flight in.
             const shown = img.currentSrc || src;
-            whenIdle(() => void srcDecodesWhole(shown).then((whole) => whole || setBroken(true)));
+            whenIdle(() => void srcDecodesWhole(shown).then((whole) => whole || setBroken(shown)));
           }}
-          onError={() => setBroken(true)}
+          onError={() => setBroken(src)}
         />
       )}
     </div>

@@ -28,7 +28,10 @@ function cubitWith(
   const cubit = new CropCubit(
     {
       assets: { url: (p) => p, read: async () => new Uint8Array([9, 9]) },
-      pictureCache: { fetch: async () => new Blob([new Uint8Array([4, 2])]) },
+      pictureCache: {
+        fetch: async () => new Blob([new Uint8Array([4, 2])]),
+        forget: async () => undefined,
+      },
       tempFiles,
       ...overrides,
     },
@@ -79,7 +82,7 @@ describe('loading a picture for cropping', () => {
     setDebugLog(log);
     const { cubit, states } = cubitWith({
       assets: { url: (p) => p, read: () => Promise.reject(failure) },
-      pictureCache: { fetch: () => Promise.reject(failure) },
+      pictureCache: { fetch: () => Promise.reject(failure), forget: async () => undefined },
     });
     await cubit.load({ kind: 'network', url: 'https://pictures.example/1.jpg', scale: 1 });
     expect(states.at(-1)).toEqual({ kind: 'CropFailed', message });

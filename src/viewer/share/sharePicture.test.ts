@@ -18,7 +18,10 @@ function deps(overrides: { write?: TempFilesPort['write']; share?: ShareChannel[
     shared,
     deps: {
       assets: { url: (p: string) => p, read: async () => new Uint8Array([1, 2, 3]) },
-      pictureCache: { fetch: () => Promise.reject(new Error('no network pictures here')) },
+      pictureCache: {
+        fetch: () => Promise.reject(new Error('no network pictures here')),
+        forget: async () => undefined,
+      },
       tempFiles: {
         write:
           overrides.write ??
