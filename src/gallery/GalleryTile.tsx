@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { memo, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import type { GalleryPageConfig } from '../app/config/pageTypes';
 import { materialIcon } from '../app/config/values';
 import { useCoordinator, useNavigator, usePlatform } from '../app/contexts';
@@ -71,6 +71,22 @@ export const GalleryTile = memo(function GalleryTile({
   };
   const failed = broken || source.phase === 'failed';
   const shown = decoded && !failed;
+  const img = useRef<HTMLImageElement>(null);
+  const readySrc = source.phase === 'ready' ? source.src : undefined;
+  // A tile built out of sight (its page not yet shown) can load while hidden, where the browser
+  // may never settle its decode(): once shown, a loaded picture is asked again.
+  useEffect(() => {
+    const el = img.current;
+    if (readySrc === undefined || !el?.complete || el.naturalWidth === 0) return;
+    let live = true;
+    el.decode().then(
+      () => live && setDecoded(true),
+      () => live && setBrokenState(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [readySrc]);
 
   return (
     <div
@@ -93,6 +109,7 @@ export const GalleryTile = memo(function GalleryTile({
       >
         {source.phase === 'ready' && !failed && (
           <img
+            ref={img}
             className={shown ? `${styles.picture} ${styles.shown}` : styles.picture}
             src={source.src}
             alt=""
