@@ -4,11 +4,28 @@ import type { GalleryPageConfig } from '../app/config/pageTypes';
 import { materialIcon } from '../app/config/values';
 import { useCoordinator, useNavigator, usePlatform } from '../app/contexts';
 import { Glyph } from '../app/theme/Glyph';
+import { whenIdle } from '../app/preloadable';
+import { srcDecodesWhole } from '../viewer/decodesWhole';
 import { fullPictureSrc, openViewer } from '../viewer/openViewer';
 import styles from './GalleryGrid.module.css';
 import type { Picture } from './Picture';
 import { usePictureSource, type PictureLoad } from './usePictureSource';
 import { isWarm } from './warmThumbnails';
+
+const checked = new Map<string, Promise<boolean>>();
+
+/**
+ * Whether a bundled thumbnail decodes whole, asked once per address, at idle and off the main
+ * thread: a file cut short loads, and decode() resolves, drawing as far as it goes.
+ */
+function thumbnailDecodesWhole(src: string): Promise<boolean> {
+  let answer = checked.get(src);
+  if (!answer) {
+    answer = new Promise<boolean>((resolve) => whenIdle(() => resolve(srcDecodesWhole(src))));
+    checked.set(src, answer);
+  }
+  return answer;
+}
 
 const errorGlyph = materialIcon(0xe237);
 const ringRadius = (44 - 4.4) / 2;
@@ -73,20 +90,27 @@ export const GalleryTile = memo(function GalleryTile({
   const shown = decoded && !failed;
   const img = useRef<HTMLImageElement>(null);
   const readySrc = source.phase === 'ready' ? source.src : undefined;
-  // A tile built out of sight (its page not yet shown) can load while hidden, where the browser
-  // may never settle its decode(): once shown, a loaded picture is asked again.
+  // A tile built out of sight (its page not yet shown) can load or fail while hidden, and what it
+  // heard then may not reach it: once shown, a finished picture is asked again.
   useEffect(() => {
     const el = img.current;
-    if (readySrc === undefined || !el?.complete || el.naturalWidth === 0) return;
+    if (readySrc === undefined || !el?.complete) return;
+    // Complete with no pixels: its error came while hidden.
+    if (el.naturalWidth === 0) return setBrokenState(true);
     let live = true;
     el.decode().then(
       () => live && setDecoded(true),
       () => live && setBrokenState(true),
     );
+    // (A network copy was decoded whole before it was handed over.)
+    if (thumbnail.kind === 'asset')
+      void thumbnailDecodesWhole(el.currentSrc || readySrc).then(
+        (whole) => whole || (live && setBrokenState(true)),
+      );
     return () => {
       live = false;
     };
-  }, [readySrc]);
+  }, [readySrc, thumbnail.kind]);
 
   return (
     <div
@@ -118,10 +142,13 @@ export const GalleryTile = memo(function GalleryTile({
             draggable={false}
             // A truncated file can still fire load; decode() tells whether the pixels are whole.
             onLoad={(e) => {
+              const src = e.currentTarget.currentSrc || source.src;
               e.currentTarget.decode().then(
                 () => setDecoded(true),
                 () => setBroken(),
               );
+              if (thumbnail.kind === 'asset')
+                void thumbnailDecodesWhole(src).then((whole) => whole || setBroken());
             }}
             onError={() => setBroken()}
           />
