@@ -4,28 +4,11 @@ import type { GalleryPageConfig } from '../app/config/pageTypes';
 import { materialIcon } from '../app/config/values';
 import { useCoordinator, useNavigator, usePlatform } from '../app/contexts';
 import { Glyph } from '../app/theme/Glyph';
-import { whenIdle } from '../app/preloadable';
-import { srcDecodesWhole } from '../viewer/decodesWhole';
 import { fullPictureSrc, openViewer } from '../viewer/openViewer';
 import styles from './GalleryGrid.module.css';
 import type { Picture } from './Picture';
 import { usePictureSource, type PictureLoad } from './usePictureSource';
 import { isWarm } from './warmThumbnails';
-
-const checked = new Map<string, Promise<boolean>>();
-
-/**
- * Whether a bundled thumbnail decodes whole, asked once per address, at idle and off the main
- * thread: a file cut short loads, and decode() resolves, drawing as far as it goes.
- */
-function thumbnailDecodesWhole(src: string): Promise<boolean> {
-  let answer = checked.get(src);
-  if (!answer) {
-    answer = new Promise<boolean>((resolve) => whenIdle(() => resolve(srcDecodesWhole(src))));
-    checked.set(src, answer);
-  }
-  return answer;
-}
 
 const errorGlyph = materialIcon(0xe237);
 const ringRadius = (44 - 4.4) / 2;
@@ -102,15 +85,10 @@ export const GalleryTile = memo(function GalleryTile({
       () => live && setDecoded(true),
       () => live && setBrokenState(true),
     );
-    // (A network copy was decoded whole before it was handed over.)
-    if (thumbnail.kind === 'asset')
-      void thumbnailDecodesWhole(el.currentSrc || readySrc).then(
-        (whole) => whole || (live && setBrokenState(true)),
-      );
     return () => {
       live = false;
     };
-  }, [readySrc, thumbnail.kind]);
+  }, [readySrc]);
 
   return (
     <div
@@ -140,15 +118,12 @@ export const GalleryTile = memo(function GalleryTile({
             // Decoded pixels are in the cache already: drawing them in this frame costs nothing.
             decoding={warm ? 'sync' : 'async'}
             draggable={false}
-            // A truncated file can still fire load; decode() tells whether the pixels are whole.
+            // A file cut inside its header still fires load, and fails decode().
             onLoad={(e) => {
-              const src = e.currentTarget.currentSrc || source.src;
               e.currentTarget.decode().then(
                 () => setDecoded(true),
                 () => setBroken(),
               );
-              if (thumbnail.kind === 'asset')
-                void thumbnailDecodesWhole(src).then((whole) => whole || setBroken());
             }}
             onError={() => setBroken()}
           />
