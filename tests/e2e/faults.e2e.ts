@@ -22,6 +22,7 @@ import {
   breakWebWritesHalfway,
   hangingWebShareSheet,
   hangWebWrites,
+  hungWebWrites,
   webSharedFiles,
   webTempFiles,
 } from './support/webFiles';
@@ -158,6 +159,14 @@ test.describe('cropping with a platform that never answers', () => {
 
     await crop(page);
     await expect(spinner(page)).toBeVisible();
+    // The limit runs from the write's start, which follows the worker's cut and encoding.
+    await expect
+      .poll(() =>
+        platform === 'web'
+          ? hungWebWrites(page)
+          : Promise.resolve(native.callsTo('Filesystem', 'writeFile').length),
+      )
+      .toBeGreaterThan(0);
     await page.waitForTimeout(300);
     await expect(spinner(page)).toBeVisible();
     await page.clock.fastForward(fileWriteLimitMs);

@@ -27,8 +27,17 @@ export function webTempFiles(page: Page): Promise<Record<string, string>> {
 /** From now on every write to a file stream never finishes. */
 export function hangWebWrites(page: Page): Promise<void> {
   return page.evaluate(() => {
-    FileSystemWritableFileStream.prototype.write = () => new Promise<void>(() => undefined);
+    Object.assign(window, { hungWrites: 0 });
+    FileSystemWritableFileStream.prototype.write = () => {
+      Object.assign(window, { hungWrites: (window as { hungWrites?: number }).hungWrites! + 1 });
+      return new Promise<void>(() => undefined);
+    };
   });
+}
+
+/** How many writes `hangWebWrites` is holding. */
+export function hungWebWrites(page: Page): Promise<number> {
+  return page.evaluate(() => (window as { hungWrites?: number }).hungWrites ?? 0);
 }
 
 /** From now on every write to a file stream puts down half its data, then fails. */
