@@ -106,6 +106,7 @@ test.describe('sharing with a platform that never answers', () => {
     await fab(page, 'share').click();
     await expect(sharingDialog(page)).toBeVisible();
     if (platform !== 'web') await native.waitForCall('Filesystem', 'writeFile');
+    else await expect.poll(() => hungWebWrites(page)).toBeGreaterThan(0);
     await pressBack(page, native, platform);
     await page.waitForTimeout(300);
     await expect(sharingDialog(page)).toBeVisible();
