@@ -9,6 +9,7 @@ import styles from './GalleryGrid.module.css';
 import type { Picture } from './Picture';
 import { usePictureSource, type PictureLoad } from './usePictureSource';
 import { isWarm } from './warmThumbnails';
+import { thumbnailDecodesWhole } from './wholeDecodeQueue';
 
 const errorGlyph = materialIcon(0xe237);
 const ringRadius = (44 - 4.4) / 2;
@@ -85,10 +86,16 @@ export const GalleryTile = memo(function GalleryTile({
       () => live && setDecoded(true),
       () => live && setBrokenState(true),
     );
+    // A file cut short draws as far as it goes; a whole decode tells. (A network copy was decoded
+    // whole before it was handed over.)
+    if (thumbnail.kind === 'asset')
+      void thumbnailDecodesWhole(el.currentSrc || readySrc).then(
+        (whole) => whole || (live && setBrokenState(true)),
+      );
     return () => {
       live = false;
     };
-  }, [readySrc]);
+  }, [readySrc, thumbnail.kind]);
 
   return (
     <div
@@ -120,10 +127,13 @@ export const GalleryTile = memo(function GalleryTile({
             draggable={false}
             // A file cut inside its header still fires load, and fails decode().
             onLoad={(e) => {
+              const src = e.currentTarget.currentSrc || source.src;
               e.currentTarget.decode().then(
                 () => setDecoded(true),
                 () => setBroken(),
               );
+              if (thumbnail.kind === 'asset')
+                void thumbnailDecodesWhole(src).then((whole) => whole || setBroken());
             }}
             onError={() => setBroken()}
           />

@@ -153,15 +153,24 @@ test.describe('the gallery', () => {
     page,
     native,
   }) => {
-    // The first tile's file is empty, the second's cut off inside its header: broken from the
-    // start, as files on disk would be, so the app's early fetches meet them broken too.
-    const [first, second] = pictureCatalogueData;
+    // The first tile's file is empty, the second's cut off inside its header, the third's halfway
+    // through its pixels (it loads and draws partly): broken from the start, as files on disk
+    // would be, so the app's early fetches meet them broken too.
+    const [first, second, third] = pictureCatalogueData;
     await page.route(`**/${first!.thumbnail}`, (route) =>
       route.fulfill({ status: 200, contentType: 'image/jpeg', body: Buffer.alloc(0) }),
     );
     await page.route(`**/${second!.thumbnail}`, async (route) => {
       const response = await route.fetch();
       await route.fulfill({ response, body: (await response.body()).subarray(0, 100) });
+    });
+    await page.route(`**/${third!.thumbnail}`, async (route) => {
+      const response = await route.fetch();
+      const whole = await response.body();
+      const body = whole.subarray(0, whole.length >> 1);
+      // Its length said as cut, so the file ends there rather than waiting for the rest.
+      const headers = { ...response.headers(), 'content-length': String(body.length) };
+      await route.fulfill({ response, headers, body });
     });
     await openApp(page, native);
     await openGallery(page);
@@ -171,10 +180,13 @@ test.describe('the gallery', () => {
     await expect(
       tile(page, 1).getByRole('img', { name: 'The picture could not be loaded' }),
     ).toBeVisible();
-    await expect(brokenGlyphs(page)).toHaveCount(2);
-    await expect(tile(page, 2).locator('img')).toBeVisible();
+    await expect(
+      tile(page, 2).getByRole('img', { name: 'The picture could not be loaded' }),
+    ).toBeVisible();
+    await expect(brokenGlyphs(page)).toHaveCount(3);
+    await expect(tile(page, 3).locator('img')).toBeVisible();
     await expect.poll(async () => (await mounted(page)).length).toBeGreaterThan(4);
-    await expect(brokenGlyphs(page)).toHaveCount(2);
+    await expect(brokenGlyphs(page)).toHaveCount(3);
   });
 });
 
