@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import {
   collectorEvents,
   expect,
@@ -8,6 +7,7 @@ import {
   type CollectedEvent,
 } from './fixtures';
 import { top } from './support/pages';
+import { addThrowingButton } from './support/throwingButton';
 
 const release = 'com.example.vexawallpapers+1.0.1+1008@2.0.10';
 const scopeTags = {
@@ -31,18 +31,6 @@ async function theOnlyEvent(token: string): Promise<CollectedEvent> {
   const events = await collectorEvents(undefined, { about: token });
   expect(events, `events about ${token}`).toHaveLength(1);
   return events[0]!;
-}
-
-async function addThrowingButton(page: Page, message: string) {
-  await page.evaluate((text) => {
-    const button = document.createElement('button');
-    button.textContent = 'Fail';
-    button.style.cssText = 'position:fixed;top:50%;left:40%;z-index:9999';
-    button.addEventListener('click', () => {
-      throw new Error(text);
-    });
-    document.body.append(button);
-  }, message);
 }
 
 test.describe('crash reports', () => {

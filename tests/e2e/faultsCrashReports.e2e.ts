@@ -14,19 +14,12 @@ import {
   type CollectedEvent,
   type NativeHarness,
 } from './fixtures';
+import { addThrowingButton } from './support/throwingButton';
 
 const appId = 'com.example.vexawallpapers';
 
 async function throwFromClick(page: Page, message: string) {
-  await page.evaluate((text) => {
-    const button = document.createElement('button');
-    button.textContent = 'Fail';
-    button.style.cssText = 'position:fixed;top:50%;left:40%;z-index:9999';
-    button.addEventListener('click', () => {
-      throw new Error(text);
-    });
-    document.body.append(button);
-  }, message);
+  await addThrowingButton(page, message);
   await page.getByRole('button', { name: 'Fail' }).click();
 }
 

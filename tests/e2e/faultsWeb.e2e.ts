@@ -12,6 +12,7 @@ import { build } from 'vite';
 import { listen } from '../../tools/standins/listen.mjs';
 import { startStaticServer } from '../../tools/standins/staticServer.mjs';
 import { e2eEnvironment, expect, openApp, test } from './fixtures';
+import { reloadUnderServiceWorker } from './support/serviceWorker';
 import { repoRoot } from './support/environment';
 
 const builtA = join(repoRoot, 'dist-e2e', 'default');
@@ -98,13 +99,7 @@ async function buildReplacing(outDir: string, picture: string, replacement: stri
 async function visit(page: Page, url: string) {
   await page.goto(`${url}/`);
   await page.locator('[data-page-top="true"]').first().waitFor();
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
+  await reloadUnderServiceWorker(page);
 }
 
 /** What the page gets for `url` through its worker: type and SHA-256 of the body. */

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { pictureCatalogueData } from '../../src/gallery/pictureCatalogueData';
 import { expect, openApp, test } from './fixtures';
+import { reloadUnderServiceWorker } from './support/serviceWorker';
 import { grid, top } from './support/pages';
 import { touchDrag } from './support/touch';
 
@@ -201,13 +202,7 @@ test.describe('offline', () => {
   }) => {
     await openApp(page, native);
     // The offline cache is in place once the worker controls the page and has its files.
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await page.reload();
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-      .toBe(true);
+    await reloadUnderServiceWorker(page);
     await context.setOffline(true);
     await page.reload();
     await openGallery(page);
