@@ -3,6 +3,7 @@
 // Chromium to look at it: what the screenshots and the benchmarks run on.
 import { join } from 'node:path';
 import { build } from 'vite';
+import { currentAccountSettings } from './accountSettings.mjs';
 import { noChromiumMessage, resolveChromium } from './findChromium.mjs';
 import { startBuilderService } from './standins/builderService.mjs';
 import { startStaticServer } from './standins/staticServer.mjs';
@@ -17,12 +18,15 @@ export async function builtWithStandIns(outDir) {
   // The browser is launched from this process, so what it needs goes into this environment.
   Object.assign(process.env, chromium.env);
   const executablePath = chromium.path;
-  const builder = await startBuilderService();
   // The stand-in's own address goes into the build; a developer's settings file stays out of it.
   process.env.VEXA_SETTINGS_FILE = join('tools', 'screenshots.settings.json');
   // A development build against the stand-ins, even in a shell that exported a release's flags.
   delete process.env.VEXA_RELEASE;
   delete process.env.VEXA_ALLOW_TEST_ADS;
+  const settings = await currentAccountSettings();
+  const builder = await startBuilderService({
+    keys: { appKey: settings.pingAppKey, signingKey: settings.pingSigningKey },
+  });
   process.env.VEXA_PING_SERVICE_URL = builder.url;
   process.env.VEXA_DEVELOPER_PAGE_URL = `${builder.url}/developer`;
   process.env.VEXA_GALLERY_APP_BAR_IMAGE_URL = `${builder.url}/images/gallery-app-bar.png`;

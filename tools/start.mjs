@@ -1,6 +1,7 @@
 // @ts-check
 // Builds the app with the current settings and serves it with the local stand-ins it talks to.
-import { build, resolveConfig } from 'vite';
+import { build } from 'vite';
+import { currentAccountSettings } from './accountSettings.mjs';
 import { startBuilderService } from './standins/builderService.mjs';
 import { startCollector } from './standins/collector.mjs';
 import { portInUseMessage } from './standins/listen.mjs';
@@ -41,10 +42,7 @@ const portText = process.env.PORT ?? '8080';
 const port = Number(portText);
 if (!/^\d+$/.test(portText) || port > 65535) stop(`PORT must be a port number, not "${portText}".`);
 
-const resolved = await resolveConfig({}, 'build', 'production', 'production');
-/** @type {{ settings(): import('../src/app/settings/accountSettings').AccountSettings }} */
-const settingsApi = resolved.plugins.find((p) => p.name === 'vexa-account-settings')?.api;
-const settings = settingsApi.settings();
+const settings = await currentAccountSettings();
 
 // Every port is taken before the build, so one in use is told at once, not after it.
 const app = await serve(() => startStaticServer({ root: 'dist', port }), {
@@ -62,10 +60,11 @@ if (collectorPort !== undefined) {
   });
   lines.push(`crash reports: ${collector.url}/__collector/events`);
 }
-// The developer page and the gallery's app-bar picture come from the builder stand-in.
+// Pings, events, the developer page and the gallery's app-bar picture go to the builder stand-in.
 const builderPort = localPort(settings.pingServiceUrl);
 if (builderPort !== undefined) {
-  const builder = await serve(() => startBuilderService({ port: builderPort }), {
+  const keys = { appKey: settings.pingAppKey, signingKey: settings.pingSigningKey };
+  const builder = await serve(() => startBuilderService({ port: builderPort, keys }), {
     what: 'the app-builder stand-in',
     port: builderPort,
     setting: 'pingServiceUrl (VEXA_PING_SERVICE_URL)',

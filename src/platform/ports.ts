@@ -75,6 +75,30 @@ export interface PictureCachePort {
   forget(url: string): Promise<void>;
 }
 
+/** What a plain GET may cost before it counts as failed. */
+export interface HttpLimits {
+  readonly timeoutMs: number;
+  /** A body longer than this fails the request. */
+  readonly maxBytes: number;
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  /** The Content-Type header as sent, or undefined. */
+  readonly contentType: string | undefined;
+  /**
+   * The body's bytes; text when the platform's client already decoded it (the shells' native
+   * client decodes JSON and error bodies itself).
+   */
+  readonly body: Uint8Array | string;
+}
+
+/** Plain GET requests without headers of the app's own, for the builder's service. */
+export interface HttpPort {
+  /** Fails on a network error, a `TimeoutFailure` past the limit, or a body over `maxBytes`. */
+  get(url: string, limits: HttpLimits): Promise<HttpResponse>;
+}
+
 export type ConnectivityKind = 'wifi' | 'mobile' | 'ethernet' | 'other' | 'none';
 
 export interface ConnectivityPort {
@@ -182,6 +206,7 @@ export interface SystemBackPort {
 export interface Platform {
   readonly kind: PlatformKind;
   readonly lifecycle: LifecyclePort;
+  readonly http: HttpPort;
   readonly preferences: PreferencesPort;
   readonly assets: AssetsPort;
   readonly pictureCache: PictureCachePort;

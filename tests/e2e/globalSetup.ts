@@ -5,6 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'vite';
+import { defaultAccountSettings } from '../../src/app/settings/accountSettings';
 import { startBuilderService } from '../../tools/standins/builderService.mjs';
 import { startCollector } from '../../tools/standins/collector.mjs';
 import { startStaticServer } from '../../tools/standins/staticServer.mjs';
@@ -60,7 +61,12 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     // Started first: its port goes into the builds' crash-report address.
     const collector = await startCollector({ host });
     closers.push(collector.close);
-    const builder = await startBuilderService({ host });
+    // The builds carry the development keys, so the stand-in checks events against those.
+    const keys = {
+      appKey: defaultAccountSettings.pingAppKey,
+      signingKey: defaultAccountSettings.pingSigningKey,
+    };
+    const builder = await startBuilderService({ host, keys });
     closers.push(builder.close);
     const builderUrl = builder.url;
 

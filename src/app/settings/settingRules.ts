@@ -34,9 +34,14 @@ function parsed(value: string): URL | undefined {
   }
 }
 
-/** https everywhere; plain http only towards this machine, where the local stand-ins run. */
+/** Plain http towards this machine, where the local stand-ins run. */
+export function isLocalHttp(url: URL): boolean {
+  return url.protocol === 'http:' && loopbackHosts.has(url.hostname);
+}
+
+/** https everywhere; plain http only towards the local stand-ins. */
 function isSecure(url: URL): boolean {
-  return url.protocol === 'https:' || (url.protocol === 'http:' && loopbackHosts.has(url.hostname));
+  return url.protocol === 'https:' || isLocalHttp(url);
 }
 
 function address(value: string): boolean {

@@ -45,9 +45,10 @@ function fakePlatform(
 async function run(config: typeof withAds, platform: Platform) {
   const report = vi.fn(async () => undefined);
   const attach = vi.fn();
+  const startPing = vi.fn();
   const coordinator = new NavigationCoordinator();
-  const decision = await runApp({ config, platform, coordinator, report, attach });
-  return { decision, report, attach, coordinator };
+  const decision = await runApp({ config, platform, coordinator, report, attach, startPing });
+  return { decision, report, attach, coordinator, startPing };
 }
 
 afterEach(() => {
@@ -56,7 +57,7 @@ afterEach(() => {
 });
 
 describe('app runner', () => {
-  it('on iOS with ad units, asks for tracking before the app is attached', async () => {
+  it('on iOS with ad units, starts the ping, then asks for tracking, then attaches the app', async () => {
     const { platform, order } = fakePlatform('ios');
     const decision = await runApp({
       config: withAds,
@@ -64,8 +65,13 @@ describe('app runner', () => {
       coordinator: new NavigationCoordinator(),
       report: vi.fn(),
       attach: () => order.push('attach'),
+      startPing: (settings, interstitials) => {
+        expect(settings).toBe(withAds.ping);
+        expect(interstitials).toBeUndefined();
+        order.push('ping');
+      },
     });
-    expect(order).toEqual(['tracking', 'attach']);
+    expect(order).toEqual(['ping', 'tracking', 'attach']);
     expect(decision).toBe('adsAllowed');
   });
 
@@ -79,12 +85,13 @@ describe('app runner', () => {
     expect(order).toEqual(expected);
   });
 
-  it('below Android API level 20 starts the app without ads', async () => {
+  it('below Android API level 20 starts the app without ads, and still pings', async () => {
     const { platform } = fakePlatform('android', async () => 19);
-    const { decision, attach, report } = await run(withAds, platform);
+    const { decision, attach, report, startPing } = await run(withAds, platform);
     expect(decision).toBe('noAds');
     expect(attach).toHaveBeenCalledTimes(1);
     expect(report).not.toHaveBeenCalled();
+    expect(startPing).toHaveBeenCalledTimes(1);
   });
 
   it('reports a failed API-level query once and still starts the app', async () => {
@@ -129,6 +136,7 @@ describe('app runner', () => {
         coordinator: new NavigationCoordinator(),
         report,
         attach,
+        startPing: vi.fn(),
       });
       await vi.advanceTimersByTimeAsync(limit - 1);
       expect(attach).not.toHaveBeenCalled();

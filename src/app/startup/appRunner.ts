@@ -1,9 +1,10 @@
-import { hasAnyAdUnit, type AppConfig } from '../config/AppConfig';
+import { hasAnyAdUnit, type AppConfig, type PingSettings } from '../config/AppConfig';
 import { AnalyticsListener } from '../analytics/AnalyticsListener';
 import { createApplication, type Application } from '../Application';
 import type { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import { TimeoutFailure, type Platform } from '../../platform/ports';
 import { debugLog } from '../debugLog';
+import type { MinimumIntervalTarget } from '../../engagement/ping/PingClient';
 import { answerWithin, apiLevelLimitMs, trackingPromptLimitMs } from './answerWithin';
 
 /** Android releases below this API level get no ads at all. */
@@ -15,11 +16,16 @@ export interface RunnerDeps {
   readonly coordinator: NavigationCoordinator;
   readonly report: (error: unknown) => Promise<void>;
   readonly attach: (app: Application) => void;
+  /** Starts the process's ping client; it sends its first ping at once, not awaited. */
+  readonly startPing: (
+    settings: PingSettings,
+    interstitials: MinimumIntervalTarget | undefined,
+  ) => void;
 }
 
 export type AdsDecision = 'adsAllowed' | 'noAds';
 
-/** The first phase: tracking prompt and API-level check. Ads and ping join here in their order. */
+/** The first phase: tracking prompt and API-level check. Ads join here in their order. */
 export async function prepareAds(config: AppConfig, platform: Platform): Promise<AdsDecision> {
   if (platform.kind === 'ios' && hasAnyAdUnit(config)) {
     // The answer is not used; asking is what the platform requires before any ad request.
@@ -43,6 +49,8 @@ export async function prepareAds(config: AppConfig, platform: Platform): Promise
 /** Runs once the crash client is up: the first phase, then the app itself. */
 export async function runApp(deps: RunnerDeps): Promise<AdsDecision> {
   const { config, platform, coordinator } = deps;
+  // Before the tracking prompt and any ad set-up, so even an app without ads keeps in touch.
+  deps.startPing(config.ping, undefined);
   let decision: AdsDecision;
   try {
     decision = await prepareAds(config, platform);

@@ -10,6 +10,7 @@ import { viewportSize } from '../viewportSize';
 import { warmThumbnails } from '../../gallery/warmThumbnails';
 import { configureCrashScope, crashOptions } from '../../diagnostics/crashReporting';
 import { createPlatform } from '../../platform/createPlatform';
+import { PingClient } from '../../engagement/ping/PingClient';
 
 /** The process entry: platform, configuration, silent debug log, then everything under the zone. */
 export async function startApp(rootElement: HTMLElement): Promise<void> {
@@ -30,6 +31,8 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
       platform,
       coordinator,
       report: (error) => zone.report(error),
+      startPing: (settings, interstitials) =>
+        void PingClient.start(settings, interstitials, platform),
       attach: (app) => {
         const report = (error: unknown) => void zone.report(error);
         const root = createRoot(rootElement, { onUncaughtError: report, onCaughtError: report });

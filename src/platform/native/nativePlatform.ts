@@ -1,7 +1,7 @@
 import { AdMob } from '@capacitor-community/admob';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { registerPlugin } from '@capacitor/core';
+import { CapacitorHttp, registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { init as capacitorInit } from '@sentry/capacitor';
 import { init as reactInit } from '@sentry/react';
@@ -19,6 +19,7 @@ import {
   type TrackingStatus,
 } from '../ports';
 import { appLauncher } from './appLauncher';
+import { capacitorHttp } from './capacitorHttp';
 import { appPluginLifecycle } from './appPluginLifecycle';
 import { androidShareSheet, iosShareSheet } from './shareSheet';
 import { wallpaperPlugin } from './wallpaperPlugin';
@@ -46,6 +47,7 @@ export function createNativePlatform(kind: 'android' | 'ios'): Platform {
   return {
     kind,
     lifecycle: appPluginLifecycle(App),
+    http: capacitorHttp(CapacitorHttp, kind),
     preferences: capacitorPreferences,
     assets: bundleAssets,
     pictureCache: cacheStoragePictureCache(),

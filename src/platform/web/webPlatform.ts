@@ -7,6 +7,7 @@ import { capacitorTempFiles } from '../capacitorTempFiles';
 import { reachabilityResolver } from '../reachabilityResolver';
 import { SentryCrash } from '../SentryCrash';
 import { UnavailableError, type Platform } from '../ports';
+import { fetchHttp } from './fetchHttp';
 import { webLauncher } from './webLauncher';
 import { webLifecycle } from './webLifecycle';
 import { registerOfflineCache } from './offlineCache';
@@ -19,6 +20,7 @@ export function createWebPlatform(): Platform {
   return {
     kind: 'web',
     lifecycle: webLifecycle(document),
+    http: fetchHttp(),
     preferences: capacitorPreferences,
     assets: bundleAssets,
     pictureCache: cacheStoragePictureCache(),

@@ -1,0 +1,90 @@
+/** What a ping answer may change. */
+export interface PingAnswerTarget {
+  setAdsEnabled(enabled: boolean): void;
+  /** Absent while the app has no interstitial manager; the answer's interval is then skipped. */
+  readonly interstitials: { setMinimumInterval(ms: number): void } | undefined;
+  publishSplashDelay(delay: number): void;
+}
+
+const charsetPattern = /;\s*charset\s*=\s*"?([^";\s]+)"?/i;
+
+/** Bytes as ISO-8859-1: each byte is the code point of the same number. */
+function latin1(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 8192) {
+    text += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  }
+  return text;
+}
+
+/**
+ * The body as text, by the charset its content type names; ISO-8859-1 when it names none, or
+ * one this platform does not know. Text the native client already decoded is taken as it is.
+ */
+export function decodeAnswer(body: Uint8Array | string, contentType: string | undefined): string {
+  if (typeof body === 'string') return body;
+  const label = charsetPattern.exec(contentType ?? '')?.[1]?.toLowerCase();
+  let decoder: TextDecoder | undefined;
+  try {
+    if (label !== undefined) decoder = new TextDecoder(label, { fatal: true });
+  } catch {
+    decoder = undefined;
+  }
+  // Browsers read every Latin-1 label as windows-1252, which differs in 0x80 to 0x9f.
+  if (!decoder || (decoder.encoding === 'windows-1252' && !label?.includes('1252'))) {
+    return latin1(body);
+  }
+  return decoder.decode(body);
+}
+
+/** The answer must be a JSON object; anything else is an error to log. */
+export function parseAnswer(text: string): Readonly<Record<string, unknown>> {
+  const value: unknown = JSON.parse(text);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    const kind = Array.isArray(value) ? 'an array' : value === null ? 'null' : typeof value;
+    throw new TypeError(`The ping answer must be a JSON object, not ${kind}.`);
+  }
+  return value as Record<string, unknown>;
+}
+
+const shown = (value: unknown) => JSON.stringify(value) ?? String(value);
+
+function integer(answer: Readonly<Record<string, unknown>>, key: string): number {
+  const value = answer[key];
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw new TypeError(`"${key}" must be a whole number, not ${shown(value)}.`);
+  }
+  return value;
+}
+
+const present = (answer: Readonly<Record<string, unknown>>, key: string) =>
+  Object.hasOwn(answer, key) && answer[key] !== null;
+
+/**
+ * Applies the keys in their fixed order. A value of the wrong type throws at its key: the keys
+ * before it stay applied, the ones after it are not.
+ */
+export function applyAnswer(
+  answer: Readonly<Record<string, unknown>>,
+  target: PingAnswerTarget,
+  random: () => number = Math.random,
+): void {
+  if (present(answer, 'isEnabled')) {
+    const enabled = answer.isEnabled;
+    if (typeof enabled !== 'boolean') {
+      throw new TypeError(`"isEnabled" must be true or false, not ${shown(enabled)}.`);
+    }
+    target.setAdsEnabled(enabled);
+  }
+  if (target.interstitials && present(answer, 'interstitialDelay')) {
+    target.interstitials.setMinimumInterval(integer(answer, 'interstitialDelay'));
+  }
+  if (present(answer, 'splashDelayMin') && present(answer, 'splashDelayMax')) {
+    const min = integer(answer, 'splashDelayMin');
+    const max = integer(answer, 'splashDelayMax');
+    if (max < min) {
+      throw new RangeError(`"splashDelayMax" (${max}) is smaller than "splashDelayMin" (${min}).`);
+    }
+    target.publishSplashDelay(min + Math.floor(random() * (max - min + 1)));
+  }
+}
