@@ -49,6 +49,8 @@ test.describe('start-up on Android', { tag: '@android' }, () => {
     await expect(top(page)).toHaveAttribute('data-page-route', initialRoute);
     expect(native.callsTo('Device', 'getInfo').length).toBeGreaterThan(0);
     expect(native.callsTo('AdMob')).toEqual([]);
+    // The builder's service still hears from the app.
+    await native.waitForCall('CapacitorHttp', 'request');
     expect(native.unhandled).toEqual([]);
   });
 

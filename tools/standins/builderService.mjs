@@ -3,8 +3,8 @@
  * Local stand-in for the app-builder's service: the ping and event endpoints, the developer page
  * the about page opens and the network pictures a configuration points at.
  *
- * The ping answer: the `pingAnswer` option; else the file named by VEXA_BUILDER_PING_ANSWER_FILE,
- * read at every ping so an edit counts at once; else the text of VEXA_BUILDER_PING_ANSWER; else
+ * The ping answer: the `pingAnswer` option; else the file named by BUILDER_PING_ANSWER_FILE,
+ * read at every ping so an edit counts at once; else the text of BUILDER_PING_ANSWER; else
  * {"isEnabled":true,"interstitialDelay":120000}. It is sent as it stands, valid JSON or not.
  *
  * Event reports are checked against the app key and signing key in `keys`: 200 when the
@@ -48,9 +48,9 @@ export const defaultPingAnswer = '{"isEnabled":true,"interstitialDelay":120000}'
 
 /** The answer as the environment sets it, read anew for every ping. @returns {Promise<PingAnswer>} */
 async function answerFromEnvironment() {
-  const file = process.env.VEXA_BUILDER_PING_ANSWER_FILE;
+  const file = process.env.BUILDER_PING_ANSWER_FILE;
   if (file) return { body: await readFile(file, 'utf8') };
-  return { body: process.env.VEXA_BUILDER_PING_ANSWER ?? defaultPingAnswer };
+  return { body: process.env.BUILDER_PING_ANSWER ?? defaultPingAnswer };
 }
 
 /**

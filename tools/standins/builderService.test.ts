@@ -14,8 +14,8 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 afterEach(async () => {
-  delete process.env.VEXA_BUILDER_PING_ANSWER;
-  delete process.env.VEXA_BUILDER_PING_ANSWER_FILE;
+  delete process.env.BUILDER_PING_ANSWER;
+  delete process.env.BUILDER_PING_ANSWER_FILE;
   await fetch(`${service.url}/__builder/requests`, { method: 'DELETE' });
 });
 
@@ -36,10 +36,10 @@ describe('the builder stand-in', () => {
   });
 
   it('answers what the environment says, and an edited file at the next ping', async () => {
-    process.env.VEXA_BUILDER_PING_ANSWER = '{"isEnabled":false}';
+    process.env.BUILDER_PING_ANSWER = '{"isEnabled":false}';
     expect(await (await ping()).text()).toBe('{"isEnabled":false}');
     const file = join(mkdtempSync(join(tmpdir(), 'ping-answer-')), 'answer.json');
-    process.env.VEXA_BUILDER_PING_ANSWER_FILE = file;
+    process.env.BUILDER_PING_ANSWER_FILE = file;
     writeFileSync(file, '{"interstitialDelay":0}');
     expect(await (await ping()).text()).toBe('{"interstitialDelay":0}');
     writeFileSync(file, 'not json');

@@ -3,7 +3,6 @@ import type { HttpLimits, HttpPort, LifecyclePort, LifecycleState } from '../../
 import { EventStream } from '../../state/EventStream';
 import { eventPath, maskedAddress, pingAddress, pingPath, serviceOrigin } from './pingAddress';
 import { applyAnswer, decodeAnswer, parseAnswer, type PingAnswerTarget } from './pingAnswer';
-import { pingSignature } from './pingSignature';
 
 /** Asked for before the client exists. */
 export class StateError extends Error {
@@ -134,6 +133,8 @@ export class PingClient {
     try {
       const time = String(Math.trunc(this.now()));
       const { appKey, signingKey } = this.settings;
+      // Loaded with the first report: the first frame has no use for the hash code.
+      const { pingSignature } = await import('./pingSignature');
       const address = pingAddress(this.origin(), eventPath, [
         ['_v', '3'],
         ['a', appKey],

@@ -3,6 +3,7 @@
  * run its startup work on a healthy, online phone. Anything missing here fails loudly instead.
  */
 import type { NativeCall } from './harness';
+import { nativeHttp } from './nativeHttp';
 
 export type NativeHandler<O = Record<string, unknown>> = (options: O, call: NativeCall) => unknown;
 
@@ -153,6 +154,9 @@ export function defaultHandlers(ctx: DefaultsContext): Map<string, NativeHandler
       value: Buffer.byteLength(text(o.string), 'utf8'),
     }),
     'SentryCapacitor.captureEnvelope': (o) => forwardEnvelope(ctx.collectorUrl, o.envelope),
+
+    // The request really goes out, to wherever the app addressed it.
+    'CapacitorHttp.request': (o) => nativeHttp(platform, o),
 
     // Fire-and-forget startup call of the app's own analytics plugin.
     'Analytics.userId': () => undefined,

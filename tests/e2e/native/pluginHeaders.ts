@@ -115,6 +115,8 @@ function methodTable(platform: 'android' | 'ios'): Record<string, PluginMethodHe
       'isAppOpenLoaded',
     ),
     InAppReview: promise('requestReview'),
+    // Built into the bridge on both platforms.
+    CapacitorHttp: promise('request', 'get', 'post', 'put', 'patch', 'delete'),
     SentryCapacitor: promise(
       ...sentryShared,
       ...(platform === 'ios'
