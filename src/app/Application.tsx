@@ -13,6 +13,8 @@ import { usePreparedPages } from './usePreparedPages';
 import { muiTheme } from './theme/muiTheme';
 import { crashNavigatorObserver } from '../diagnostics/crashNavigatorObserver';
 import type { Platform } from '../platform/ports';
+import type { AdManager } from '../engagement/ads/AdManager';
+import { AdsContext } from '../engagement/ads/AdsContext';
 
 export interface Application {
   readonly navigator: Navigator;
@@ -24,6 +26,7 @@ export function createApplication(
   config: AppConfig,
   platform: Platform,
   coordinator: NavigationCoordinator,
+  ads?: AdManager,
 ): Application {
   const table = new Map<string, () => ReactNode>();
   for (const [route, entry] of routeEntries(config.pages)) {
@@ -39,6 +42,7 @@ export function createApplication(
         platform={platform}
         coordinator={coordinator}
         navigator={navigator}
+        ads={ads}
       />
     ),
   };
@@ -49,13 +53,14 @@ interface RootProps {
   readonly platform: Platform;
   readonly coordinator: NavigationCoordinator;
   readonly navigator: Navigator;
+  readonly ads: AdManager | undefined;
 }
 
 // The gallery pages: the ones opened from the first page, and the heaviest to build.
 const preparedRoutes = (config: AppConfig): string[] =>
   config.pages.filter((entry) => entry.page.kind === 'photogallery').map((e) => e.page.route);
 
-function ApplicationRoot({ config, platform, coordinator, navigator }: RootProps) {
+function ApplicationRoot({ config, platform, coordinator, navigator, ads }: RootProps) {
   usePreparedPages(navigator, preparedRoutes(config));
   // The language is the app's; the document's title is the top page's, set by its frame.
   useEffect(() => {
@@ -77,10 +82,12 @@ function ApplicationRoot({ config, platform, coordinator, navigator }: RootProps
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={platform}>
         <CoordinatorContext.Provider value={coordinator}>
-          <ThemeProvider theme={muiTheme(config.theme)}>
-            <CssBaseline />
-            <NavigatorView navigator={navigator} />
-          </ThemeProvider>
+          <AdsContext.Provider value={ads}>
+            <ThemeProvider theme={muiTheme(config.theme)}>
+              <CssBaseline />
+              <NavigatorView navigator={navigator} />
+            </ThemeProvider>
+          </AdsContext.Provider>
         </CoordinatorContext.Provider>
       </PlatformContext.Provider>
     </AppConfigContext.Provider>

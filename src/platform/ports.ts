@@ -120,8 +120,44 @@ export interface PreferencesPort {
   remove(key: string): Promise<void>;
 }
 
+export interface AdapterStatus {
+  readonly name: string;
+  readonly description: string;
+}
+
+/** The one request setting the app makes. */
+export interface AdRequest {
+  readonly nonPersonalised: boolean;
+}
+
+/** What happens to an interstitial once it was asked to show. */
+export interface InterstitialCallbacks {
+  /** It is on screen: this is when its impression counts. */
+  onShowed(): void;
+  onDismissed(): void;
+  onFailedToShow(error: unknown): void;
+}
+
+export interface LoadedInterstitial {
+  /** Shows it full screen; the outcome arrives through `callbacks`, never as a rejection. */
+  show(callbacks: InterstitialCallbacks): void;
+  dispose(): void;
+}
+
+/**
+ * The mobile ads service. There is one banner at a time: `showBanner` replaces the one shown
+ * before. `slot` is the page's reserved place for it, where it must appear and nowhere else.
+ */
 export interface AdsClientPort {
-  initialise(): Promise<readonly { readonly name: string; readonly description: string }[]>;
+  /** Settles once the client can serve; never, where no ads are served to these units. */
+  initialise(adUnitIds: readonly string[]): Promise<readonly AdapterStatus[]>;
+  /** Resolves once the ad is loaded; rejects when the load fails. */
+  loadInterstitial(adUnitId: string, request: AdRequest): Promise<LoadedInterstitial>;
+  showBanner(adUnitId: string, request: AdRequest, slot: HTMLElement): Promise<void>;
+  /** Takes the banner off screen until `resumeBanner`; nothing when there is none. */
+  hideBanner(): Promise<void>;
+  resumeBanner(): Promise<void>;
+  removeBanner(): Promise<void>;
 }
 
 export type CrashTagValue = string;
@@ -185,6 +221,9 @@ export interface LauncherPort {
 export type TrackingStatus =
   'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
 
+/** Android releases below this API level get no ads at all: the ads SDK does not run there. */
+export const minimumAdsApiLevel = 20;
+
 export interface DevicePort {
   requestTrackingAuthorization(): Promise<TrackingStatus>;
   androidApiLevel(): Promise<number>;
@@ -207,6 +246,7 @@ export interface Platform {
   readonly kind: PlatformKind;
   readonly lifecycle: LifecyclePort;
   readonly http: HttpPort;
+  readonly ads: AdsClientPort;
   readonly preferences: PreferencesPort;
   readonly assets: AssetsPort;
   readonly pictureCache: PictureCachePort;

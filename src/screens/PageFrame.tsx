@@ -10,7 +10,7 @@ import { cssColour } from '../app/theme/colour';
 import { coverCss } from '../app/theme/imageCss';
 import { muiTheme } from '../app/theme/muiTheme';
 import { useRateCheck } from '../engagement/RateCheckContext';
-import { BannerArea } from './BannerArea';
+import { BannerStrip } from '../engagement/ads/BannerStrip';
 import { NavigationDrawer } from './NavigationDrawer';
 import { useDrawerState } from './useDrawerState';
 
@@ -96,7 +96,7 @@ export function PageFrame({ page, withAppBar, children, drawerOpener }: PageFram
         >
           {children}
         </Box>
-        <BannerArea page={page} />
+        <BannerStrip page={page} />
       </Box>
       {hasDrawer && drawerReady && (
         <NavigationDrawer

@@ -8,7 +8,7 @@ import { backGlyph } from '../app/theme/backGlyph';
 import { useRoute } from '../app/navigation/RouteContext';
 import { muiTheme } from '../app/theme/muiTheme';
 import type { Picture } from '../gallery/Picture';
-import { BannerArea } from '../screens/BannerArea';
+import { BannerStrip } from '../engagement/ads/BannerStrip';
 import { CropPage, type CropEditorHandle } from './crop/CropPage';
 import { canFly } from './heroTransition';
 import { PicturePager, type PagerHandle } from './PicturePager';
@@ -182,7 +182,7 @@ export default function PictureViewer({
             </div>
           )}
         </main>
-        <BannerArea page={page} />
+        <BannerStrip page={page} />
       </div>
       <SharingDialog open={share.sharing} onShown={share.onSharingShown} />
       <WallpaperLocationDialog open={wallpaper.choosing} onClose={wallpaper.onLocation} />

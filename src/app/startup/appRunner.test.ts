@@ -3,9 +3,11 @@ import { setDebugLog } from '../debugLog';
 import { buildAppConfig } from '../config/buildAppConfig';
 import { defaultAccountSettings } from '../settings/accountSettings';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
-import type { Platform, PlatformKind } from '../../platform/ports';
+import type { AdsClientPort, Platform, PlatformKind } from '../../platform/ports';
+import { AdManager } from '../../engagement/ads/AdManager';
 import { apiLevelLimitMs, trackingPromptLimitMs } from './answerWithin';
 import { runApp } from './appRunner';
+import { AnalyticsListener } from '../analytics/AnalyticsListener';
 
 const withAds = buildAppConfig(defaultAccountSettings);
 const noAds = buildAppConfig({
@@ -16,6 +18,15 @@ const noAds = buildAppConfig({
 });
 
 const never = () => new Promise<never>(() => undefined);
+
+const fakeAds = () =>
+  new AdManager({
+    ads: { initialise: never } as unknown as AdsClientPort,
+    lifecycle: { onChange: () => () => undefined },
+    adsEnabled: () => true,
+    reportImpression: () => undefined,
+    log: () => undefined,
+  });
 
 function fakePlatform(
   kind: PlatformKind,
@@ -47,7 +58,8 @@ async function run(config: typeof withAds, platform: Platform) {
   const attach = vi.fn();
   const startPing = vi.fn();
   const coordinator = new NavigationCoordinator();
-  const decision = await runApp({ config, platform, coordinator, report, attach, startPing });
+  const ads = fakeAds();
+  const decision = await runApp({ config, platform, coordinator, report, attach, startPing, ads });
   return { decision, report, attach, coordinator, startPing };
 }
 
@@ -59,15 +71,17 @@ afterEach(() => {
 describe('app runner', () => {
   it('on iOS with ad units, starts the ping, then asks for tracking, then attaches the app', async () => {
     const { platform, order } = fakePlatform('ios');
+    const ads = fakeAds();
     const decision = await runApp({
       config: withAds,
       platform,
       coordinator: new NavigationCoordinator(),
       report: vi.fn(),
       attach: () => order.push('attach'),
+      ads,
       startPing: (settings, interstitials) => {
         expect(settings).toBe(withAds.ping);
-        expect(interstitials).toBeUndefined();
+        expect(interstitials).toBe(ads.interstitials);
         order.push('ping');
       },
     });
@@ -106,7 +120,7 @@ describe('app runner', () => {
   it('registers the analytics listener and sends the user id only when there is one', async () => {
     const a = fakePlatform('web');
     const withId = await run(withAds, a.platform);
-    expect(withId.coordinator.listeners).toHaveLength(1);
+    expect(withId.coordinator.listeners.at(-1)).toBeInstanceOf(AnalyticsListener);
     expect(a.platform.analytics.invoke).toHaveBeenCalledExactlyOnceWith('userId', {
       userId: '123',
     });
@@ -137,6 +151,7 @@ describe('app runner', () => {
         report,
         attach,
         startPing: vi.fn(),
+        ads: fakeAds(),
       });
       await vi.advanceTimersByTimeAsync(limit - 1);
       expect(attach).not.toHaveBeenCalled();

@@ -2,13 +2,12 @@ import { hasAnyAdUnit, type AppConfig, type PingSettings } from '../config/AppCo
 import { AnalyticsListener } from '../analytics/AnalyticsListener';
 import { createApplication, type Application } from '../Application';
 import type { NavigationCoordinator } from '../navigation/NavigationCoordinator';
-import { TimeoutFailure, type Platform } from '../../platform/ports';
+import { minimumAdsApiLevel, TimeoutFailure, type Platform } from '../../platform/ports';
 import { debugLog } from '../debugLog';
+import type { AdManager } from '../../engagement/ads/AdManager';
+import { setUpAds } from '../../engagement/ads/setUpAds';
 import type { MinimumIntervalTarget } from '../../engagement/ping/PingClient';
 import { answerWithin, apiLevelLimitMs, trackingPromptLimitMs } from './answerWithin';
-
-/** Android releases below this API level get no ads at all. */
-export const minimumAdsApiLevel = 20;
 
 export interface RunnerDeps {
   readonly config: AppConfig;
@@ -16,6 +15,7 @@ export interface RunnerDeps {
   readonly coordinator: NavigationCoordinator;
   readonly report: (error: unknown) => Promise<void>;
   readonly attach: (app: Application) => void;
+  readonly ads: AdManager;
   /** Starts the process's ping client; it sends its first ping at once, not awaited. */
   readonly startPing: (
     settings: PingSettings,
@@ -25,7 +25,7 @@ export interface RunnerDeps {
 
 export type AdsDecision = 'adsAllowed' | 'noAds';
 
-/** The first phase: tracking prompt and API-level check. Ads join here in their order. */
+/** The first phase: tracking prompt and API-level check. */
 export async function prepareAds(config: AppConfig, platform: Platform): Promise<AdsDecision> {
   if (platform.kind === 'ios' && hasAnyAdUnit(config)) {
     // The answer is not used; asking is what the platform requires before any ad request.
@@ -50,7 +50,7 @@ export async function prepareAds(config: AppConfig, platform: Platform): Promise
 export async function runApp(deps: RunnerDeps): Promise<AdsDecision> {
   const { config, platform, coordinator } = deps;
   // Before the tracking prompt and any ad set-up, so even an app without ads keeps in touch.
-  deps.startPing(config.ping, undefined);
+  deps.startPing(config.ping, deps.ads.interstitials);
   let decision: AdsDecision;
   try {
     decision = await prepareAds(config, platform);
@@ -62,8 +62,9 @@ export async function runApp(deps: RunnerDeps): Promise<AdsDecision> {
     decision = 'noAds';
   }
 
+  if (decision === 'adsAllowed') setUpAds(config, deps.ads, coordinator);
   coordinator.register(new AnalyticsListener(platform.preferences));
-  deps.attach(createApplication(config, platform, coordinator));
+  deps.attach(createApplication(config, platform, coordinator, deps.ads));
   if (config.analyticsUserId !== undefined) {
     // Not awaited: a failure surfaces as an unhandled rejection, which the zone reports.
     void platform.analytics.invoke('userId', { userId: config.analyticsUserId });

@@ -1,7 +1,9 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { currentAppConfig } from '../config/currentAppConfig';
-import { setDebugLog } from '../debugLog';
+import { debugLog, setDebugLog } from '../debugLog';
+import { allAdUnitIds } from '../config/AppConfig';
+import { AdManager } from '../../engagement/ads/AdManager';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import { GuardedZone } from './GuardedZone';
 import { runApp } from './appRunner';
@@ -16,6 +18,15 @@ import { PingClient } from '../../engagement/ping/PingClient';
 export async function startApp(rootElement: HTMLElement): Promise<void> {
   const platform = await createPlatform();
   const config = currentAppConfig();
+  const ads = new AdManager({
+    ads: platform.ads,
+    lifecycle: platform.lifecycle,
+    adsEnabled: () => PingClient.instance().adsEnabled,
+    reportImpression: () => void PingClient.instance().reportInterstitialImpression(),
+    debug: debugLog,
+  });
+  // At once, with the configuration; nothing waits for it.
+  ads.initialiseAdsClient(allAdUnitIds(config));
   setDebugLog(() => undefined);
 
   const zone = new GuardedZone(window, (error) => {
@@ -30,6 +41,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
       config,
       platform,
       coordinator,
+      ads,
       report: (error) => zone.report(error),
       startPing: (settings, interstitials) =>
         void PingClient.start(settings, interstitials, platform),

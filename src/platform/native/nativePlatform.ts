@@ -13,11 +13,14 @@ import { capacitorTempFiles } from '../capacitorTempFiles';
 import { reachabilityResolver } from '../reachabilityResolver';
 import { SentryCrash } from '../SentryCrash';
 import {
+  minimumAdsApiLevel,
   UnavailableError,
   type AnalyticsChannel,
+  type DevicePort,
   type Platform,
   type TrackingStatus,
 } from '../ports';
+import { admobAds } from './admobAds';
 import { appLauncher } from './appLauncher';
 import { capacitorHttp } from './capacitorHttp';
 import { appPluginLifecycle } from './appPluginLifecycle';
@@ -38,6 +41,35 @@ const trackingStatuses: ReadonlySet<string> = new Set([
 ]);
 
 export function createNativePlatform(kind: 'android' | 'ios'): Platform {
+  let trackingAnswered: () => void = () => undefined;
+  const tracking = new Promise<void>((resolve) => (trackingAnswered = resolve));
+  const device: DevicePort = {
+    async requestTrackingAuthorization(): Promise<TrackingStatus> {
+      try {
+        await AdMob.requestTrackingAuthorization();
+        const { status } = await AdMob.trackingAuthorizationStatus();
+        return trackingStatuses.has(status) ? (status as TrackingStatus) : 'notSupported';
+      } finally {
+        trackingAnswered();
+      }
+    },
+    async androidApiLevel() {
+      const level = (await Device.getInfo()).androidSDKVersion;
+      if (typeof level !== 'number' || !Number.isInteger(level)) {
+        throw new Error(`The device reported no Android API level (got ${String(level)}).`);
+      }
+      return level;
+    },
+  };
+  // No ads call before the platform allows one: on iOS the tracking prompt comes first.
+  const adsMayStart =
+    kind === 'android'
+      ? () =>
+          device.androidApiLevel().then(
+            (level) => level >= minimumAdsApiLevel,
+            () => false,
+          )
+      : () => tracking.then(() => true);
   // Only the Android shell has an analytics plugin; on iOS the call is a documented no-op, since
   // the service behind the channel lies outside the app and a rejection would become a crash report.
   const analytics: AnalyticsChannel =
@@ -59,20 +91,8 @@ export function createNativePlatform(kind: 'android' | 'ios'): Platform {
       kind === 'android'
         ? wallpaperPlugin
         : { invoke: () => Promise.reject(new UnavailableError('Setting the wallpaper', kind)) },
-    device: {
-      async requestTrackingAuthorization(): Promise<TrackingStatus> {
-        await AdMob.requestTrackingAuthorization();
-        const { status } = await AdMob.trackingAuthorizationStatus();
-        return trackingStatuses.has(status) ? (status as TrackingStatus) : 'notSupported';
-      },
-      async androidApiLevel() {
-        const level = (await Device.getInfo()).androidSDKVersion;
-        if (typeof level !== 'number' || !Number.isInteger(level)) {
-          throw new Error(`The device reported no Android API level (got ${String(level)}).`);
-        }
-        return level;
-      },
-    },
+    device,
+    ads: admobAds(AdMob, adsMayStart),
     analytics,
     crash: new SentryCrash((options) => capacitorInit(options, reactInit)),
     launcher: appLauncher(AppLauncher),

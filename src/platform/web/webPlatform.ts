@@ -8,6 +8,7 @@ import { reachabilityResolver } from '../reachabilityResolver';
 import { SentryCrash } from '../SentryCrash';
 import { UnavailableError, type Platform } from '../ports';
 import { fetchHttp } from './fetchHttp';
+import { testAdsStandIn } from './testAds';
 import { webLauncher } from './webLauncher';
 import { webLifecycle } from './webLifecycle';
 import { registerOfflineCache } from './offlineCache';
@@ -21,6 +22,8 @@ export function createWebPlatform(): Platform {
     kind: 'web',
     lifecycle: webLifecycle(document),
     http: fetchHttp(),
+    // The ads service serves no browser: its public test units are drawn by the app itself.
+    ads: testAdsStandIn(document),
     preferences: capacitorPreferences,
     assets: bundleAssets,
     pictureCache: cacheStoragePictureCache(),

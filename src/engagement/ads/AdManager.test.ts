@@ -1,0 +1,195 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildAppConfig } from '../../app/config/buildAppConfig';
+import type { PageConfig } from '../../app/config/pageTypes';
+import { NavigationCoordinator } from '../../app/navigation/NavigationCoordinator';
+import { defaultAccountSettings } from '../../app/settings/accountSettings';
+import type { AdsClientPort, HttpPort, LifecycleState } from '../../platform/ports';
+import { PingClient, repingDelayMs } from '../ping/PingClient';
+import { AdManager } from './AdManager';
+import { firstLoadDelayMs, setUpAds } from './setUpAds';
+
+const config = buildAppConfig(defaultAccountSettings);
+const pageOf = (kind: PageConfig['kind']) => config.pages.find((e) => e.page.kind === kind)!.page;
+
+function fakeAds(initialise: AdsClientPort['initialise'] = async () => []) {
+  const calls: string[] = [];
+  const ads: AdsClientPort = {
+    initialise: vi.fn(initialise),
+    loadInterstitial: vi.fn(() => new Promise<never>(() => undefined)),
+    showBanner: vi.fn(async (id: string, r: { nonPersonalised: boolean }) => {
+      calls.push(`show ${id} npa=${String(r.nonPersonalised)}`);
+    }),
+    hideBanner: vi.fn(async () => void calls.push('hide')),
+    resumeBanner: vi.fn(async () => void calls.push('resume')),
+    removeBanner: vi.fn(async () => void calls.push('remove')),
+  };
+  return { ads, calls };
+}
+
+function manager(ads: AdsClientPort, log: string[] = []) {
+  let emit: (s: LifecycleState) => void = () => undefined;
+  const m = new AdManager({
+    ads,
+    lifecycle: { onChange: (l) => ((emit = l), () => undefined) },
+    adsEnabled: () => true,
+    reportImpression: () => undefined,
+    log: (l) => log.push(l),
+    random: () => 0,
+  });
+  return { m, emit: (s: LifecycleState) => emit(s) };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: 1_767_139_200_000 });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the ads client', () => {
+  it('initialises once, logs the adapters, then is ready', async () => {
+    const { ads } = fakeAds(async () => [{ name: 'net.example.Adapter', description: 'Ready' }]);
+    const log: string[] = [];
+    const { m } = manager(ads, log);
+    const ready = vi.fn();
+    m.onReady(ready);
+    m.initialiseAdsClient(['a']);
+    m.initialiseAdsClient(['a']);
+    expect(m.adsReady).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ads.initialise).toHaveBeenCalledTimes(1);
+    expect(log).toEqual([
+      'Admob adapters:',
+      'net.example.Adapter::Ready',
+      'Admob isFinished: true',
+    ]);
+    expect(m.adsReady).toBe(true);
+    expect(ready).toHaveBeenCalledTimes(1);
+    await expect(m.personalisedAds).resolves.toBe(false);
+  });
+
+  it('that never finishes leaves every offer to proceed at once', async () => {
+    const { ads } = fakeAds(() => new Promise(() => undefined));
+    const { m } = manager(ads);
+    m.initialiseAdsClient(['a']);
+    const coordinator = new NavigationCoordinator();
+    setUpAds(config, m, coordinator);
+    await vi.advanceTimersByTimeAsync(firstLoadDelayMs);
+    const go = vi.fn();
+    coordinator.navigate(pageOf('photogallery'), go);
+    expect(go).toHaveBeenCalledTimes(1);
+    expect(ads.loadInterstitial).not.toHaveBeenCalled();
+  });
+});
+
+describe('set-up', () => {
+  it.each<[string, string[], string[], string[]]>([
+    ['both kinds', ['i'], ['b'], ['InterstitialManager', 'BannerManager']],
+    ['interstitials only', ['i'], [], ['InterstitialManager']],
+    ['banners only', [], ['b'], ['BannerManager']],
+    ['none', [], [], []],
+  ])('with %s registers only their managers', (_, interstitials, banners, expected) => {
+    const c = buildAppConfig({
+      ...defaultAccountSettings,
+      interstitialAdUnitIds: interstitials,
+      bannerAdUnitIds: banners,
+    });
+    const coordinator = new NavigationCoordinator();
+    setUpAds(c, manager(fakeAds().ads).m, coordinator);
+    expect(coordinator.listeners.map((l) => l.constructor.name)).toEqual(expected);
+  });
+
+  it('starts the first loads 100 ms after set-up, as non-personalised', async () => {
+    const { ads } = fakeAds();
+    const { m } = manager(ads);
+    m.initialiseAdsClient([]);
+    await vi.advanceTimersByTimeAsync(0);
+    setUpAds(config, m, new NavigationCoordinator());
+    expect(m.interstitials.minimumInterval).toBe(120_000);
+    await vi.advanceTimersByTimeAsync(firstLoadDelayMs - 1);
+    expect(ads.loadInterstitial).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ads.loadInterstitial).toHaveBeenCalledExactlyOnceWith(
+      config.interstitialAdUnits[0]!.adUnitId,
+      { nonPersonalised: true },
+    );
+  });
+
+  it('overwrites an interval the ping answered before it, which the next ping sets again', async () => {
+    const { m } = manager(fakeAds().ads);
+    const http: HttpPort = {
+      get: async () => ({
+        status: 200,
+        contentType: 'application/json',
+        body: '{"interstitialDelay":5000}',
+      }),
+    };
+    const ping = new PingClient(config.ping, m.interstitials, {
+      http,
+      lifecycle: { onChange: () => () => undefined },
+      log: () => undefined,
+    });
+    await ping.ping();
+    expect(m.interstitials.minimumInterval).toBe(5000);
+    setUpAds(config, m, new NavigationCoordinator());
+    expect(m.interstitials.minimumInterval).toBe(120_000);
+    await vi.advanceTimersByTimeAsync(repingDelayMs);
+    expect(m.interstitials.minimumInterval).toBe(5000);
+  });
+});
+
+describe('the one banner', () => {
+  const slot = () => document.createElement('div');
+
+  it('follows the strip on top, stays off screen while the app is away or covered', async () => {
+    const { ads, calls } = fakeAds();
+    const { m, emit } = manager(ads);
+    const unit = m.banners.addUnit('b');
+    const gallery = { unit, slot: slot() };
+    const viewer = { unit, slot: slot() };
+    m.banners.show(gallery);
+    // A page change: one strip lets go and the next takes it in the same commit.
+    m.banners.release(gallery);
+    m.banners.show(viewer);
+    await Promise.resolve();
+    emit('background');
+    emit('foreground');
+    m.banners.setFullScreen(true);
+    m.banners.setFullScreen(false);
+    m.banners.release(viewer);
+    await Promise.resolve();
+    expect(calls).toEqual([
+      'show b npa=true',
+      'show b npa=true',
+      'hide',
+      'resume',
+      'hide',
+      'resume',
+      'remove',
+    ]);
+  });
+
+  it('keeps a banner asked for while the app is covered off screen', () => {
+    const { ads, calls } = fakeAds();
+    const { m } = manager(ads);
+    const unit = m.banners.addUnit('b');
+    m.banners.show({ unit, slot: slot() });
+    m.banners.setFullScreen(true);
+    m.banners.show({ unit, slot: slot() });
+    expect(calls).toEqual(['show b npa=true', 'hide', 'show b npa=true', 'hide']);
+  });
+
+  it.each<[string, PageConfig['kind'], boolean, boolean]>([
+    ['the gallery, ready', 'photogallery', true, true],
+    ['the gallery, not ready', 'photogallery', false, false],
+    ['the about page', 'about', true, false],
+  ])('gives a strip on %s a unit: %s', async (_, kind, ready, expected) => {
+    const { m } = manager(fakeAds().ads);
+    m.banners.addUnit('b');
+    if (ready) {
+      m.initialiseAdsClient([]);
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    expect(m.banners.unitFor(pageOf(kind)) !== undefined).toBe(expected);
+  });
+});

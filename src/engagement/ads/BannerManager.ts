@@ -1,0 +1,123 @@
+import type { PageConfig } from '../../app/config/pageTypes';
+import type { NavigationListener } from '../../app/navigation/NavigationCoordinator';
+import type { AdsClientPort } from '../../platform/ports';
+
+/** The banner kind a page names to allow banners at its foot. */
+export const bannerAdName = 'adMobBanner';
+
+export interface BannerAdUnit {
+  readonly adUnitId: string;
+  personalised: boolean;
+}
+
+/** The strip of the page on top, which the one banner belongs to. */
+export interface BannerOwner {
+  readonly unit: BannerAdUnit;
+  readonly slot: HTMLElement;
+}
+
+export interface BannerDeps {
+  readonly ads: AdsClientPort;
+  readonly adsReady: () => boolean;
+  readonly log: (line: string) => void;
+  /** The app's debug printer, which start-up silences. */
+  readonly debug: (line: string) => void;
+  readonly random?: () => number;
+}
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message || e.name : String(e));
+
+/**
+ * Picks the banner for each strip and keeps the ads client's one banner on the strip of the page
+ * on top: off screen while the app is away or an interstitial covers it, gone under a page
+ * without a strip.
+ */
+export class BannerManager implements NavigationListener {
+  readonly units: BannerAdUnit[] = [];
+  private owner: BannerOwner | undefined;
+  private shown = false;
+  private hidden = false;
+  private away = false;
+  private fullScreen = false;
+  private readonly random: () => number;
+
+  constructor(private readonly deps: BannerDeps) {
+    this.random = deps.random ?? Math.random;
+  }
+
+  addUnit(adUnitId: string): BannerAdUnit {
+    const unit = { adUnitId, personalised: false };
+    this.units.push(unit);
+    return unit;
+  }
+
+  interceptNavigation(): boolean {
+    return false;
+  }
+
+  onNavigate(): void {}
+
+  private eligible(page: PageConfig): readonly BannerAdUnit[] {
+    return page.bannerAdNames.includes(bannerAdName) ? this.units : [];
+  }
+
+  /** Whether a strip of `page` holds a banner now, or stays empty. */
+  fills(page: PageConfig): boolean {
+    return this.eligible(page).length > 0 && this.deps.adsReady();
+  }
+
+  /** The unit a strip of `page` shows at this build, drawn at random; undefined leaves it empty. */
+  unitFor(page: PageConfig): BannerAdUnit | undefined {
+    const eligible = this.eligible(page);
+    if (eligible.length === 0) return undefined;
+    const unit = eligible[Math.floor(this.random() * eligible.length)];
+    if (!this.deps.adsReady() || !unit) return undefined;
+    this.deps.debug(`AdmobBanner _personalizedAds is ${String(unit.personalised)}`);
+    return unit;
+  }
+
+  /** The strip of the page now on top asks for a new banner in its slot. */
+  show(owner: BannerOwner): void {
+    this.owner = owner;
+    this.shown = true;
+    const request = { nonPersonalised: !owner.unit.personalised };
+    this.call(this.deps.ads.showBanner(owner.unit.adUnitId, request, owner.slot));
+    // A new banner arrives on screen; one asked for while the app is covered stays off it.
+    if (this.hidden) this.call(this.deps.ads.hideBanner());
+  }
+
+  /** Its strip left the top; the banner goes unless another strip took it meanwhile. */
+  release(owner: BannerOwner): void {
+    if (this.owner !== owner) return;
+    this.owner = undefined;
+    // A page change releases one strip and claims the next in one commit: wait for the claim.
+    queueMicrotask(() => {
+      if (this.owner || !this.shown) return;
+      this.shown = false;
+      this.hidden = false;
+      this.call(this.deps.ads.removeBanner());
+    });
+  }
+
+  setAway(away: boolean): void {
+    this.away = away;
+    this.settle();
+  }
+
+  setFullScreen(showing: boolean): void {
+    this.fullScreen = showing;
+    this.settle();
+  }
+
+  private settle(): void {
+    if (!this.shown) return;
+    const hide = this.away || this.fullScreen;
+    if (hide === this.hidden) return;
+    this.hidden = hide;
+    this.call(hide ? this.deps.ads.hideBanner() : this.deps.ads.resumeBanner());
+  }
+
+  private call(work: Promise<void>): void {
+    work.catch((e: unknown) => this.deps.log(errorText(e)));
+  }
+}

@@ -1,0 +1,145 @@
+import type { PageConfig } from '../../app/config/pageTypes';
+import type { NavigationListener } from '../../app/navigation/NavigationCoordinator';
+import type {
+  AdsClientPort,
+  InterstitialCallbacks,
+  LoadedInterstitial,
+} from '../../platform/ports';
+
+/** The interstitial kind a page names to allow interstitials on the way to it. */
+export const interstitialAdName = 'adMobInterstitial';
+
+export interface InterstitialAdUnit {
+  readonly adUnitId: string;
+  loaded: boolean;
+  loading: boolean;
+  personalised: boolean;
+  ad: LoadedInterstitial | undefined;
+}
+
+export interface InterstitialDeps {
+  readonly ads: AdsClientPort;
+  readonly adsReady: () => boolean;
+  /** The service's remote switch; reading it before the ping client exists is a fault. */
+  readonly adsEnabled: () => boolean;
+  readonly reportImpression: () => void;
+  /** Told when an interstitial takes the screen and when it leaves it. */
+  readonly onFullScreen: (showing: boolean) => void;
+  readonly log: (line: string) => void;
+  readonly now?: () => number;
+}
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message || e.name : String(e));
+
+/**
+ * Shows a full-screen ad before a page change at most once per minimum interval, units taking
+ * turns, and lets the change proceed when the ad closes.
+ */
+export class InterstitialManager implements NavigationListener {
+  readonly units: InterstitialAdUnit[] = [];
+  minimumInterval = 0;
+  lastShownAt = 0;
+  private lastShownUnit: InterstitialAdUnit | undefined;
+  private pendingAction: (() => void) | undefined;
+  private readonly now: () => number;
+
+  constructor(private readonly deps: InterstitialDeps) {
+    this.now = deps.now ?? Date.now;
+  }
+
+  addUnit(adUnitId: string): InterstitialAdUnit {
+    const unit: InterstitialAdUnit = {
+      adUnitId,
+      loaded: false,
+      loading: false,
+      personalised: false,
+      ad: undefined,
+    };
+    this.units.push(unit);
+    return unit;
+  }
+
+  setMinimumInterval(ms: number): void {
+    this.minimumInterval = ms;
+  }
+
+  /** Loads skipped before the client is ready are not queued: the next offer asks again. */
+  load(unit: InterstitialAdUnit): void {
+    if (!this.deps.adsReady()) return;
+    unit.loading = true;
+    unit.loaded = false;
+    this.deps.ads.loadInterstitial(unit.adUnitId, { nonPersonalised: !unit.personalised }).then(
+      (ad) => {
+        unit.ad = ad;
+        unit.loaded = true;
+        unit.loading = false;
+      },
+      (error: unknown) => {
+        unit.ad = undefined;
+        unit.loaded = false;
+        unit.loading = false;
+        this.deps.log(errorText(error));
+      },
+    );
+  }
+
+  interceptNavigation(page: PageConfig, proceed: () => void): boolean {
+    if (this.units.length === 0 || page.interstitialAdNames.length === 0) return false;
+    const eligible = page.interstitialAdNames.includes(interstitialAdName) ? this.units : [];
+    if (eligible.length === 0) return false;
+    const now = this.now();
+    this.pendingAction = undefined;
+    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.minimumInterval) return false;
+    let fallback: InterstitialAdUnit | undefined;
+    for (const unit of eligible) {
+      if (!this.deps.adsReady()) continue;
+      if (!unit.loading && !unit.loaded) this.load(unit);
+      if (!unit.loaded) continue;
+      if (!this.deps.adsEnabled()) continue;
+      if (unit !== this.lastShownUnit) {
+        this.pendingAction = proceed;
+        this.lastShownAt = now;
+        this.lastShownUnit = unit;
+        this.show(unit);
+        return true;
+      }
+      fallback = unit;
+    }
+    if (!fallback) return false;
+    this.pendingAction = proceed;
+    this.lastShownAt = now;
+    this.show(fallback);
+    return true;
+  }
+
+  onNavigate(): void {}
+
+  private show(unit: InterstitialAdUnit): void {
+    const ad = unit.ad;
+    if (!unit.loaded || !ad) return;
+    unit.loaded = false;
+    let closed = false;
+    // Whatever ends the show, the page the user asked for opens and the unit loads its next ad.
+    const finish = () => {
+      if (closed) return;
+      closed = true;
+      this.deps.onFullScreen(false);
+      const pending = this.pendingAction;
+      this.pendingAction = undefined;
+      pending?.();
+      ad.dispose();
+      if (unit.ad === ad) unit.ad = undefined;
+      this.load(unit);
+    };
+    const callbacks: InterstitialCallbacks = {
+      onShowed: () => this.deps.reportImpression(),
+      onDismissed: finish,
+      onFailedToShow: (error) => {
+        this.deps.log(errorText(error));
+        finish();
+      },
+    };
+    this.deps.onFullScreen(true);
+    ad.show(callbacks);
+  }
+}
