@@ -181,6 +181,13 @@ export default function PictureViewer({
               </div>
             </div>
           )}
+          {/* In the picture's area, so it stands above the banner strip as above the buttons. */}
+          <ViewerNotice
+            notice={notice}
+            scheme={scheme}
+            clearance={noticeClearance(overlay, cropMode, withWallpaper)}
+            onClose={dismiss}
+          />
         </main>
         <BannerStrip page={page} />
       </div>
@@ -190,12 +197,6 @@ export default function PictureViewer({
         open={wallpaper.previewNotice}
         where={config.isPreview ? 'preview' : 'browser'}
         onClose={wallpaper.onPreviewNoticeClosed}
-      />
-      <ViewerNotice
-        notice={notice}
-        scheme={scheme}
-        clearance={noticeClearance(overlay, cropMode, withWallpaper)}
-        onClose={dismiss}
       />
     </ThemeProvider>
   );

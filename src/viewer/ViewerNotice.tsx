@@ -5,7 +5,8 @@ import type { Notice } from './useNotice';
 
 /**
  * The snack bar of the viewer's notices: failures in the error colours, the rest in primary. It
- * stands `clearance` above the foot, over whatever buttons the viewer shows there.
+ * stands `clearance` above the foot of the picture's area (which ends above the banner strip and
+ * the safe area), over whatever buttons the viewer shows there.
  */
 export function ViewerNotice({
   notice,
@@ -26,7 +27,7 @@ export function ViewerNotice({
       autoHideDuration={4000}
       onClose={(_e, reason) => reason !== 'clickaway' && onClose()}
       message={notice?.text}
-      style={{ bottom: `calc(${clearance}px + env(safe-area-inset-bottom))` }}
+      style={{ position: 'absolute', bottom: clearance }}
       slotProps={{
         content: {
           // The scheme's colours, inline: over the content's own, with no style rule to build.

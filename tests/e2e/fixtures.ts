@@ -37,6 +37,11 @@ export const initialRoute = '/dashboard_1767139200_4f9c2a7e1b';
 export interface VexaOptions {
   platform: Platform;
   variant: Variant;
+  /**
+   * 'closeAtOnce': every interstitial closes as soon as it is on screen, so tests about anything
+   * else just pass through it. 'stay': it stays until the test closes it.
+   */
+  interstitials: 'closeAtOnce' | 'stay';
 }
 
 export interface VexaFixtures {
@@ -53,13 +58,29 @@ export interface VexaFixtures {
 export const test = base.extend<VexaFixtures & VexaOptions>({
   platform: ['web', { option: true }],
   variant: ['default', { option: true }],
+  interstitials: ['closeAtOnce', { option: true }],
   baseURL: async ({ variant }, use) => {
     await use(e2eEnvironment().bundles[variant]);
   },
-  native: async ({ page, platform }, use) => {
+  native: async ({ page, platform, interstitials }, use) => {
     const native = new NativeHarness(page, platform, {
       collectorUrl: e2eEnvironment().collectorUrl,
     });
+    if (interstitials === 'closeAtOnce') {
+      if (platform === 'web') {
+        await page.addInitScript(() => {
+          (globalThis as { __vexaTestAds?: object }).__vexaTestAds = { closeAtOnce: true };
+        });
+      } else {
+        native.answer('AdMob', 'showInterstitial', () => {
+          setTimeout(() => {
+            void native
+              .emit('AdMob', 'interstitialAdShowed')
+              .then(() => native.emit('AdMob', 'interstitialAdDismissed'));
+          }, 0);
+        });
+      }
+    }
     // Before any navigation, so the first document already sees the shell.
     await native.install();
     await use(native);

@@ -1,35 +1,42 @@
 import type { Page } from '@playwright/test';
 import { pictureCatalogueData } from '../../src/gallery/pictureCatalogueData';
 import { expect, openApp, test } from './fixtures';
+import { top } from './support/pages';
 import { drawnPicture, fab, openViewerAt, viewerTitle, type Box } from './support/viewerFlow';
 
-/** Covering: the drawn picture fills the viewport in both dimensions, centred on it. */
+/** The picture's area: the screen above the banner strip. */
+async function pictureArea(page: Page): Promise<Box> {
+  const b = (await top(page).locator('main').boundingBox())!;
+  return { left: b.x, top: b.y, right: b.x + b.width, bottom: b.y + b.height };
+}
+
+/** Covering: the drawn picture fills the picture's area in both dimensions, centred on it. */
 async function expectCovering(page: Page) {
-  const { width, height } = page.viewportSize()!;
+  const area = await pictureArea(page);
   await expect
     .poll(async () => {
       const box = await drawnPicture(page);
       return (
-        box.left <= 0.5 &&
-        box.top <= 0.5 &&
-        box.right >= width - 0.5 &&
-        box.bottom >= height - 0.5 &&
-        Math.abs((box.left + box.right) / 2 - width / 2) <= 1 &&
-        Math.abs((box.top + box.bottom) / 2 - height / 2) <= 1
+        box.left <= area.left + 0.5 &&
+        box.top <= area.top + 0.5 &&
+        box.right >= area.right - 0.5 &&
+        box.bottom >= area.bottom - 0.5 &&
+        Math.abs((box.left + box.right) / 2 - (area.left + area.right) / 2) <= 1 &&
+        Math.abs((box.top + box.bottom) / 2 - (area.top + area.bottom) / 2) <= 1
       );
-    }, 'the picture covers the viewport, centred')
+    }, 'the picture covers its area, centred')
     .toBe(true);
 }
 
-/** Fit: the whole picture is on screen and meets two opposite edges. */
+/** Fit: the whole picture is in its area and meets two opposite edges. */
 async function expectFit(page: Page) {
-  const { width, height } = page.viewportSize()!;
+  const a = await pictureArea(page);
   const fits = (b: Box) =>
-    b.left >= -0.5 &&
-    b.top >= -0.5 &&
-    b.right <= width + 0.5 &&
-    b.bottom <= height + 0.5 &&
-    (b.right - b.left >= width - 1 || b.bottom - b.top >= height - 1);
+    b.left >= a.left - 0.5 &&
+    b.top >= a.top - 0.5 &&
+    b.right <= a.right + 0.5 &&
+    b.bottom <= a.bottom + 0.5 &&
+    (b.right - b.left >= a.right - a.left - 1 || b.bottom - b.top >= a.bottom - a.top - 1);
   await expect.poll(async () => fits(await drawnPicture(page)), 'the picture fits').toBe(true);
 }
 

@@ -4,7 +4,8 @@
  *
  * Browser tests make loads or shows fail by setting, in an init script,
  * `globalThis.__vexaTestAds = { failLoads: 1, failShows: 2 }`: each load (or show) while its count
- * is above zero fails and takes one off the count.
+ * is above zero fails and takes one off the count. `closeAtOnce: true` closes every interstitial
+ * as soon as it is on screen, as a user in a hurry would, for tests about something else.
  */
 import type {
   AdapterStatus,
@@ -20,6 +21,9 @@ interface FailureHooks {
   failLoads?: number;
   failShows?: number;
 }
+
+const closesAtOnce = () =>
+  (globalThis as { __vexaTestAds?: { closeAtOnce?: boolean } }).__vexaTestAds?.closeAtOnce === true;
 
 /** Whether `id` is one of the ad network's public test units. */
 export function isTestAdUnit(id: string): boolean {
@@ -208,6 +212,7 @@ function testInterstitial(doc: Document, request: AdRequest): LoadedInterstitial
         }
       });
       close.addEventListener('click', dismiss);
+      if (closesAtOnce()) later(() => later(dismiss));
     },
 
     dispose() {
