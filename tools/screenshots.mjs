@@ -30,6 +30,8 @@ try {
 
   await page.goto(`${app.url}/`);
   await top.waitFor();
+  // In a browser the ad network's test units are drawn by the app: a banner at the foot.
+  await top.getByRole('region', { name: 'Test ad' }).waitFor();
   await shoot('dashboard');
 
   await page.keyboard.press('Tab');
@@ -40,6 +42,10 @@ try {
   await page.getByRole('navigation').waitFor({ state: 'hidden' });
 
   await page.getByRole('button', { name: 'vexa' }).click();
+  // The first page change shows the test interstitial; the gallery opens once it is closed.
+  await page.getByRole('dialog', { name: 'Test ad' }).waitFor();
+  await shoot('interstitial');
+  await page.getByRole('button', { name: 'Close ad' }).click();
   await top.and(page.locator('[data-page-route^="/photogallery_"]')).waitFor();
   // Wait out the tiles' cross-fade, so the shot shows pictures rather than spinners.
   for (const position of [0, 1, 2, 3, 4, 5]) {
