@@ -349,6 +349,11 @@ export async function touchFling(cdp, { x, y, dy, steps = 10 }) {
 export async function phonePage(browser, armed = null) {
   const context = await browser.newContext(phone);
   await context.addInitScript(inputClock, armed);
+  // Ads stay on (banners drawn, every page change offered to the interstitials), but no
+  // interstitial ever loads, so none comes between a touch and the page it opens.
+  await context.addInitScript(() => {
+    /** @type {{ __vexaTestAds?: object }} */ (globalThis).__vexaTestAds = { failLoads: 1e9 };
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -28,6 +28,7 @@ function fakeAds(initialise: AdsClientPort['initialise'] = async () => []) {
 
 function manager(ads: AdsClientPort, log: string[] = []) {
   let emit: (s: LifecycleState) => void = () => undefined;
+  const frames: (() => void)[] = [];
   const m = new AdManager({
     ads,
     lifecycle: { onChange: (l) => ((emit = l), () => undefined) },
@@ -35,8 +36,13 @@ function manager(ads: AdsClientPort, log: string[] = []) {
     reportImpression: () => undefined,
     log: (l) => log.push(l),
     random: () => 0,
+    afterFrame: (work) => frames.push(work),
   });
-  return { m, emit: (s: LifecycleState) => emit(s) };
+  /** The next frame is on screen. */
+  const frame = () => {
+    for (const work of frames.splice(0)) work();
+  };
+  return { m, emit: (s: LifecycleState) => emit(s), frame };
 }
 
 beforeEach(() => {
@@ -141,23 +147,25 @@ describe('set-up', () => {
 describe('the one banner', () => {
   const slot = () => document.createElement('div');
 
-  it('follows the strip on top, stays off screen while the app is away or covered', async () => {
+  it('follows the strip on top after its first frame, off screen while the app is away or covered', () => {
     const { ads, calls } = fakeAds();
-    const { m, emit } = manager(ads);
+    const { m, emit, frame } = manager(ads);
     const unit = m.banners.addUnit('b');
     const gallery = { unit, slot: slot() };
     const viewer = { unit, slot: slot() };
     m.banners.show(gallery);
-    // A page change: one strip lets go and the next takes it in the same commit.
+    expect(calls).toEqual([]);
+    frame();
+    // A page change: one strip lets go and the next takes it, in one call.
     m.banners.release(gallery);
     m.banners.show(viewer);
-    await Promise.resolve();
+    frame();
     emit('background');
     emit('foreground');
     m.banners.setFullScreen(true);
     m.banners.setFullScreen(false);
     m.banners.release(viewer);
-    await Promise.resolve();
+    frame();
     expect(calls).toEqual([
       'show b npa=true',
       'show b npa=true',
@@ -171,12 +179,24 @@ describe('the one banner', () => {
 
   it('keeps a banner asked for while the app is covered off screen', () => {
     const { ads, calls } = fakeAds();
-    const { m } = manager(ads);
+    const { m, frame } = manager(ads);
     const unit = m.banners.addUnit('b');
     m.banners.show({ unit, slot: slot() });
+    frame();
     m.banners.setFullScreen(true);
     m.banners.show({ unit, slot: slot() });
+    frame();
     expect(calls).toEqual(['show b npa=true', 'hide', 'show b npa=true', 'hide']);
+  });
+
+  it('asks nothing for a strip that left before its first frame', () => {
+    const { ads, calls } = fakeAds();
+    const { m, frame } = manager(ads);
+    const owner = { unit: m.banners.addUnit('b'), slot: slot() };
+    m.banners.show(owner);
+    m.banners.release(owner);
+    frame();
+    expect(calls).toEqual([]);
   });
 
   it.each<[string, PageConfig['kind'], boolean, boolean]>([

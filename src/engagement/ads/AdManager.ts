@@ -13,6 +13,7 @@ export interface AdManagerDeps {
   readonly debug?: (line: string) => void;
   readonly now?: () => number;
   readonly random?: () => number;
+  readonly afterFrame?: (work: () => void) => void;
 }
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message || e.name : String(e));
@@ -37,6 +38,7 @@ export class AdManager {
       log: this.log,
       debug: deps.debug ?? (() => undefined),
       ...(deps.random ? { random: deps.random } : {}),
+      ...(deps.afterFrame ? { afterFrame: deps.afterFrame } : {}),
     });
     this.interstitials = new InterstitialManager({
       ads: deps.ads,

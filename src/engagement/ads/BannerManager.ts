@@ -1,5 +1,6 @@
 import type { PageConfig } from '../../app/config/pageTypes';
 import type { NavigationListener } from '../../app/navigation/NavigationCoordinator';
+import { whenIdle } from '../../app/preloadable';
 import type { AdsClientPort } from '../../platform/ports';
 
 /** The banner kind a page names to allow banners at its foot. */
@@ -23,7 +24,12 @@ export interface BannerDeps {
   /** The app's debug printer, which start-up silences. */
   readonly debug: (line: string) => void;
   readonly random?: () => number;
+  /** Runs `work` once the next frame is on screen. */
+  readonly afterFrame?: (work: () => void) => void;
 }
+
+// Once the new page is on screen and the main thread has a moment: a banner can wait for that.
+const afterNextFrame = (work: () => void) => requestAnimationFrame(() => whenIdle(work));
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message || e.name : String(e));
 
@@ -35,14 +41,18 @@ const errorText = (e: unknown) => (e instanceof Error ? e.message || e.name : St
 export class BannerManager implements NavigationListener {
   readonly units: BannerAdUnit[] = [];
   private owner: BannerOwner | undefined;
-  private shown = false;
+  /** The strip the ads client's banner was last shown for. */
+  private shownFor: BannerOwner | undefined;
+  private pending = false;
   private hidden = false;
   private away = false;
   private fullScreen = false;
   private readonly random: () => number;
+  private readonly afterFrame: (work: () => void) => void;
 
   constructor(private readonly deps: BannerDeps) {
     this.random = deps.random ?? Math.random;
+    this.afterFrame = deps.afterFrame ?? afterNextFrame;
   }
 
   addUnit(adUnitId: string): BannerAdUnit {
@@ -79,42 +89,60 @@ export class BannerManager implements NavigationListener {
   /** The strip of the page now on top asks for a new banner in its slot. */
   show(owner: BannerOwner): void {
     this.owner = owner;
-    this.shown = true;
-    const request = { nonPersonalised: !owner.unit.personalised };
-    this.call(this.deps.ads.showBanner(owner.unit.adUnitId, request, owner.slot));
-    // A new banner arrives on screen; one asked for while the app is covered stays off it.
-    if (this.hidden) this.call(this.deps.ads.hideBanner());
+    this.schedule();
   }
 
-  /** Its strip left the top; the banner goes unless another strip took it meanwhile. */
+  /** Its strip left the top; the banner goes unless another strip takes it meanwhile. */
   release(owner: BannerOwner): void {
     if (this.owner !== owner) return;
     this.owner = undefined;
-    // A page change releases one strip and claims the next in one commit: wait for the claim.
-    queueMicrotask(() => {
-      if (this.owner || !this.shown) return;
-      this.shown = false;
-      this.hidden = false;
-      this.call(this.deps.ads.removeBanner());
-    });
+    this.schedule();
   }
 
   setAway(away: boolean): void {
     this.away = away;
-    this.settle();
+    this.sync();
   }
 
   setFullScreen(showing: boolean): void {
     this.fullScreen = showing;
-    this.settle();
+    this.sync();
   }
 
-  private settle(): void {
-    if (!this.shown) return;
+  /**
+   * Page changes reach the ads client once the new page is on screen and settled: the page comes
+   * first, and a strip let go and one taken in the same change make one call, not two.
+   */
+  private schedule(): void {
+    if (this.pending) return;
+    this.pending = true;
+    this.afterFrame(() => {
+      this.pending = false;
+      this.sync();
+    });
+  }
+
+  /** Brings the ads client's banner to what the strips and the app's state ask for. */
+  private sync(): void {
+    const ads = this.deps.ads;
+    if (this.owner !== this.shownFor) {
+      const owner = this.owner;
+      this.shownFor = owner;
+      if (owner) {
+        const request = { nonPersonalised: !owner.unit.personalised };
+        this.call(ads.showBanner(owner.unit.adUnitId, request, owner.slot));
+        // A new banner arrives on screen; one asked for while the app is covered stays off it.
+        if (this.hidden) this.call(ads.hideBanner());
+      } else {
+        this.hidden = false;
+        this.call(ads.removeBanner());
+      }
+    }
+    if (!this.shownFor) return;
     const hide = this.away || this.fullScreen;
     if (hide === this.hidden) return;
     this.hidden = hide;
-    this.call(hide ? this.deps.ads.hideBanner() : this.deps.ads.resumeBanner());
+    this.call(hide ? ads.hideBanner() : ads.resumeBanner());
   }
 
   private call(work: Promise<void>): void {

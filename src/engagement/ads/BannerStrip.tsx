@@ -18,16 +18,17 @@ export function BannerStrip({ page }: { page: PageConfig }) {
     () => ads?.adsReady ?? false,
   );
   const slot = useRef<HTMLDivElement>(null);
-  const fills = page.showBanner && isTop && ready && ads !== undefined && ads.banners.fills(page);
+  // The slot is held whether or not the page is on top, so coming on top moves nothing.
+  const fills = page.showBanner && ready && ads !== undefined && ads.banners.fills(page);
 
   useEffect(() => {
     const element = slot.current;
-    const unit = fills && element ? ads?.banners.unitFor(page) : undefined;
+    const unit = fills && isTop && element ? ads?.banners.unitFor(page) : undefined;
     if (!ads || !unit || !element) return;
     const owner = { unit, slot: element };
     ads.banners.show(owner);
     return () => ads.banners.release(owner);
-  }, [ads, fills, page]);
+  }, [ads, fills, isTop, page]);
 
   if (!page.showBanner) return null;
   return (

@@ -1,8 +1,9 @@
 import type { AppConfig } from '../../app/config/AppConfig';
 import type { NavigationCoordinator } from '../../app/navigation/NavigationCoordinator';
+import { whenIdle } from '../../app/preloadable';
 import type { AdManager } from './AdManager';
 
-/** The pause before the first interstitial loads, so start-up's own work comes first. */
+/** The pause before the first interstitials load, so start-up's own work comes first. */
 export const firstLoadDelayMs = 100;
 
 /**
@@ -13,7 +14,9 @@ export function setUpAds(
   config: AppConfig,
   ads: AdManager,
   coordinator: NavigationCoordinator,
-  schedule: (work: () => void, ms: number) => void = (work, ms) => void setTimeout(work, ms),
+  // The first page is still being built then: the loads wait for the main thread to idle too.
+  schedule: (work: () => void, ms: number) => void = (work, ms) =>
+    void setTimeout(() => whenIdle(work), ms),
 ): void {
   const personalised = ads.personalisedAds;
   if (config.interstitialAdUnits.length > 0) {
