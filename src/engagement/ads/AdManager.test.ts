@@ -105,12 +105,17 @@ describe('set-up', () => {
     expect(coordinator.listeners.map((l) => l.constructor.name)).toEqual(expected);
   });
 
-  it('starts the first loads 100 ms after set-up, as non-personalised', async () => {
+  it('starts the first loads after a pause of 100 ms, as non-personalised', async () => {
     const { ads } = fakeAds();
     const { m } = manager(ads);
     m.initialiseAdsClient([]);
     await vi.advanceTimersByTimeAsync(0);
-    setUpAds(config, m, new NavigationCoordinator());
+    const delays: number[] = [];
+    setUpAds(config, m, new NavigationCoordinator(), (work, ms) => {
+      delays.push(ms);
+      setTimeout(work, ms);
+    });
+    expect(delays).toEqual([firstLoadDelayMs]);
     expect(m.interstitials.minimumInterval).toBe(120_000);
     await vi.advanceTimersByTimeAsync(firstLoadDelayMs - 1);
     expect(ads.loadInterstitial).not.toHaveBeenCalled();
