@@ -1,6 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import type { AppConfig } from './config/AppConfig';
 import { AppConfigContext, CoordinatorContext, PlatformContext } from './contexts';
 import { BrowserHistorySync } from './navigation/BrowserHistorySync';
@@ -15,6 +15,10 @@ import { crashNavigatorObserver } from '../diagnostics/crashNavigatorObserver';
 import type { Platform } from '../platform/ports';
 import type { AdManager } from '../engagement/ads/AdManager';
 import { AdsContext } from '../engagement/ads/AdsContext';
+import { RateCheckContext } from '../engagement/RateCheckContext';
+import { RateDialogHost } from '../engagement/rate/RateDialogHost';
+import { RatePrompt } from '../engagement/rate/RatePrompt';
+import { debugLog } from './debugLog';
 
 export interface Application {
   readonly navigator: Navigator;
@@ -34,6 +38,13 @@ export function createApplication(
   }
   const navigator = new Navigator(table, config.initialRoute);
   navigator.addObserver(crashNavigatorObserver(platform.crash));
+  const rate = new RatePrompt({
+    preferences: platform.preferences,
+    review: platform.review,
+    platform: platform.kind,
+    log: debugLog,
+  });
+  rate.initialise(config.rating);
   return {
     navigator,
     element: (
@@ -43,6 +54,7 @@ export function createApplication(
         coordinator={coordinator}
         navigator={navigator}
         ads={ads}
+        rate={rate}
       />
     ),
   };
@@ -54,13 +66,16 @@ interface RootProps {
   readonly coordinator: NavigationCoordinator;
   readonly navigator: Navigator;
   readonly ads: AdManager | undefined;
+  readonly rate: RatePrompt;
 }
 
 // The gallery pages: the ones opened from the first page, and the heaviest to build.
 const preparedRoutes = (config: AppConfig): string[] =>
   config.pages.filter((entry) => entry.page.kind === 'photogallery').map((e) => e.page.route);
 
-function ApplicationRoot({ config, platform, coordinator, navigator, ads }: RootProps) {
+function ApplicationRoot({ config, platform, coordinator, navigator, ads, rate }: RootProps) {
+  // After every drawn page the prompt may open; one value, so no page re-renders for it.
+  const rateCheck = useMemo(() => ({ afterBuild: () => rate.maybeShow() }), [rate]);
   usePreparedPages(navigator, preparedRoutes(config));
   // The language is the app's; the document's title is the top page's, set by its frame.
   useEffect(() => {
@@ -83,10 +98,17 @@ function ApplicationRoot({ config, platform, coordinator, navigator, ads }: Root
       <PlatformContext.Provider value={platform}>
         <CoordinatorContext.Provider value={coordinator}>
           <AdsContext.Provider value={ads}>
-            <ThemeProvider theme={muiTheme(config.theme)}>
-              <CssBaseline />
-              <NavigatorView navigator={navigator} />
-            </ThemeProvider>
+            <RateCheckContext.Provider value={rateCheck}>
+              <ThemeProvider theme={muiTheme(config.theme)}>
+                <CssBaseline />
+                <NavigatorView navigator={navigator} />
+                <RateDialogHost
+                  prompt={rate}
+                  message={config.rating.message}
+                  navigator={navigator}
+                />
+              </ThemeProvider>
+            </RateCheckContext.Provider>
           </AdsContext.Provider>
         </CoordinatorContext.Provider>
       </PlatformContext.Provider>

@@ -209,7 +209,11 @@ export interface AnalyticsChannel {
 }
 
 export interface ReviewPort {
+  /** Whether the platform's own review dialog can be asked for (the plugin cannot tell). */
+  readonly nativeReviewAvailable: boolean;
+  /** Asks for it; what the user answers there is not told. */
   requestReview(): Promise<void>;
+  /** Opens the app's page in the store; where there is no store app, its web page. */
   openStorePage(storeAppId: string): Promise<void>;
 }
 
@@ -260,5 +264,6 @@ export interface Platform {
   readonly analytics: AnalyticsChannel;
   readonly crash: CrashPort;
   readonly launcher: LauncherPort;
+  readonly review: ReviewPort;
   readonly systemBack: SystemBackPort;
 }

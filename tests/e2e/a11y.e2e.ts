@@ -49,3 +49,28 @@ test.describe('an accessibility check finds nothing', () => {
     });
   }
 });
+
+test.describe('an accessibility check finds nothing over a page', { tag: '@web' }, () => {
+  test.use({ interstitials: 'stay' });
+
+  test('in the rate prompt', async ({ page, native }) => {
+    // The prompt is due: its minimum date has passed (the web store keeps its keys here).
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.rateApp_minimumDate', '1');
+      localStorage.setItem('CapacitorStorage.rateApp_launches', '3');
+      localStorage.setItem('CapacitorStorage.rateApp_doNotOpenAgain', 'false');
+    });
+    await openApp(page, native);
+    await expect(page.getByRole('dialog', { name: 'Rate app' })).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(findings(await new AxeBuilder({ page }).analyze())).toEqual([]);
+  });
+
+  test('in the test interstitial', async ({ page, native }) => {
+    await openApp(page, native);
+    await top(page).getByRole('button', { name: 'vexa' }).click();
+    await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(findings(await new AxeBuilder({ page }).analyze())).toEqual([]);
+  });
+});

@@ -46,7 +46,8 @@ function fakePlatform(
         return apiLevel();
       }),
     },
-    preferences: { get: vi.fn(async () => null) },
+    preferences: { get: vi.fn(async () => null), set: vi.fn(async () => undefined) },
+    review: { nativeReviewAvailable: false },
     analytics: { invoke: vi.fn(async () => undefined) },
     crash: { addNavigationBreadcrumb: vi.fn() },
   } as unknown as Platform;
@@ -124,9 +125,10 @@ describe('app runner', () => {
     expect(a.platform.analytics.invoke).toHaveBeenCalledExactlyOnceWith('userId', {
       userId: '123',
     });
-    expect(a.platform.preferences.get).toHaveBeenCalledExactlyOnceWith(
-      'FIREBASE_ANALYTICS_ENABLED',
-    );
+    const flagReads = vi
+      .mocked(a.platform.preferences.get)
+      .mock.calls.filter(([key]) => key === 'FIREBASE_ANALYTICS_ENABLED');
+    expect(flagReads).toHaveLength(1);
 
     const b = fakePlatform('web');
     await run(noAds, b.platform);

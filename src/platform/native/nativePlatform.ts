@@ -1,4 +1,5 @@
 import { AdMob } from '@capacitor-community/admob';
+import { InAppReview } from '@capacitor-community/in-app-review';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { CapacitorHttp, registerPlugin } from '@capacitor/core';
@@ -12,6 +13,7 @@ import { capacitorConnectivity } from '../capacitorConnectivity';
 import { capacitorTempFiles } from '../capacitorTempFiles';
 import { reachabilityResolver } from '../reachabilityResolver';
 import { SentryCrash } from '../SentryCrash';
+import { storeReview } from '../storeReview';
 import {
   minimumAdsApiLevel,
   UnavailableError,
@@ -76,6 +78,7 @@ export function createNativePlatform(kind: 'android' | 'ios'): Platform {
     kind === 'android'
       ? { invoke: (method, args) => analyticsPlugin[method](args) }
       : { invoke: () => Promise.resolve(undefined) };
+  const launcher = appLauncher(AppLauncher);
   return {
     kind,
     lifecycle: appPluginLifecycle(App),
@@ -95,7 +98,12 @@ export function createNativePlatform(kind: 'android' | 'ios'): Platform {
     ads: admobAds(AdMob, adsMayStart),
     analytics,
     crash: new SentryCrash((options) => capacitorInit(options, reactInit)),
-    launcher: appLauncher(AppLauncher),
+    launcher,
+    review: storeReview(
+      kind,
+      launcher,
+      kind === 'ios' ? () => InAppReview.requestReview() : undefined,
+    ),
     systemBack: {
       onBack(handler) {
         const registration = App.addListener('backButton', () => handler());

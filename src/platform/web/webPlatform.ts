@@ -6,6 +6,7 @@ import { capacitorConnectivity } from '../capacitorConnectivity';
 import { capacitorTempFiles } from '../capacitorTempFiles';
 import { reachabilityResolver } from '../reachabilityResolver';
 import { SentryCrash } from '../SentryCrash';
+import { storeReview } from '../storeReview';
 import { UnavailableError, type Platform } from '../ports';
 import { fetchHttp } from './fetchHttp';
 import { testAdsStandIn } from './testAds';
@@ -18,6 +19,7 @@ import { webShare } from './webShare';
 export function createWebPlatform(): Platform {
   registerOfflineCache(window);
   const tempFiles = originPrivateTempFiles(capacitorTempFiles);
+  const launcher = webLauncher(window);
   return {
     kind: 'web',
     lifecycle: webLifecycle(document),
@@ -42,7 +44,8 @@ export function createWebPlatform(): Platform {
     // No analytics service in a browser: an explicit no-op.
     analytics: { invoke: async () => undefined },
     crash: new SentryCrash(init),
-    launcher: webLauncher(window),
+    launcher,
+    review: storeReview('web', launcher),
     // The browser's own back goes through history; there is no system back control.
     systemBack: {
       onBack: () => () => undefined,

@@ -4,7 +4,7 @@ import { useCubit, useCubitListener } from '../../state/hooks';
 import { CropCubit, type CropState, type WrittenFile } from '../crop/CropCubit';
 import { cropInWorker } from '../crop/cropInWorker';
 import { decodesWhole } from '../decodesWhole';
-import { useBackCloses } from '../useBackCloses';
+import { useBackCloses } from '../../app/navigation/useBackCloses';
 import type { Say } from '../useNotice';
 import { WallpaperCubit, type WallpaperLocation } from './WallpaperCubit';
 

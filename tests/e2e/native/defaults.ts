@@ -158,6 +158,9 @@ export function defaultHandlers(ctx: DefaultsContext): Map<string, NativeHandler
     // The request really goes out, to wherever the app addressed it.
     'CapacitorHttp.request': (o) => nativeHttp(platform, o),
 
+    // The system's review sheet shows, or not; it never tells.
+    'InAppReview.requestReview': () => undefined,
+
     // Fire-and-forget startup call of the app's own analytics plugin.
     'Analytics.userId': () => undefined,
   };

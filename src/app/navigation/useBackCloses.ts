@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { Navigator } from '../app/navigation/Navigator';
+import type { Navigator } from './Navigator';
 
 /** While `open`, back closes this (a dialog) instead of the page under it. */
 export function useBackCloses(navigator: Navigator, open: boolean, onClose: () => void): void {
