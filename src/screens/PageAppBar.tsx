@@ -25,13 +25,29 @@ export const appBarHeight = 56;
 const menuGlyph = { materialName: 'menu' };
 const overflowGlyph = { materialName: 'more_vert' };
 
-function ActionButton({ action, colour }: { action: AppBarAction; colour: number }) {
+/** What an action does: the search action opens the page's search bar. */
+function useRunAction(onOpenSearch: (() => void) | undefined) {
   const navigator = useNavigator();
+  return (action: AppBarAction) => {
+    if (action.kind === 'search') onOpenSearch?.();
+    else void navigator.pushNamed(action.route);
+  };
+}
+
+function ActionButton({
+  action,
+  colour,
+  run,
+}: {
+  action: AppBarAction;
+  colour: number;
+  run: (action: AppBarAction) => void;
+}) {
   const theme = useTheme();
   return (
     <IconButton
       aria-label={action.menuLabel}
-      onClick={() => void navigator.pushNamed(action.route)}
+      onClick={() => run(action)}
       sx={{ p: 1, cursor: 'pointer', ...ringOnAnySurface(theme) }}
     >
       <Glyph glyph={action.icon} style={{ size: 24, colour }} />
@@ -39,8 +55,15 @@ function ActionButton({ action, colour }: { action: AppBarAction; colour: number
   );
 }
 
-function OverflowMenu({ actions, colour }: { actions: readonly AppBarAction[]; colour: number }) {
-  const navigator = useNavigator();
+function OverflowMenu({
+  actions,
+  colour,
+  run,
+}: {
+  actions: readonly AppBarAction[];
+  colour: number;
+  run: (action: AppBarAction) => void;
+}) {
   const theme = useTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();
@@ -71,7 +94,7 @@ function OverflowMenu({ actions, colour }: { actions: readonly AppBarAction[]; c
             sx={{ minHeight: 48 }}
             onClick={() => {
               setAnchor(null);
-              void navigator.pushNamed(action.route);
+              run(action);
             }}
           >
             {action.menuLabel}
@@ -86,12 +109,14 @@ export interface PageAppBarProps {
   readonly page: PageConfig;
   /** Present when the page has a drawer. */
   readonly onOpenDrawer: (() => void) | undefined;
+  /** What the search action does: opens the frame's search bar. */
+  readonly onOpenSearch?: () => void;
 }
 
 const noPicture: ImageSource = { kind: 'asset', path: '' };
 
 /** Leading control, title, actions, and the page's app-bar picture behind them. */
-export default function PageAppBar({ page, onOpenDrawer }: PageAppBarProps) {
+export default function PageAppBar({ page, onOpenDrawer, onOpenSearch }: PageAppBarProps) {
   const theme = useTheme();
   const { vexa } = theme;
   const navigator = useNavigator();
@@ -107,6 +132,7 @@ export default function PageAppBar({ page, onOpenDrawer }: PageAppBarProps) {
   // until it is there, or if it never comes, the bar's colour shows alone.
   const picture = usePictureSource(page.appBarImage?.image ?? noPicture);
   const back = backGlyph(platform.kind);
+  const run = useRunAction(onOpenSearch);
 
   return (
     <AppBar
@@ -143,9 +169,14 @@ export default function PageAppBar({ page, onOpenDrawer }: PageAppBarProps) {
           {page.title}
         </Typography>
         {buttons.map((action, i) => (
-          <ActionButton key={`${action.kind}-${i}`} action={action} colour={actionColour} />
+          <ActionButton
+            key={`${action.kind}-${i}`}
+            action={action}
+            colour={actionColour}
+            run={run}
+          />
         ))}
-        {menu.length > 0 && <OverflowMenu actions={menu} colour={actionColour} />}
+        {menu.length > 0 && <OverflowMenu actions={menu} colour={actionColour} run={run} />}
       </Box>
     </AppBar>
   );

@@ -11,6 +11,8 @@ import { coverCss } from '../app/theme/imageCss';
 import { muiTheme } from '../app/theme/muiTheme';
 import { useRateCheck } from '../engagement/RateCheckContext';
 import { BannerStrip } from '../engagement/ads/BannerStrip';
+import { usePageSearch } from '../gallery/search/usePageSearch';
+import searchStyles from '../gallery/search/PageSearch.module.css';
 import { NavigationDrawer } from './NavigationDrawer';
 import { useDrawerState } from './useDrawerState';
 
@@ -29,6 +31,9 @@ const visuallyHidden = {
 
 // The first page has no app bar, so the app bar's code loads after it.
 const PageAppBar = preloadable(() => import('./PageAppBar'));
+// The search bar and its results load only once a page asks for them.
+const SearchBar = preloadable(() => import('../gallery/search/SearchBar'));
+const SearchResults = preloadable(() => import('../gallery/search/SearchResults'));
 
 export interface PageFrameProps {
   readonly page: PageConfig;
@@ -51,6 +56,8 @@ export function PageFrame({ page, withAppBar, children, drawerOpener }: PageFram
   const hasDrawer = page.navigationStyle === 'drawer';
   // The drawer joins once the page idles: a page push or the app's start draws only what is seen.
   const drawerReady = useOnceIdle() || drawer.open;
+  const search = usePageSearch(isTop);
+  const searching = search.results.kind === 'SearchResults';
 
   // After every build of every page, the rate prompt gets its chance. A page built ahead of its
   // push runs no effects until it is shown, so it is no visit before then.
@@ -77,24 +84,47 @@ export function PageFrame({ page, withAppBar, children, drawerOpener }: PageFram
           ...(page.backgroundImage && coverCss(page.backgroundImage, platform.assets)),
         }}
       >
-        <Box component="header" sx={{ flexShrink: 0 }}>
+        <Box component="header" sx={{ flexShrink: 0, position: 'relative' }}>
           {/* First in the tab order: the keyboard's way in before the page's own controls. */}
           {hasDrawer && drawerOpener?.(drawer.openDrawer)}
           {withAppBar ? (
             <Suspense fallback={<Box sx={{ height: 56 }} />}>
-              <PageAppBar page={page} onOpenDrawer={hasDrawer ? drawer.openDrawer : undefined} />
+              <PageAppBar
+                page={page}
+                onOpenDrawer={hasDrawer ? drawer.openDrawer : undefined}
+                onOpenSearch={search.openSearch}
+              />
             </Suspense>
           ) : (
             <Box component="h1" sx={visuallyHidden}>
               {config.title}
             </Box>
           )}
+          {search.barDrawn && (
+            <Suspense fallback={null}>
+              <SearchBar
+                controller={search.controller}
+                scheme={themeConfig.colourScheme}
+                onSearch={search.onSearch}
+              />
+            </Suspense>
+          )}
         </Box>
         <Box
           component="main"
+          className={
+            searching
+              ? `${searchStyles.searchable} ${searchStyles.searching}`
+              : searchStyles.searchable
+          }
           sx={{ flex: 1, minHeight: 0, position: 'relative', bgcolor: 'transparent' }}
         >
           {children}
+          {searching && (
+            <Suspense fallback={null}>
+              <SearchResults pages={search.results.pages} onOpen={search.openResult} />
+            </Suspense>
+          )}
         </Box>
         <BannerStrip page={page} />
       </Box>

@@ -2,13 +2,15 @@ import type { PictureCatalogue } from '../../gallery/Picture';
 import type { IconGlyph, ImageFill, ImageSource, TileBorder, Colour, ColourScheme } from './values';
 import type { IconStyle, PartialTextTheme, TextStyle, ThemeConfig } from './themeTypes';
 
-/** An app-bar action; the about action is the only kind. */
-export interface AppBarAction {
-  readonly kind: 'about';
-  readonly icon: IconGlyph;
-  readonly menuLabel: string;
-  readonly route: string;
-}
+/** An app-bar action: open the about page, or open the page's search bar. */
+export type AppBarAction =
+  | {
+      readonly kind: 'about';
+      readonly icon: IconGlyph;
+      readonly menuLabel: string;
+      readonly route: string;
+    }
+  | { readonly kind: 'search'; readonly icon: IconGlyph; readonly menuLabel: string };
 
 export type NavigationStyle = 'drawer' | 'backButton' | 'none' | (string & {});
 

@@ -9,6 +9,10 @@ export type SearchBarEvent = 'OpenSearchBar' | 'CloseSearchBar';
 export class SearchBarController extends Cubit<SearchBarState> {
   /** The bar's text field attaches here. */
   readonly field = { current: null as HTMLInputElement | null };
+  /** The field's ref callback. */
+  readonly attach = (element: HTMLInputElement | null): void => {
+    this.field.current = element;
+  };
   readonly #queue: SearchBarEvent[] = [];
   #handling = false;
 
