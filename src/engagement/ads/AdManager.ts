@@ -1,6 +1,7 @@
 import type { AdsClientPort, LifecyclePort } from '../../platform/ports';
 import { BannerManager } from './BannerManager';
 import { InterstitialManager } from './InterstitialManager';
+import { errorText } from '../errorText';
 
 export interface AdManagerDeps {
   readonly ads: AdsClientPort;
@@ -15,8 +16,6 @@ export interface AdManagerDeps {
   readonly random?: () => number;
   readonly afterFrame?: (work: () => void) => void;
 }
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message || e.name : String(e));
 
 /** The ads client's one initialisation, its readiness, and the two managers. */
 export class AdManager {

@@ -2,6 +2,7 @@ import type { PageConfig } from '../../app/config/pageTypes';
 import type { NavigationListener } from '../../app/navigation/NavigationCoordinator';
 import { whenIdle } from '../../app/preloadable';
 import type { AdsClientPort } from '../../platform/ports';
+import { errorText } from '../errorText';
 
 /** The banner kind a page names to allow banners at its foot. */
 export const bannerAdName = 'adMobBanner';
@@ -30,8 +31,6 @@ export interface BannerDeps {
 
 // Once the new page is on screen and the main thread has a moment: a banner can wait for that.
 const afterNextFrame = (work: () => void) => requestAnimationFrame(() => whenIdle(work));
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message || e.name : String(e));
 
 /**
  * Picks the banner for each strip and keeps the ads client's one banner on the strip of the page

@@ -5,6 +5,7 @@ import type {
   InterstitialCallbacks,
   LoadedInterstitial,
 } from '../../platform/ports';
+import { errorText } from '../errorText';
 
 /** The interstitial kind a page names to allow interstitials on the way to it. */
 export const interstitialAdName = 'adMobInterstitial';
@@ -28,8 +29,6 @@ export interface InterstitialDeps {
   readonly log: (line: string) => void;
   readonly now?: () => number;
 }
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message || e.name : String(e));
 
 /**
  * Shows a full-screen ad before a page change at most once per minimum interval, units taking

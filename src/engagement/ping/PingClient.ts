@@ -3,6 +3,7 @@ import type { HttpLimits, HttpPort, LifecyclePort, LifecycleState } from '../../
 import { EventStream } from '../../state/EventStream';
 import { eventPath, maskedAddress, pingAddress, pingPath, serviceOrigin } from './pingAddress';
 import { applyAnswer, decodeAnswer, parseAnswer, type PingAnswerTarget } from './pingAnswer';
+import { errorText } from '../errorText';
 
 /** Asked for before the client exists. */
 export class StateError extends Error {
@@ -23,8 +24,6 @@ export interface PingDeps {
   readonly now?: () => number;
   readonly random?: () => number;
 }
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message || e.name : String(e));
 
 let current: PingClient | undefined;
 

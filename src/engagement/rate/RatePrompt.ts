@@ -8,6 +8,7 @@ import {
   type RateEvent,
   type RateState,
 } from './rateBook';
+import { errorText } from '../errorText';
 
 export type RateAnswer = 'rate' | 'maybeLater' | 'noThanks';
 
@@ -18,8 +19,6 @@ export interface RatePromptDeps {
   readonly log: (line: string) => void;
   readonly now?: () => number;
 }
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message || e.name : String(e));
 
 /**
  * Asks now and then for a rating in the store: first once `minDays` have passed since the first
