@@ -152,7 +152,7 @@ describe('set-up', () => {
 describe('the one banner', () => {
   const slot = () => document.createElement('div');
 
-  it('follows the strip on top after its first frame, off screen while the app is away or covered', () => {
+  it('follows the strip on top after its first frame, off screen while the app is away or covered', async () => {
     const { ads, calls } = fakeAds();
     const { m, emit, frame } = manager(ads);
     const unit = m.banners.addUnit('b');
@@ -170,7 +170,8 @@ describe('the one banner', () => {
     m.banners.setFullScreen(true);
     m.banners.setFullScreen(false);
     m.banners.release(viewer);
-    frame();
+    // Gone at once, with no frame to wait for: no banner over a page without a strip.
+    await Promise.resolve();
     expect(calls).toEqual([
       'show b npa=true',
       'show b npa=true',
@@ -194,13 +195,14 @@ describe('the one banner', () => {
     expect(calls).toEqual(['show b npa=true', 'hide', 'show b npa=true', 'hide']);
   });
 
-  it('asks nothing for a strip that left before its first frame', () => {
+  it('asks nothing for a strip that left before its first frame', async () => {
     const { ads, calls } = fakeAds();
     const { m, frame } = manager(ads);
     const owner = { unit: m.banners.addUnit('b'), slot: slot() };
     m.banners.show(owner);
     m.banners.release(owner);
     frame();
+    await Promise.resolve();
     expect(calls).toEqual([]);
   });
 

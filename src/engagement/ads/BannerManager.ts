@@ -91,11 +91,16 @@ export class BannerManager implements NavigationListener {
     this.schedule();
   }
 
-  /** Its strip left the top; the banner goes unless another strip takes it meanwhile. */
+  /**
+   * Its strip left the top; the banner goes at once unless another strip took it in the same
+   * change, so it never stands over a page without a strip.
+   */
   release(owner: BannerOwner): void {
     if (this.owner !== owner) return;
     this.owner = undefined;
-    this.schedule();
+    queueMicrotask(() => {
+      if (!this.owner) this.sync();
+    });
   }
 
   setAway(away: boolean): void {
@@ -109,7 +114,7 @@ export class BannerManager implements NavigationListener {
   }
 
   /**
-   * Page changes reach the ads client once the new page is on screen and settled: the page comes
+   * A new strip's banner is asked for once its page is on screen and settled: the page comes
    * first, and a strip let go and one taken in the same change make one call, not two.
    */
   private schedule(): void {
