@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
-import { Suspense, useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import type { PageConfig } from '../app/config/pageTypes';
 import { useAppConfig, useNavigator, usePlatform } from '../app/contexts';
 import { useRoute } from '../app/navigation/RouteContext';
@@ -31,9 +31,10 @@ const visuallyHidden = {
 
 // The first page has no app bar, so the app bar's code loads after it.
 const PageAppBar = preloadable(() => import('./PageAppBar'));
-// The search bar and its results load only once a page asks for them.
-const SearchBar = preloadable(() => import('../gallery/search/SearchBar'));
-const SearchResults = preloadable(() => import('../gallery/search/SearchResults'));
+// The search bar and its results load only once a page asks for them, never ahead: most apps
+// never do.
+const SearchBar = lazy(() => import('../gallery/search/SearchBar'));
+const SearchResults = lazy(() => import('../gallery/search/SearchResults'));
 
 export interface PageFrameProps {
   readonly page: PageConfig;

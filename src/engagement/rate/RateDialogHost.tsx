@@ -1,11 +1,10 @@
-import { Suspense, useCallback, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useCallback, useState, useSyncExternalStore } from 'react';
 import type { Navigator } from '../../app/navigation/Navigator';
 import { useBackCloses } from '../../app/navigation/useBackCloses';
-import { preloadable } from '../../app/preloadable';
 import type { RatePrompt } from './RatePrompt';
 
-// Its code arrives with the other screens, after the first page.
-const RateDialog = preloadable(() => import('./RateDialog'));
+// Its code is fetched when the prompt first opens, days after the install, not ahead.
+const RateDialog = lazy(() => import('./RateDialog'));
 
 /** Draws the rate prompt's dialog over whatever page is on top while the prompt holds it open. */
 export function RateDialogHost({
