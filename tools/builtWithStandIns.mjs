@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import { currentAccountSettings } from './accountSettings.mjs';
 import { noChromiumMessage, resolveChromium } from './findChromium.mjs';
-import { startBuilderService } from './standins/builderService.mjs';
+import { serviceKeys, startBuilderService } from './standins/builderService.mjs';
 import { startStaticServer } from './standins/staticServer.mjs';
 
 /** @param {string} outDir */
@@ -25,7 +25,7 @@ export async function builtWithStandIns(outDir) {
   delete process.env.VEXA_ALLOW_TEST_ADS;
   const settings = await currentAccountSettings();
   const builder = await startBuilderService({
-    keys: { appKey: settings.pingAppKey, signingKey: settings.pingSigningKey },
+    keys: serviceKeys(settings),
   });
   process.env.VEXA_PING_SERVICE_URL = builder.url;
   process.env.VEXA_DEVELOPER_PAGE_URL = `${builder.url}/developer`;

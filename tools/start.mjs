@@ -2,7 +2,7 @@
 // Builds the app with the current settings and serves it with the local stand-ins it talks to.
 import { build } from 'vite';
 import { currentAccountSettings } from './accountSettings.mjs';
-import { startBuilderService } from './standins/builderService.mjs';
+import { serviceKeys, startBuilderService } from './standins/builderService.mjs';
 import { startCollector } from './standins/collector.mjs';
 import { portInUseMessage } from './standins/listen.mjs';
 import { startStaticServer } from './standins/staticServer.mjs';
@@ -63,7 +63,7 @@ if (collectorPort !== undefined) {
 // Pings, events, the developer page and the gallery's app-bar picture go to the builder stand-in.
 const builderPort = localPort(settings.pingServiceUrl);
 if (builderPort !== undefined) {
-  const keys = { appKey: settings.pingAppKey, signingKey: settings.pingSigningKey };
+  const keys = serviceKeys(settings);
   const builder = await serve(() => startBuilderService({ port: builderPort, keys }), {
     what: 'the app-builder stand-in',
     port: builderPort,

@@ -6,7 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { defaultAccountSettings } from '../../src/app/settings/accountSettings';
-import { startBuilderService } from '../../tools/standins/builderService.mjs';
+import { serviceKeys, startBuilderService } from '../../tools/standins/builderService.mjs';
 import { startCollector } from '../../tools/standins/collector.mjs';
 import { startStaticServer } from '../../tools/standins/staticServer.mjs';
 import {
@@ -62,11 +62,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     const collector = await startCollector({ host });
     closers.push(collector.close);
     // The builds carry the development keys, so the stand-in checks events against those.
-    const keys = {
-      appKey: defaultAccountSettings.pingAppKey,
-      signingKey: defaultAccountSettings.pingSigningKey,
-    };
-    const builder = await startBuilderService({ host, keys });
+    const builder = await startBuilderService({ host, keys: serviceKeys(defaultAccountSettings) });
     closers.push(builder.close);
     const builderUrl = builder.url;
 

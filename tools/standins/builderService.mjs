@@ -44,6 +44,16 @@ const developerPage = `<!doctype html>
  * @typedef {{ contentType?: string, body: string }} PingAnswer
  */
 
+/**
+ * The keys the app signs with, from its account settings.
+ * @param {{ pingAppKey: string, pingSigningKey: string }} settings
+ * @returns {ServiceKeys}
+ */
+export const serviceKeys = (settings) => ({
+  appKey: settings.pingAppKey,
+  signingKey: settings.pingSigningKey,
+});
+
 export const defaultPingAnswer = '{"isEnabled":true,"interstitialDelay":120000}';
 
 /** The answer as the environment sets it, read anew for every ping. @returns {Promise<PingAnswer>} */
@@ -196,7 +206,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const service = await startBuilderService({
     port: Number(arg('--port') ?? 8790),
     host: arg('--host') ?? '127.0.0.1',
-    keys: { appKey: settings.pingAppKey, signingKey: settings.pingSigningKey },
+    keys: serviceKeys(settings),
   });
   console.log(`builder stand-in at ${service.url}`);
 }

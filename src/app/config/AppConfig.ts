@@ -58,13 +58,10 @@ export interface AppConfig {
   readonly crashReporting: CrashReportSettings;
 }
 
-export const hasAnyAdUnit = (config: AppConfig): boolean =>
-  config.otherAdUnits.length > 0 ||
-  config.interstitialAdUnits.length > 0 ||
-  config.bannerAdUnits.length > 0;
-
 /** Every configured unit, for the ads client to judge what it can serve. */
 export const allAdUnitIds = (config: AppConfig): string[] =>
   [...config.interstitialAdUnits, ...config.bannerAdUnits, ...config.otherAdUnits].map(
     (u) => u.adUnitId,
   );
+
+export const hasAnyAdUnit = (config: AppConfig): boolean => allAdUnitIds(config).length > 0;

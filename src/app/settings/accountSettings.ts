@@ -24,6 +24,9 @@ export interface AccountSettings {
 
 export type AccountSettingName = keyof AccountSettings;
 
+/** The ad network's public test publisher: every unit and application id under it serves test ads. */
+export const testAdPublisher = 'ca-app-pub-3940256099942544';
+
 /** Safe development values: the ad network's public test units and the local stand-in services. */
 export const defaultAccountSettings: AccountSettings = {
   appId: 'com.example.vexawallpapers',

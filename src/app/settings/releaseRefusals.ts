@@ -1,6 +1,7 @@
 import {
   accountSettingNames,
   defaultAccountSettings,
+  testAdPublisher,
   type AccountSettingName,
   type AccountSettings,
 } from './accountSettings.ts';
@@ -10,8 +11,6 @@ export interface Refusal {
   readonly reason: string;
 }
 
-// Every id under the ad network's public test publisher serves test ads only.
-const testPublisher = 'ca-app-pub-3940256099942544';
 const addressSettings = new Set<AccountSettingName>([
   'pingServiceUrl',
   'crashReportDsn',
@@ -24,7 +23,7 @@ const adsAppIdSettings = new Set<AccountSettingName>(['androidAdsAppId', 'iosAds
 const keptInRelease = new Set<AccountSettingName>(['analyticsUserId']);
 
 const isTestAdId = (id: string) =>
-  id.startsWith(`${testPublisher}/`) || id.startsWith(`${testPublisher}~`);
+  id.startsWith(`${testAdPublisher}/`) || id.startsWith(`${testAdPublisher}~`);
 
 function isLoopback(value: string): boolean {
   let host: string;

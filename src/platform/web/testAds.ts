@@ -14,8 +14,7 @@ import type {
   InterstitialCallbacks,
   LoadedInterstitial,
 } from '../ports';
-
-const testPublisherPrefix = 'ca-app-pub-3940256099942544/';
+import { testAdPublisher } from '../../app/settings/accountSettings';
 
 interface FailureHooks {
   failLoads?: number;
@@ -27,7 +26,7 @@ const closesAtOnce = () =>
 
 /** Whether `id` is one of the ad network's public test units. */
 export function isTestAdUnit(id: string): boolean {
-  return id.startsWith(testPublisherPrefix);
+  return id.startsWith(`${testAdPublisher}/`);
 }
 
 /** Takes one failure off the hook's count, answering whether this attempt is to fail. */

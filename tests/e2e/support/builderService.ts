@@ -6,15 +6,16 @@
 import { createServer } from 'node:net';
 import type { Page } from '@playwright/test';
 import { defaultAccountSettings } from '../../../src/app/settings/accountSettings';
-import { startBuilderService, type PingAnswer } from '../../../tools/standins/builderService.mjs';
+import {
+  serviceKeys,
+  startBuilderService,
+  type PingAnswer,
+} from '../../../tools/standins/builderService.mjs';
 import type { NativeHarness } from '../native/harness';
 import { nativeHttp, type NativeHttpOptions } from '../native/nativeHttp';
 import { e2eEnvironment } from './environment';
 
-export const devKeys = {
-  appKey: defaultAccountSettings.pingAppKey,
-  signingKey: defaultAccountSettings.pingSigningKey,
-};
+export const devKeys = serviceKeys(defaultAccountSettings);
 
 /** Sends the app's requests to the builder's service to `origin` instead. */
 async function sendServiceTo(page: Page, native: NativeHarness, origin: string) {
