@@ -41,6 +41,8 @@ try {
   await page.keyboard.press('Escape');
   await page.getByRole('navigation').waitFor({ state: 'hidden' });
 
+  // The test ads mark a loaded interstitial on the root element.
+  await page.waitForFunction(() => Number(document.documentElement.dataset.testInterstitials ?? '0') > 0);
   await page.getByRole('button', { name: 'vexa' }).click();
   // The first page change shows the test interstitial; the gallery opens once it is closed.
   await page.getByRole('dialog', { name: 'Test ad' }).waitFor();

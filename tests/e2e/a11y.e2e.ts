@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
-import { grid, top } from './support/pages';
+import { grid, testInterstitialLoaded, top } from './support/pages';
 
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
 
@@ -68,6 +68,7 @@ test.describe('an accessibility check finds nothing over a page', { tag: '@web' 
 
   test('in the test interstitial', async ({ page, native }) => {
     await openApp(page, native);
+    await testInterstitialLoaded(page);
     await top(page).getByRole('button', { name: 'vexa' }).click();
     await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeVisible();
     await page.waitForTimeout(500);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, initialRoute, openApp, test, type NativeHarness } from './fixtures';
 import { ownBuilderService } from './support/builderService';
-import { grid, top } from './support/pages';
+import { grid, testInterstitialLoaded, top } from './support/pages';
 import { openViewerAt, viewer } from './support/viewerFlow';
 
 const galleryRoute = '/photogallery_1767139201_9e3b5d7a2c';
@@ -166,6 +166,7 @@ test.describe('test ads in a browser', { tag: '@web' }, () => {
     await expect(banner).toHaveCSS('width', '320px');
     await expect(banner).toHaveCSS('height', '50px');
 
+    await testInterstitialLoaded(page);
     await tile(page).click();
     const ad = page.getByRole('dialog', { name: 'Test ad' });
     await expect(ad).toBeVisible();
@@ -186,6 +187,7 @@ test.describe('test ads in a browser', { tag: '@web' }, () => {
     });
     await openApp(page, native);
     await expect(page.getByRole('region', { name: 'Test ad' })).toBeVisible();
+    await testInterstitialLoaded(page);
     await tile(page).click();
     await expect(top(page)).toHaveAttribute('data-page-route', galleryRoute);
     await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);

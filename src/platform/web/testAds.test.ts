@@ -48,6 +48,7 @@ afterEach(() => {
   vi.useRealTimers();
   delete (globalThis as Hooks).__vexaTestAds;
   document.body.replaceChildren();
+  delete document.documentElement.dataset.testInterstitials;
 });
 
 describe('initialising', () => {
@@ -214,6 +215,20 @@ describe('the interstitial', () => {
     expect(overlays()).toHaveLength(1);
     expect(hooks).toEqual({ failLoads: 0, failShows: 0 });
   });
+});
+
+it('counts on the root element the interstitials loaded and not yet shown or disposed', async () => {
+  const count = () => document.documentElement.dataset.testInterstitials;
+  const [one, two, three] = [await loaded(), await loaded(), await loaded()];
+  expect(count()).toBe('3');
+  one.show(callbacks());
+  one.show(callbacks());
+  two.dispose();
+  two.dispose();
+  expect(count()).toBe('1');
+  three.dispose();
+  three.show(callbacks());
+  expect(count()).toBe('0');
 });
 
 describe('the banner', () => {

@@ -6,6 +6,9 @@
  * `globalThis.__vexaTestAds = { failLoads: 1, failShows: 2 }`: each load (or show) while its count
  * is above zero fails and takes one off the count. `closeAtOnce: true` closes every interstitial
  * as soon as it is on screen, as a user in a hurry would, for tests about something else.
+ *
+ * The root element's `data-test-interstitials` counts the interstitials loaded and not yet shown,
+ * so a test can wait until the next page change will meet one instead of racing the load.
  */
 import type {
   AdapterStatus,
@@ -148,10 +151,25 @@ function drawInterstitial(doc: Document, request: AdRequest) {
   return { overlay, close };
 }
 
+const readyMark = 'testInterstitials';
+
+function countReady(doc: Document, change: number) {
+  const root = doc.documentElement;
+  const now = Number(root.dataset[readyMark] ?? '0') + change;
+  root.dataset[readyMark] = String(Math.max(0, now));
+}
+
 function testInterstitial(doc: Document, request: AdRequest): LoadedInterstitial {
   let used = false;
   let disposed = false;
   let takeDown: (() => void) | undefined;
+  countReady(doc, 1);
+  let counted = true;
+  const uncount = () => {
+    if (!counted) return;
+    counted = false;
+    countReady(doc, -1);
+  };
 
   const failToShow = (callbacks: InterstitialCallbacks) => {
     later(() => callbacks.onFailedToShow(new Error('Test ad failed to show')));
@@ -164,6 +182,7 @@ function testInterstitial(doc: Document, request: AdRequest): LoadedInterstitial
         return;
       }
       used = true;
+      uncount();
       if (failureDue('failShows')) {
         failToShow(callbacks);
         return;
@@ -216,6 +235,7 @@ function testInterstitial(doc: Document, request: AdRequest): LoadedInterstitial
 
     dispose() {
       disposed = true;
+      uncount();
       takeDown?.();
     },
   };

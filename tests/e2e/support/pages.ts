@@ -25,3 +25,6 @@ export const waitingRoutes = (page: Page) =>
         .filter((e) => getComputedStyle(e).display === 'none')
         .map((e) => e.getAttribute('data-page-route')),
     );
+/** Waits until the web's test ads hold a loaded interstitial, so the next page change meets it. */
+export const testInterstitialLoaded = (page: Page) =>
+  page.waitForFunction(() => Number(document.documentElement.dataset.testInterstitials ?? '0') > 0);
