@@ -4,7 +4,8 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appleTouchIcon } from './tools/assets/webAppIcons.mjs';
-import { accountSettingsPlugin } from './tools/vite/accountSettingsPlugin.ts';
+import { accountSettingsPlugin, loadBuildInputs } from './tools/vite/accountSettingsPlugin.ts';
+import { appFolderPlugin } from './tools/vite/appFolderPlugin.ts';
 import { buildVersionPlugin } from './tools/vite/buildVersionPlugin.ts';
 import { contentSecurityPolicyPlugin } from './tools/vite/contentSecurityPolicyPlugin.ts';
 import { loadAppConfig } from './tools/vite/loadAppConfig.ts';
@@ -12,12 +13,16 @@ import { sourceMapsAsidePlugin } from './tools/vite/sourceMapsAsidePlugin.ts';
 import { startupPreloadPlugin } from './tools/vite/startupPreloadPlugin.ts';
 import { webAppHeadPlugin, webAppManifest } from './tools/vite/webAppPlugin.ts';
 
-const appConfig = await loadAppConfig(fileURLToPath(new URL('.', import.meta.url)));
+const root = fileURLToPath(new URL('.', import.meta.url));
+// The app folder (VEXA_APP, default apps/vexa) and the account settings, checked before anything.
+const inputs = loadBuildInputs(root);
+const appConfig = await loadAppConfig(root, inputs);
 
 export default defineConfig({
   plugins: [
     react(),
     accountSettingsPlugin(),
+    appFolderPlugin(inputs.app, root),
     webAppHeadPlugin(appConfig),
     startupPreloadPlugin({
       web: [
@@ -27,7 +32,7 @@ export default defineConfig({
       ],
       native: ['src/app/startup/startApp.ts', 'src/platform/native/nativePlatform.ts'],
     }),
-    buildVersionPlugin(),
+    buildVersionPlugin({ appDir: inputs.app.dir, settings: inputs.settings }),
     // In a browser the gallery works offline once visited: the service worker (src/platform/web/
     // sw.ts) keeps the app, its fonts and every grid thumbnail, and each full picture after it was
     // first shown. The shells read all of these from the device and register no worker. The
@@ -65,6 +70,8 @@ export default defineConfig({
   ],
   // Relative paths so the same bundle works from the Capacitor shells and any static host.
   base: './',
+  // The app's own files: page pictures, gallery pictures, icons.
+  publicDir: inputs.app.publicDir,
   build: {
     target: 'es2022',
     // Maps for the crash service, kept beside the build (dist-sourcemaps/), never shipped.

@@ -5,3 +5,9 @@ declare module 'virtual:account-settings' {
   const settings: AccountSettings;
   export default settings;
 }
+
+declare module 'virtual:app-data' {
+  import type { AppData } from './app/config/appData';
+  const app: AppData;
+  export default app;
+}

@@ -1,14 +1,18 @@
+import app from 'virtual:app-data';
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../app/config/buildAppConfig';
 import { defaultAccountSettings } from '../app/settings/accountSettings';
 import type { CrashPort } from '../platform/ports';
 import { addActivityTag, configureCrashScope, crashOptions, releaseName } from './crashReporting';
 
-const config = buildAppConfig({
-  ...defaultAccountSettings,
-  appId: 'com.example.paper',
-  publisherId: '77',
-});
+const config = buildAppConfig(
+  {
+    ...defaultAccountSettings,
+    appId: 'com.example.paper',
+    publisherId: '77',
+  },
+  app,
+);
 
 describe('crash-report set-up', () => {
   it('names the release appId+version+code@builder, with nothing in between', () => {

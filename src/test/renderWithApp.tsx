@@ -1,3 +1,4 @@
+import app from 'virtual:app-data';
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
@@ -12,7 +13,7 @@ import { defaultAccountSettings } from '../app/settings/accountSettings';
 import { bundleAssets } from '../platform/bundleAssets';
 import type { Platform } from '../platform/ports';
 
-export const testConfig = buildAppConfig(defaultAccountSettings);
+export const testConfig = buildAppConfig(defaultAccountSettings, app);
 
 /** What the screens use of the platform, with no network behind it. */
 const testPlatform: Partial<Platform> = {

@@ -16,11 +16,12 @@ import { reloadUnderServiceWorker } from './support/serviceWorker';
 import { repoRoot } from './support/environment';
 
 const builtA = join(repoRoot, 'dist-e2e', 'default');
-const pictureFolder = readdirSync(join(repoRoot, 'public', 'downloaded_assets')).find((name) =>
+const appFolder = join(repoRoot, 'apps', 'vexa');
+const pictureFolder = readdirSync(join(appFolder, 'public', 'downloaded_assets')).find((name) =>
   name.startsWith('photogallery_'),
 )!;
 const [firstPicture, secondPicture] = readdirSync(
-  join(repoRoot, 'public', 'downloaded_assets', pictureFolder),
+  join(appFolder, 'public', 'downloaded_assets', pictureFolder),
 )
   .filter((name) => /^file_\d+\.jfif$/.test(name))
   .sort()
@@ -64,9 +65,9 @@ async function site(bundleUrl: string) {
  * differ) and `picture` replaced by `replacement` under the same name.
  */
 async function buildReplacing(outDir: string, picture: string, replacement: string) {
-  const publicDir = join(outDir, '..', 'public');
-  cpSync(join(repoRoot, 'public'), publicDir, { recursive: true });
-  copyFileSync(join(repoRoot, 'public', replacement), join(publicDir, picture));
+  const nextApp = join(outDir, '..', 'app');
+  cpSync(appFolder, nextApp, { recursive: true });
+  copyFileSync(join(appFolder, 'public', replacement), join(nextApp, 'public', picture));
   const { collectorUrl, builderUrl } = e2eEnvironment();
   const collector = new URL(collectorUrl);
   const settings: Record<string, string> = {
@@ -76,6 +77,7 @@ async function buildReplacing(outDir: string, picture: string, replacement: stri
     VEXA_DEVELOPER_PAGE_URL: `${builderUrl}/developer`,
     VEXA_GALLERY_APP_BAR_IMAGE_URL: `${builderUrl}/images/gallery-app-bar.png`,
     VEXA_ANALYTICS_USER_ID: 'next-release',
+    VEXA_APP: nextApp,
   };
   const saved = Object.entries(process.env).filter(([k]) => k.startsWith('VEXA_'));
   for (const [k] of saved) delete process.env[k];
@@ -85,7 +87,6 @@ async function buildReplacing(outDir: string, picture: string, replacement: stri
       root: repoRoot,
       configFile: join(repoRoot, 'vite.config.ts'),
       logLevel: 'error',
-      publicDir,
       build: { outDir, emptyOutDir: true },
     });
   } finally {

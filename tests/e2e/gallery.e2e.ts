@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { pictureCatalogueData } from '../../src/gallery/pictureCatalogueData';
+import { vexaPictures } from './support/app';
 import { expect, openApp, test } from './fixtures';
 import { reloadUnderServiceWorker } from './support/serviceWorker';
 import { grid, top } from './support/pages';
@@ -157,7 +157,7 @@ test.describe('the gallery', () => {
     // The first tile's file is empty, the second's cut off inside its header, the third's halfway
     // through its pixels (it loads and draws partly): broken from the start, as files on disk
     // would be, so the app's early fetches meet them broken too.
-    const [first, second, third] = pictureCatalogueData;
+    const [first, second, third] = vexaPictures;
     await page.route(`**/${first!.thumbnail}`, (route) =>
       route.fulfill({ status: 200, contentType: 'image/jpeg', body: Buffer.alloc(0) }),
     );

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { pictureCatalogueData } from '../../src/gallery/pictureCatalogueData';
+import { vexaPictures } from './support/app';
 import { expect, initialRoute, openApp, test } from './fixtures';
 import { stack, top, waitingRoutes } from './support/pages';
 
@@ -94,7 +94,7 @@ test.describe('the gallery built ahead', () => {
       'GalleryInitial',
     );
     await expect(waiting.locator('[data-hero-tag="0"]')).toBeHidden();
-    const fullPictures = new Set(pictureCatalogueData.map((p) => `/${p.path}`));
+    const fullPictures = new Set(vexaPictures.map((p) => `/${p.path}`));
     expect(requested.filter((path) => fullPictures.has(decodeURIComponent(path)))).toEqual([]);
     await waiting.evaluate((el) => (el.id = 'built-early'));
 

@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { appColourScheme } from '../../src/app/config/themeValues';
-import { pictureCatalogueData } from '../../src/gallery/pictureCatalogueData';
+import { vexa, vexaPictures } from './support/app';
 import { expect, openApp, test } from './fixtures';
 import { grid, top } from './support/pages';
 import {
@@ -14,7 +13,9 @@ import {
   viewerTitle,
 } from './support/viewerFlow';
 
-const titleOf = (position: number) => pictureCatalogueData[position]!.title;
+const appColourScheme = vexa.config.theme.colourScheme;
+
+const titleOf = (position: number) => vexaPictures[position]!.title;
 
 /** Tabs until `target` has focus, as a person would. */
 async function tabTo(page: Page, target: Locator, most = 12) {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appColourScheme } from '../../src/app/config/themeValues';
+import { vexa } from './support/app';
 import { expect, openApp, test } from './fixtures';
 import { top } from './support/pages';
 import {
@@ -12,6 +12,8 @@ import {
   viewer,
   viewerTitle,
 } from './support/viewerFlow';
+
+const appColourScheme = vexa.config.theme.colourScheme;
 
 const colourOf = (page: Page, selector: string) =>
   top(page)

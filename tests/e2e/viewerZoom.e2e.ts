@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { pictureCatalogueData } from '../../src/gallery/pictureCatalogueData';
+import { pictureSize, vexa } from './support/app';
 import { expect, openApp, test } from './fixtures';
 import { top } from './support/pages';
 import { drawnPicture, fab, openViewerAt, viewerTitle, type Box } from './support/viewerFlow';
@@ -58,7 +58,7 @@ for (const { shape, position } of cases) {
     page,
     native,
   }) => {
-    const { width, height } = pictureCatalogueData[position]!;
+    const { width, height } = await pictureSize(vexa, vexa.pictures[position]!);
     expect(shape === 'square' ? width === height : width > height === (shape === 'landscape')).toBe(
       true,
     );

@@ -1,9 +1,8 @@
 import type { APIRequestContext } from '@playwright/test';
-import { buildAppConfig } from '../../src/app/config/buildAppConfig';
-import { defaultAccountSettings } from '../../src/app/settings/accountSettings';
 import { expect, openApp, test } from './fixtures';
+import { vexa } from './support/app';
 
-const config = buildAppConfig(defaultAccountSettings);
+const config = vexa.config;
 const scheme = config.theme.colourScheme;
 const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 

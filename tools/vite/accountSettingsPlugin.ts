@@ -2,6 +2,7 @@ import { readFileSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import type { AccountSettings } from '../../src/app/settings/accountSettings.ts';
+import { appFolderName, jsonErrorDetail, loadAppFolder, type AppFolder } from '../app/appFolder.ts';
 import {
   AccountSettingsError,
   resolveAccountSettings,
@@ -11,19 +12,6 @@ const virtualId = 'virtual:account-settings';
 const resolvedId = '\0' + virtualId;
 // A settings file is a few hundred bytes; anything this big is the wrong file.
 const maxFileBytes = 64 * 1024;
-
-/** Where JSON.parse stopped, without its quote of the text, which may hold a key. */
-function jsonErrorDetail(message: string, text: string): string {
-  const position = /at position (\d+)/.exec(message);
-  const detail = message
-    .replace(/,\s*(?:\.\.\.)?".*$/s, '')
-    .replace(/\s*in JSON at position \d+.*$/s, '');
-  if (position === null) return detail;
-  const before = text.slice(0, Number(position[1]));
-  const line = before.split('\n').length;
-  const column = before.length - before.lastIndexOf('\n');
-  return `${detail} at line ${line}, column ${column}`;
-}
 
 /** The parsed settings file, or undefined when there is none; every failure names the file. */
 function readSettingsFile(path: string, named: boolean): unknown {
@@ -51,24 +39,39 @@ function readSettingsFile(path: string, named: boolean): unknown {
   }
 }
 
+export interface BuildInputs {
+  readonly settings: AccountSettings;
+  readonly app: AppFolder;
+}
+
 /**
  * Reads the settings file named by VEXA_SETTINGS_FILE, else ./vexa.settings.json when present,
- * and the environment over it. The build, the shells' tools and capacitor.config.ts all read the
- * settings here.
+ * the environment over it, and the app folder it names (VEXA_APP or the file's "app"), whose
+ * application id is the default one. The build, the shells' tools and capacitor.config.ts all
+ * read them here.
  */
-export function loadAccountSettings(root: string, env = process.env): AccountSettings {
+export function loadBuildInputs(root: string, env = process.env): BuildInputs {
   const named = env.VEXA_SETTINGS_FILE;
   if (named === '')
     throw new Error('VEXA_SETTINGS_FILE is empty; name a settings file or unset it.');
   const path = resolve(root, named ?? 'vexa.settings.json');
   const file = readSettingsFile(path, named !== undefined);
+  const fromFile = (file as { app?: unknown } | undefined)?.app;
+  const app = loadAppFolder(
+    root,
+    appFolderName(env, typeof file === 'object' && file !== null ? fromFile : undefined),
+  );
   try {
-    return resolveAccountSettings(env, file, path);
+    const settings = resolveAccountSettings(env, file, path, { appId: app.data.appId });
+    return { settings, app };
   } catch (e) {
     if (e instanceof AccountSettingsError) throw new Error(`Bad account settings: ${e.message}`);
     throw e;
   }
 }
+
+export const loadAccountSettings = (root: string, env = process.env): AccountSettings =>
+  loadBuildInputs(root, env).settings;
 
 /** Validates the settings when the build starts and serves them as `virtual:account-settings`. */
 export function accountSettingsPlugin(): Plugin<{ settings(): AccountSettings | undefined }> {

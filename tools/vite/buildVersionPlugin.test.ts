@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { ConfigEnv, UserConfig } from 'vite';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildVersionPlugin, contentVersion } from './buildVersionPlugin';
 
 function project(files: Record<string, string>): string {
@@ -16,15 +16,21 @@ function project(files: Record<string, string>): string {
 }
 
 const base = {
-  'public/downloaded_assets/g/file_1.jfif': 'picture one',
+  'apps/one/app.json': '{"title":"One"}',
+  'apps/one/public/downloaded_assets/g/file_1.jfif': 'picture one',
   'src/main.tsx': 'start()',
   'index.html': '<!doctype html>',
   'package.json': '{"version":"1.0.1"}',
 };
 
-function versionOf(root: string, command: ConfigEnv['command'] = 'build', extra: UserConfig = {}) {
-  const hook = buildVersionPlugin().config as (c: UserConfig, e: ConfigEnv) => UserConfig;
-  const define = hook({ root, ...extra }, { command, mode: 'production' }).define!;
+function versionOf(
+  root: string,
+  command: ConfigEnv['command'] = 'build',
+  { app = 'apps/one', settings = { publisherId: '1000' } } = {},
+) {
+  const plugin = buildVersionPlugin({ appDir: join(root, app), settings });
+  const hook = plugin.config as (c: UserConfig, e: ConfigEnv) => UserConfig;
+  const define = hook({ root }, { command, mode: 'production' }).define!;
   return JSON.parse(define.__VEXA_BUILD_VERSION__ as string) as string;
 }
 
@@ -35,7 +41,11 @@ describe('the build version', () => {
   });
 
   it.each([
-    ['a picture replaced under its name', { 'public/downloaded_assets/g/file_1.jfif': 'other' }],
+    [
+      'a picture replaced under its name',
+      { 'apps/one/public/downloaded_assets/g/file_1.jfif': 'other' },
+    ],
+    ['the app file', { 'apps/one/app.json': '{"title":"Two"}' }],
     ['a source changed', { 'src/main.tsx': 'start(1)' }],
     ['a file renamed', { 'src/main.tsx': undefined, 'src/entry.tsx': 'start()' }],
     ['the package version', { 'package.json': '{"version":"1.0.2"}' }],
@@ -48,18 +58,12 @@ describe('the build version', () => {
 
   it('changes with the settings', () => {
     const root = project(base);
-    const before = versionOf(root);
-    vi.stubEnv('VEXA_ANALYTICS_USER_ID', 'someone-else');
-    try {
-      expect(versionOf(root)).not.toBe(before);
-    } finally {
-      vi.unstubAllEnvs();
-    }
+    expect(versionOf(root, 'build', { settings: { publisherId: '31' } })).not.toBe(versionOf(root));
   });
 
-  it('reads the public folder the build is given', () => {
-    const root = project({ ...base, 'other/downloaded_assets/g/file_1.jfif': 'other' });
-    expect(versionOf(root, 'build', { publicDir: join(root, 'other') })).not.toBe(versionOf(root));
+  it('reads the app folder the build is given', () => {
+    const root = project({ ...base, 'apps/two/app.json': '{"title":"Two"}' });
+    expect(versionOf(root, 'build', { app: 'apps/two' })).not.toBe(versionOf(root));
   });
 
   it('is "dev" for the dev server and unit tests', () => {

@@ -2,7 +2,6 @@ import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { basename, join, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
-import { loadAccountSettings } from './accountSettingsPlugin.ts';
 
 /** Every file under `paths` (files or folders), sorted, as [name where it lies, absolute path]. */
 function filesOf(paths: readonly string[]): [string, string][] {
@@ -35,25 +34,22 @@ export function contentVersion(paths: readonly string[], extra = ''): string {
 }
 
 /**
- * Writes the build's version, a hash of what goes into it (sources, bundled files, the page, the
+ * Writes the build's version, a hash of what goes into it (sources, the app folder, the page, the
  * package, the settings), as `__VEXA_BUILD_VERSION__`: the app's run-time caches carry it in
  * their names. The dev server and unit tests are "dev".
  */
-export function buildVersionPlugin(): Plugin {
+export function buildVersionPlugin(given: { appDir: string; settings: unknown }): Plugin {
   return {
     name: 'vexa-build-version',
     config(config, { command }) {
+      if (command !== 'build') return { define: { __VEXA_BUILD_VERSION__: '"dev"' } };
       const root = resolve(config.root ?? process.cwd());
-      const publicDir =
-        config.publicDir === false ? [] : [resolve(root, config.publicDir ?? 'public')];
+      // The app folder holds app.json and every file the bundle serves as it is.
       const inputs = [
-        ...publicDir,
+        given.appDir,
         ...['src', 'index.html', 'package.json'].map((p) => resolve(root, p)),
       ];
-      const version =
-        command === 'build'
-          ? contentVersion(inputs, JSON.stringify(loadAccountSettings(root)))
-          : 'dev';
+      const version = contentVersion(inputs, JSON.stringify(given.settings));
       return { define: { __VEXA_BUILD_VERSION__: JSON.stringify(version) } };
     },
   };

@@ -1,3 +1,4 @@
+import app from 'virtual:app-data';
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import type { IndexHtmlTransformHook } from 'vite';
@@ -10,13 +11,16 @@ import {
   networkPictureOrigins,
 } from './contentSecurityPolicyPlugin';
 
-const config = buildAppConfig({
-  ...defaultAccountSettings,
-  pingServiceUrl: 'https://ping.builder.example/v3',
-  crashReportDsn: 'https://key@o1.crash.example:8443/42',
-  galleryAppBarImageUrl: 'https://media.builder.example/app-bar.png?size=2',
-  developerPageUrl: 'https://builder.example/developer',
-});
+const config = buildAppConfig(
+  {
+    ...defaultAccountSettings,
+    pingServiceUrl: 'https://ping.builder.example/v3',
+    crashReportDsn: 'https://key@o1.crash.example:8443/42',
+    galleryAppBarImageUrl: 'https://media.builder.example/app-bar.png?size=2',
+    developerPageUrl: 'https://builder.example/developer',
+  },
+  app,
+);
 
 const directives = (policy: string) =>
   new Map(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));

@@ -1,10 +1,11 @@
+import app from 'virtual:app-data';
 import type { HtmlTagDescriptor, ResolvedConfig } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../../src/app/config/buildAppConfig';
 import { defaultAccountSettings } from '../../src/app/settings/accountSettings';
 import { shortName, webAppHeadPlugin } from './webAppPlugin';
 
-const config = buildAppConfig(defaultAccountSettings);
+const config = buildAppConfig(defaultAccountSettings, app);
 
 function headTags(base: string, title: string): HtmlTagDescriptor[] {
   const plugin = webAppHeadPlugin({ ...config, title });

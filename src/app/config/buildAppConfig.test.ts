@@ -1,3 +1,4 @@
+import app from 'virtual:app-data';
 import { describe, expect, it } from 'vitest';
 import { defaultAccountSettings } from '../settings/accountSettings';
 import { buildAppConfig } from './buildAppConfig';
@@ -5,7 +6,7 @@ import { isGeneratedRoute } from './routes';
 import { pictureCatalogueData } from '../../gallery/pictureCatalogueData';
 import type { DashboardPageConfig, GalleryPageConfig } from './pageTypes';
 
-const config = buildAppConfig(defaultAccountSettings);
+const config = buildAppConfig(defaultAccountSettings, app);
 const [galleryEntry, dashboardEntry, aboutEntry] = config.pages;
 
 describe('the configuration record', () => {
@@ -41,7 +42,7 @@ describe('the configuration record', () => {
     expect(pictures[0]!.image).toEqual({ kind: 'asset', path: pictureCatalogueData[0]!.path });
     expect(Object.keys(gallery).slice(-3)).toEqual(['catalogue', 'columnCount', 'tileStyle']);
     // Built once: the same record and pictures from every way in.
-    const rebuilt = buildAppConfig(defaultAccountSettings).pages[0]!.page as GalleryPageConfig;
+    const rebuilt = buildAppConfig(defaultAccountSettings, app).pages[0]!.page as GalleryPageConfig;
     expect(rebuilt.catalogue.pictures[0]).toEqual(pictures[0]);
     expect(gallery.keywords.slice(0, 4)).toEqual([
       'photo',

@@ -1,158 +1,171 @@
 import { buildPictureCatalogue, galleryKeywords } from '../../gallery/pictureCatalogue';
-import { pictureCatalogueData } from '../../gallery/pictureCatalogueData';
 import type { AccountSettings } from '../settings/accountSettings';
 import type { AppConfig } from './AppConfig';
 import type {
-  AboutPageConfig,
+  AppBarActionData,
+  AppData,
+  DrawerItemData,
+  IconData,
+  ImageData,
+  ImageFillData,
+  PageData,
+} from './appData';
+import type {
   AppBarAction,
-  DashboardPageConfig,
   DashboardTile,
-  GalleryPageConfig,
+  DrawerItem,
+  PageConfig,
+  PageConfigBase,
   PageEntry,
 } from './pageTypes';
-import { aboutRoute, generatedRoute } from './routes';
-import { buildThemes, appColourScheme, drawerTextTheme } from './themeValues';
+import type { ThemeConfig } from './themeTypes';
+import { appTheme, pageTheme, textThemeOfScale } from './themeValues';
 import {
   assetImage,
   fontAwesomeSolid,
   materialIcon,
+  type IconGlyph,
   type ImageFill,
   type ImageSource,
 } from './values';
 import { deepFreeze } from './deepFreeze';
 
-const dashboardRoute = generatedRoute('dashboard', '1767139200', '4f9c2a7e1b');
-const galleryRoute = generatedRoute('photogallery', '1767139201', '9e3b5d7a2c');
+const icon = (data: IconData): IconGlyph =>
+  data.font === 'fontAwesomeSolid'
+    ? fontAwesomeSolid(data.codePoint)
+    : materialIcon(data.codePoint);
 
-/** Page pictures live in a folder named after the page's route. */
-const pageAsset = (route: string, file: string): ImageSource =>
-  assetImage(`downloaded_assets/${route.slice(1)}/${file}`);
+function image(data: ImageData, settings: AccountSettings): ImageSource {
+  if ('asset' in data) return assetImage(data.asset);
+  if ('url' in data) return { kind: 'network', url: data.url, scale: data.scale };
+  return { kind: 'network', url: settings[data.accountSetting], scale: data.scale };
+}
 
-const centred = (image: ImageSource, fit: ImageFill['fit']): ImageFill => ({
-  image,
-  fit,
-  alignment: { x: 0, y: 0 },
-  repeat: 'none',
-  mirrorInRightToLeft: false,
+const imageFill = (data: ImageFillData, settings: AccountSettings): ImageFill => ({
+  image: image(data.image, settings),
+  fit: data.fit,
+  alignment: data.alignment,
+  repeat: data.repeat,
+  mirrorInRightToLeft: data.mirrorInRightToLeft,
 });
 
-const invisibleLato = {
-  fontFamily: 'Lato',
-  fontSize: 20,
-  fontWeight: 700,
-  fontStyle: 'normal',
-  colour: 0x00000000,
-} as const;
-
-/** Builds the one immutable configuration record; sub-records used in several places are shared. */
-export function buildAppConfig(settings: AccountSettings): AppConfig {
-  const themes = buildThemes(appColourScheme);
-  const aboutAction: AppBarAction = {
-    kind: 'about',
-    icon: materialIcon(0xe33d),
-    menuLabel: 'About',
-    route: aboutRoute,
-  };
-  const adNames = {
-    showBanner: true,
-    bannerAdNames: ['adMobBanner'],
-    interstitialAdNames: ['adMobInterstitial'],
-  };
-
-  const catalogue = buildPictureCatalogue(pictureCatalogueData);
-  const gallery: GalleryPageConfig = {
-    kind: 'photogallery',
-    route: galleryRoute,
-    icon: fontAwesomeSolid(0xf302),
-    title: 'vexa',
-    keywords: galleryKeywords(catalogue),
-    navigationStyle: 'backButton',
-    appBarActions: [aboutAction],
-    appBarImage: centred(
-      { kind: 'network', url: settings.galleryAppBarImageUrl, scale: 1 },
-      'contain',
-    ),
-    pageTheme: themes.gallery,
-    backgroundImage: pageAsset(galleryRoute, 'background.jpg'),
-    ...adNames,
-    catalogue,
-    columnCount: 2,
-    tileStyle: 'imageOnly',
+/**
+ * Builds the one immutable configuration record from the app's folder and the account settings.
+ * Sub-records used in several places are shared: a page named by several tiles, drawer items and
+ * links is one object, and equal actions are one action.
+ */
+export function buildAppConfig(settings: AccountSettings, app: AppData): AppConfig {
+  const theme = appTheme(app.colourScheme, app.theme);
+  const pageThemes = new Map<string, ThemeConfig>(
+    Object.entries(app.pageThemes).map(([name, data]) => [name, pageTheme(theme, data)]),
+  );
+  const actions = new Map<string, AppBarAction>();
+  const action = (data: AppBarActionData): AppBarAction => {
+    const key = JSON.stringify(data);
+    let made = actions.get(key);
+    if (made === undefined) {
+      made =
+        data.kind === 'about'
+          ? { kind: 'about', icon: icon(data.icon), menuLabel: data.menuLabel, route: data.route }
+          : { kind: 'search', icon: icon(data.icon), menuLabel: data.menuLabel };
+      actions.set(key, made);
+    }
+    return made;
   };
 
-  const dashboard: DashboardPageConfig = {
-    kind: 'dashboard',
-    route: dashboardRoute,
-    icon: fontAwesomeSolid(0xf00a),
-    title: 'vexa',
-    keywords: [],
-    navigationStyle: 'drawer',
-    appBarActions: [aboutAction],
-    appBarImage: centred(pageAsset(dashboardRoute, 'app_bar.png'), 'fitHeight'),
-    pageTheme: themes.dashboard,
-    backgroundImage: pageAsset(dashboardRoute, 'background.gif'),
-    ...adNames,
-    links: [{ childRoute: galleryRoute, parentRoute: dashboardRoute }],
-    columnCount: 1,
-  };
+  const base = (data: PageData): Omit<PageConfigBase, 'keywords'> => ({
+    route: data.route,
+    icon: icon(data.icon),
+    title: data.title,
+    navigationStyle: data.navigationStyle,
+    appBarActions: data.appBarActions.map(action),
+    appBarImage: data.appBarImage === null ? undefined : imageFill(data.appBarImage, settings),
+    pageTheme: data.pageTheme === null ? undefined : pageThemes.get(data.pageTheme),
+    backgroundImage: data.backgroundImage === null ? undefined : assetImage(data.backgroundImage),
+    showBanner: data.showBanner,
+    bannerAdNames: data.bannerAdNames,
+    interstitialAdNames: data.interstitialAdNames,
+  });
 
-  const about: AboutPageConfig = {
-    kind: 'about',
-    route: aboutRoute,
-    icon: fontAwesomeSolid(0xf129),
-    title: 'About',
-    keywords: [],
-    navigationStyle: 'null',
-    appBarActions: [aboutAction],
-    appBarImage: undefined,
-    pageTheme: undefined,
-    backgroundImage: undefined,
-    showBanner: false,
-    bannerAdNames: [],
-    interstitialAdNames: [],
-    developerPageUrl: settings.developerPageUrl,
-    description: '',
-    closingText: '',
-  };
+  const pages = new Map<string, PageConfig>();
+  for (const data of app.pages) {
+    let page: PageConfig;
+    if (data.kind === 'photogallery') {
+      const catalogue = buildPictureCatalogue(data.pictures);
+      page = {
+        kind: 'photogallery',
+        ...base(data),
+        keywords: galleryKeywords(catalogue),
+        catalogue,
+        columnCount: data.columnCount,
+        tileStyle: data.tileStyle,
+      };
+    } else if (data.kind === 'dashboard') {
+      page = {
+        kind: 'dashboard',
+        ...base(data),
+        keywords: data.keywords,
+        links: data.tiles.map((t) => ({ childRoute: t.page, parentRoute: data.route })),
+        columnCount: data.columnCount,
+      };
+    } else {
+      page = {
+        kind: 'about',
+        ...base(data),
+        keywords: data.keywords,
+        developerPageUrl: settings.developerPageUrl,
+        description: data.description,
+        closingText: data.closingText,
+      };
+    }
+    pages.set(data.route, page);
+  }
+  // The folder's check has made sure that every route named below is a page.
+  const pageAt = (route: string): PageConfig => pages.get(route)!;
 
-  const galleryTile: DashboardTile = {
-    targetPage: gallery,
-    title: 'vexa',
-    subtitle: '',
-    gridSize: { across: 1, along: 4.0 },
-    border: { sideColour: 0xff000000, sideWidth: 1, sideStyle: 'solid', radius: { x: 0, y: 0 } },
-    tileColour: 0x00b5daea,
-    textBoxColour: 0x00f1f7f5,
-    titleStyle: invisibleLato,
-    subtitleStyle: invisibleLato,
-  };
+  const tilesByChild = new Map<string, [string, DashboardTile][]>();
+  for (const data of app.pages) {
+    if (data.kind !== 'dashboard') continue;
+    for (const { page, titleStyle, subtitleStyle, ...tile } of data.tiles) {
+      const list = tilesByChild.get(page) ?? [];
+      list.push([
+        data.route,
+        {
+          targetPage: pageAt(page),
+          ...tile,
+          titleStyle: titleStyle ?? undefined,
+          subtitleStyle: subtitleStyle ?? undefined,
+        },
+      ]);
+      tilesByChild.set(page, list);
+    }
+  }
+  const entries: PageEntry[] = app.pages.map((data) => ({
+    settingsByParent: new Map(tilesByChild.get(data.route)),
+    page: pageAt(data.route),
+  }));
 
-  const pages: PageEntry[] = [
-    { settingsByParent: new Map([[dashboardRoute, galleryTile]]), page: gallery },
-    { settingsByParent: new Map(), page: dashboard },
-    { settingsByParent: new Map(), page: about },
-  ];
+  const drawerItem = (item: DrawerItemData): DrawerItem =>
+    'page' in item
+      ? { kind: 'page', page: pageAt(item.page) }
+      : { kind: 'divider', ...item.divider };
 
   const config: AppConfig = {
-    title: 'Vexa Wallpapers',
-    appVersion: '1.0.1',
-    versionCode: 1008,
+    title: app.title,
+    appVersion: app.appVersion,
+    versionCode: app.versionCode,
     appId: settings.appId,
-    builderVersion: '2.0.10',
-    pages,
-    theme: themes.app,
+    builderVersion: app.builderVersion,
+    pages: entries,
+    theme,
     drawer: {
-      items: [
-        { kind: 'page', page: dashboard },
-        { kind: 'divider', height: 10, thickness: 1, indent: 15 },
-        { kind: 'page', page: gallery },
-      ],
-      headerTitle: 'Vexa',
-      headerSubtitle: '',
-      colours: { ...appColourScheme, primary: 0xff5c0000 },
-      headerImage: pageAsset(dashboardRoute, 'drawer_header.jpg'),
-      textTheme: drawerTextTheme,
-      iconStyle: { colour: 0xff000000, size: 34, opacity: 1 },
+      items: app.drawer.items.map(drawerItem),
+      headerTitle: app.drawer.headerTitle,
+      headerSubtitle: app.drawer.headerSubtitle,
+      colours: { ...app.colourScheme, ...app.drawer.colours },
+      headerImage: assetImage(app.drawer.headerImage),
+      textTheme: textThemeOfScale(app.drawer.text),
+      iconStyle: app.drawer.iconStyle,
     },
     interstitialAdUnits: settings.interstitialAdUnitIds.map((adUnitId) => ({
       kind: 'interstitial',
@@ -160,23 +173,16 @@ export function buildAppConfig(settings: AccountSettings): AppConfig {
     })),
     bannerAdUnits: settings.bannerAdUnitIds.map((adUnitId) => ({ kind: 'banner', adUnitId })),
     otherAdUnits: [],
-    interstitialDelay: 120_000,
-    isPreview: false,
-    initialRoute: dashboardRoute,
+    interstitialDelay: app.interstitialDelay,
+    isPreview: app.isPreview,
+    initialRoute: app.initialRoute,
     ping: {
       serviceUrl: settings.pingServiceUrl,
       appKey: settings.pingAppKey,
       signingKey: settings.pingSigningKey,
     },
     analyticsUserId: settings.analyticsUserId,
-    rating: {
-      enabled: true,
-      minDays: 2,
-      remindDays: 2,
-      storeAppId: settings.appId,
-      message:
-        "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
-    },
+    rating: { ...app.rating, storeAppId: settings.appId },
     crashReporting: { publisherId: settings.publisherId, dsn: settings.crashReportDsn },
   };
   return deepFreeze(config);

@@ -1,11 +1,12 @@
 import settings from 'virtual:account-settings';
+import app from 'virtual:app-data';
 import type { AppConfig } from './AppConfig';
 import { buildAppConfig } from './buildAppConfig';
 
 let built: AppConfig | undefined;
 
-/** The app's one configuration record, built on first use from the build's settings. */
+/** The app's one configuration record, built on first use from the app folder and the settings. */
 export function currentAppConfig(): AppConfig {
-  built ??= buildAppConfig(settings);
+  built ??= buildAppConfig(settings, app);
   return built;
 }

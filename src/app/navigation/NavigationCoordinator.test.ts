@@ -1,10 +1,11 @@
+import app from 'virtual:app-data';
 import { describe, expect, it, vi } from 'vitest';
 import { defaultAccountSettings } from '../settings/accountSettings';
 import { buildAppConfig } from '../config/buildAppConfig';
 import { NavigationCoordinator, type NavigationListener } from './NavigationCoordinator';
 import { Navigator } from './Navigator';
 
-const config = buildAppConfig(defaultAccountSettings);
+const config = buildAppConfig(defaultAccountSettings, app);
 const gallery = config.pages[0]!.page;
 const table = new Map(config.pages.map((e) => [e.page.route, () => e.page.title]));
 

@@ -1,10 +1,12 @@
+import app from 'virtual:app-data';
 import { describe, expect, it } from 'vitest';
 import { defaultAccountSettings } from '../settings/accountSettings';
 import { buildAppConfig } from '../config/buildAppConfig';
 import type { PageEntry } from '../config/pageTypes';
 import { resolveEntry, routeEntries } from './routeTable';
 
-const [gallery, dashboard, about] = buildAppConfig(defaultAccountSettings).pages as PageEntry[];
+const [gallery, dashboard, about] = buildAppConfig(defaultAccountSettings, app)
+  .pages as PageEntry[];
 
 describe('route table', () => {
   it('has one route per page, and a later entry with the same route wins', () => {

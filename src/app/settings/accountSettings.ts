@@ -65,6 +65,8 @@ export const accountSettingEnvNames: Readonly<Record<AccountSettingName, string>
 /** The build's own variables: they steer the build and are not settings of the app. */
 export const buildVariableNames = {
   settingsFile: 'VEXA_SETTINGS_FILE',
+  /** The app folder to build; a settings file may name it as "app" instead. */
+  app: 'VEXA_APP',
   /** 1 for a build meant for users: development values are refused. */
   release: 'VEXA_RELEASE',
   /** 1 lets a release build ship the ad network's test units. */

@@ -141,26 +141,34 @@ function refuseDevelopmentValues(settings: AccountSettings, allowTestAds: boolea
   );
 }
 
+/** Keys a settings file may hold beside the settings: they steer the build. */
+export const settingsFileBuildKeys: readonly string[] = ['app'];
+
 /**
  * Settings in order of precedence: environment, then the settings file, then the defaults.
  * `file` is the parsed JSON of the settings file, if there is one; `fileName` names it in messages.
+ * `defaults` are the app folder's own values (its application id) over the development ones.
  */
 export function resolveAccountSettings(
   env: Env,
   file: unknown,
   fileName = 'the settings file',
+  defaults: Partial<AccountSettings> = {},
 ): AccountSettings {
   refuseUnknownVariables(env);
   const flags = buildFlags(env);
   const fromFile = settingsObject(file, fileName);
   for (const key of Object.keys(fromFile)) {
-    if (!isAccountSettingName(key)) throw unknownSetting(key, fileName);
+    if (!isAccountSettingName(key) && !settingsFileBuildKeys.includes(key)) {
+      throw unknownSetting(key, fileName);
+    }
   }
   const settings = checkedSettings((name): Sourced => {
     const envName = accountSettingEnvNames[name];
     const fromEnv = env[envName];
     if (fromEnv !== undefined) return { value: parseEnvSetting(name, fromEnv), source: envName };
     if (Object.hasOwn(fromFile, name)) return { value: fromFile[name], source: fileName };
+    if (Object.hasOwn(defaults, name)) return { value: defaults[name], source: 'the app folder' };
     return { value: defaultAccountSettings[name] };
   });
   if (flags.release) refuseDevelopmentValues(settings, flags.allowTestAds);

@@ -1,3 +1,4 @@
+import app from 'virtual:app-data';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDebugLog } from '../debugLog';
 import { buildAppConfig } from '../config/buildAppConfig';
@@ -9,13 +10,16 @@ import { apiLevelLimitMs, trackingPromptLimitMs } from './answerWithin';
 import { runApp } from './appRunner';
 import { AnalyticsListener } from '../analytics/AnalyticsListener';
 
-const withAds = buildAppConfig(defaultAccountSettings);
-const noAds = buildAppConfig({
-  ...defaultAccountSettings,
-  interstitialAdUnitIds: [],
-  bannerAdUnitIds: [],
-  analyticsUserId: undefined,
-});
+const withAds = buildAppConfig(defaultAccountSettings, app);
+const noAds = buildAppConfig(
+  {
+    ...defaultAccountSettings,
+    interstitialAdUnitIds: [],
+    bannerAdUnitIds: [],
+    analyticsUserId: undefined,
+  },
+  app,
+);
 
 const never = () => new Promise<never>(() => undefined);
 

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { testConfig } from '../../test/renderWithApp';
-import { buildThemes } from '../config/themeValues';
+import type { DashboardPageConfig, GalleryPageConfig } from '../config/pageTypes';
 import { drawerTheme } from './drawerTheme';
 import { muiTheme } from './muiTheme';
 
-const themes = buildThemes(testConfig.theme.colourScheme);
-const app = muiTheme(themes.app);
-const dashboard = muiTheme(themes.dashboard);
-const gallery = muiTheme(themes.gallery);
+const pageOf = <P>(kind: string) => testConfig.pages.find((e) => e.page.kind === kind)!.page as P;
+const app = muiTheme(testConfig.theme);
+const dashboard = muiTheme(pageOf<DashboardPageConfig>('dashboard').pageTheme!);
+const gallery = muiTheme(pageOf<GalleryPageConfig>('photogallery').pageTheme!);
 
 describe('type scales', () => {
   it.each([

@@ -1,3 +1,4 @@
+import app from 'virtual:app-data';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../app/config/buildAppConfig';
 import type { PageConfig } from '../../app/config/pageTypes';
@@ -8,7 +9,7 @@ import { PingClient, repingDelayMs } from '../ping/PingClient';
 import { AdManager } from './AdManager';
 import { firstLoadDelayMs, setUpAds } from './setUpAds';
 
-const config = buildAppConfig(defaultAccountSettings);
+const config = buildAppConfig(defaultAccountSettings, app);
 const pageOf = (kind: PageConfig['kind']) => config.pages.find((e) => e.page.kind === kind)!.page;
 
 function fakeAds(initialise: AdsClientPort['initialise'] = async () => []) {
@@ -95,11 +96,14 @@ describe('set-up', () => {
     ['banners only', [], ['b'], ['BannerManager']],
     ['none', [], [], []],
   ])('with %s registers only their managers', (_, interstitials, banners, expected) => {
-    const c = buildAppConfig({
-      ...defaultAccountSettings,
-      interstitialAdUnitIds: interstitials,
-      bannerAdUnitIds: banners,
-    });
+    const c = buildAppConfig(
+      {
+        ...defaultAccountSettings,
+        interstitialAdUnitIds: interstitials,
+        bannerAdUnitIds: banners,
+      },
+      app,
+    );
     const coordinator = new NavigationCoordinator();
     setUpAds(c, manager(fakeAds().ads).m, coordinator);
     expect(coordinator.listeners.map((l) => l.constructor.name)).toEqual(expected);

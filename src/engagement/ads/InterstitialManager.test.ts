@@ -1,3 +1,4 @@
+import app from 'virtual:app-data';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../app/config/buildAppConfig';
 import type { PageConfig } from '../../app/config/pageTypes';
@@ -5,7 +6,7 @@ import { defaultAccountSettings } from '../../app/settings/accountSettings';
 import type { AdsClientPort, InterstitialCallbacks } from '../../platform/ports';
 import { InterstitialManager } from './InterstitialManager';
 
-const config = buildAppConfig(defaultAccountSettings);
+const config = buildAppConfig(defaultAccountSettings, app);
 const pageOf = (kind: PageConfig['kind']) => config.pages.find((e) => e.page.kind === kind)!.page;
 const gallery = pageOf('photogallery');
 const about = pageOf('about');

@@ -1,5 +1,5 @@
+import app from 'virtual:app-data';
 import { describe, expect, it } from 'vitest';
-import { pictureCatalogueData } from '../../gallery/pictureCatalogueData';
 import { checkedFileName } from './checkedFileName';
 
 describe('a file name', () => {
@@ -50,7 +50,8 @@ describe('a file name', () => {
   });
 
   it('of every picture in the gallery is taken', () => {
-    for (const { fileName } of pictureCatalogueData)
-      expect(checkedFileName(fileName)).toBe(fileName);
+    for (const page of app.pages)
+      if (page.kind === 'photogallery')
+        for (const { fileName } of page.pictures) expect(checkedFileName(fileName)).toBe(fileName);
   });
 });

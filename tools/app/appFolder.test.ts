@@ -1,0 +1,280 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import sharp from 'sharp';
+import { build } from 'vite';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { GalleryPageData } from '../../src/app/config/appData';
+import { appFolderName, loadAppFolder, thumbnailPathOf } from './appFolder';
+
+const root = process.cwd();
+const vexaFile = JSON.parse(readFileSync(join(root, 'apps/vexa/app.json'), 'utf8')) as AppJson;
+
+// The file as JSON, loosely typed so a test can break it anywhere.
+type AppJson = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+/**
+ * A small app folder: vexa's app.json with two pictures, and a stub for every file it names
+ * (the folder's check looks for files, it does not decode them).
+ */
+function folderWith(change: (app: AppJson) => void = () => undefined, skip: string[] = []) {
+  const app = structuredClone(vexaFile);
+  const gallery = app.pages[0];
+  gallery.pictures = gallery.pictures.slice(0, 2);
+  change(app);
+  const dir = mkdtempSync(join(tmpdir(), 'vexa-app-'));
+  writeFileSync(join(dir, 'app.json'), JSON.stringify(app, null, 2));
+  const named = [
+    ...app.pages.flatMap((p: AppJson) => [
+      p.backgroundImage,
+      p.appBarImage?.image?.asset,
+      ...(p.kind === 'photogallery'
+        ? (p.pictures as AppJson[]).map((x) => `${p.pictureFolder}/${x.file}`)
+        : []),
+    ]),
+    app.drawer?.headerImage,
+  ].filter((f): f is string => typeof f === 'string' && !skip.includes(f));
+  for (const file of named) {
+    const path = join(dir, 'public', file);
+    if (!path.startsWith(join(dir, 'public'))) continue;
+    mkdirSync(dirname(path), { recursive: true });
+    writeFileSync(path, 'stub');
+  }
+  return dir;
+}
+
+// Where this app's file lists its pages.
+const gallery = 0;
+const dashboard = 1;
+
+const problemsOf = (dir: string) => {
+  try {
+    loadAppFolder(root, dir);
+  } catch (e) {
+    return (e as Error).message;
+  }
+  return 'no problem';
+};
+
+describe('an app folder', () => {
+  it.each(readdirSync(join(root, 'apps')))(
+    'apps/%s is whole: its app.json checks out and its pictures are images of their kind',
+    async (name) => {
+      const { data, publicDir } = loadAppFolder(root, `apps/${name}`);
+      const pictures = data.pages.flatMap((p) => (p.kind === 'photogallery' ? p.pictures : []));
+      expect(pictures.length).toBeGreaterThan(0);
+      const kinds = await Promise.all(
+        pictures.map(async (p) => (await sharp(join(publicDir, p.path)).metadata()).format),
+      );
+      expect(kinds).toEqual(pictures.map((p) => (p.path.endsWith('.png') ? 'png' : 'jpeg')));
+    },
+  );
+
+  it('gives this app its sixty pictures by the catalogue rules', () => {
+    const gallery = loadAppFolder(root, 'apps/vexa').data.pages.find(
+      (p): p is GalleryPageData => p.kind === 'photogallery',
+    )!;
+    const data = gallery.pictures;
+    const titles = data.map((e) => e.title);
+    const key = /^downloaded_assets\/photogallery_\d{10}_[0-9a-f]{10}\/file_\d{13}\.(jfif|png)$/;
+    const extension = (path: string) => path.slice(path.lastIndexOf('.') + 1);
+    const checks: [string, unknown, unknown][] = [
+      ['entries', data.length, 60],
+      ['png files', data.filter((e) => extension(e.path) === 'png').length, 1],
+      ['keys in the asset format', data.filter((e) => !key.test(e.path)).length, 0],
+      [
+        'file names are title and extension',
+        data.filter((e) => e.fileName !== `${e.title}.${extension(e.path)}`).length,
+        0,
+      ],
+      [
+        'thumbnails mirror the keys',
+        data.filter(
+          (e) =>
+            e.thumbnail !==
+            e.path.replace(/^downloaded_assets/, 'thumbnails').replace(/\.\w+$/, '.jpg'),
+        ).length,
+        0,
+      ],
+      ['distinct titles', new Set(titles).size, 60],
+      ['titles outside ASCII', titles.filter((t) => /[^\x20-\x7e]/.test(t)).length, 8],
+      ['untitled', titles.filter((t) => t === '(no title)').length, 1],
+      ['keyword text length', ['photo', 'gallery', ...titles, ...titles].join(' ').length, 5131],
+    ];
+    expect(checks.filter(([, actual, wanted]) => actual !== wanted)).toEqual([]);
+  });
+
+  it('names its pictures and thumbnails from the folder and file, and titles absent ones', () => {
+    const dir = folderWith((app) => {
+      app.pages[0].pictures = [{ file: 'file_1.png' }, { title: 'Über — 🌙', file: 'b.jfif' }];
+    });
+    const gallery = loadAppFolder(root, dir).data.pages[0] as GalleryPageData;
+    const folder = 'downloaded_assets/photogallery_1767139201_9e3b5d7a2c';
+    expect(gallery.pictures).toEqual([
+      {
+        title: '(no title)',
+        path: `${folder}/file_1.png`,
+        thumbnail: 'thumbnails/photogallery_1767139201_9e3b5d7a2c/file_1.jpg',
+        fileName: '(no title).png',
+      },
+      {
+        title: 'Über — 🌙',
+        path: `${folder}/b.jfif`,
+        thumbnail: 'thumbnails/photogallery_1767139201_9e3b5d7a2c/b.jpg',
+        fileName: 'Über — 🌙.jfif',
+      },
+    ]);
+    expect(thumbnailPathOf('pictures/sea/one.webp')).toBe('thumbnails/pictures/sea/one.jpg');
+  });
+
+  it.each<[string, (app: AppJson) => void, string[], RegExp]>([
+    ['a missing field', (a) => delete a.title, [], /^ {2}title: Invalid key: Expected "title"/m],
+    [
+      'a wrong type',
+      (a) => (a.versionCode = '1008'),
+      [],
+      /^ {2}versionCode: Invalid type: Expected number but received "1008"$/m,
+    ],
+    [
+      'an unknown page kind',
+      (a) => (a.pages[dashboard].kind = 'slideshow'),
+      [],
+      /^ {2}pages\[1\]\.kind: Invalid type: Expected .*"dashboard".* but received "slideshow"$/m,
+    ],
+    [
+      'a tile linking to no page',
+      (a) => (a.pages[dashboard].tiles[0].page = '/nowhere'),
+      [],
+      /^ {2}pages\[1\]\.tiles\[0\]\.page: No page has the route "\/nowhere"$/m,
+    ],
+    [
+      'a drawer item and the first route naming no page',
+      (a) => {
+        a.drawer.items[0].page = '/gone';
+        a.initialRoute = '/gone';
+      },
+      [],
+      /initialRoute: No page has the route "\/gone"\n {2}drawer\.items\[0\]\.page: No page/,
+    ],
+    [
+      'a missing picture file',
+      () => undefined,
+      [`${vexaFile.pages[0].pictureFolder}/${vexaFile.pages[0].pictures[1].file}`],
+      /^ {2}pages\[0\]\.pictures\[1\]\.file: No file public\/downloaded_assets\/photogallery_\w+\/file_\d+\.jfif in the app folder$/m,
+    ],
+    [
+      'a missing page picture',
+      () => undefined,
+      [vexaFile.drawer.headerImage],
+      /^ {2}drawer\.headerImage: No file public\/.*drawer_header\.jpg/m,
+    ],
+    [
+      'a misspelt key',
+      (a) => (a.pages[gallery].titel = 'x'),
+      [],
+      /^ {2}pages\[0\]\.titel: Invalid key: Expected never but received "titel"$/m,
+    ],
+    [
+      'a path out of the folder',
+      (a) => (a.pages[gallery].backgroundImage = '../../../etc/passwd'),
+      [],
+      /^ {2}pages\[0\]\.backgroundImage: Expected a path under public\//m,
+    ],
+    [
+      'a colour in another form',
+      (a) => (a.colourScheme.primary = '#fff'),
+      [],
+      /^ {2}colourScheme\.primary: Expected a colour written "#AARRGGBB"$/m,
+    ],
+    [
+      'a page theme nobody defined',
+      (a) => (a.pages[gallery].pageTheme = 'night'),
+      [],
+      /pages\[0\]\.pageTheme: No page theme is named "night"/,
+    ],
+    [
+      'a title that cannot be a file name',
+      (a) => (a.pages[gallery].pictures[0].title = 'Sea: at dusk'),
+      [],
+      /pages\[0\]\.pictures\[0\]\.title: Expected a title without/,
+    ],
+    [
+      'two pages on one route',
+      (a) => (a.pages[2].route = a.pages[0].route),
+      [],
+      /pages\[2\]\.route: "\/photogallery_\w+" is also the route of pages\[0\]/,
+    ],
+    [
+      'the same picture twice',
+      (a) => a.pages[gallery].pictures.push(a.pages[gallery].pictures[0]),
+      [],
+      /pages\[0\]\.pictures\[2\]\.file: "file_\d+\.jfif" is also pictures\[0\]/,
+    ],
+  ])('stops at %s, naming where it is', (_, change, skip, message) => {
+    expect(problemsOf(folderWith(change, skip))).toMatch(message);
+  });
+
+  it('lists every problem at once and says how many', () => {
+    const dir = folderWith((a) => {
+      a.versionCode = -1;
+      a.rating.enabled = 'yes';
+    });
+    expect(problemsOf(dir)).toMatch(
+      /app\.json has 2 problems:\n {2}versionCode: .*\n {2}rating\.enabled:/,
+    );
+  });
+
+  it.each([
+    ['not JSON', '{"title": "x",\n}', /is not valid JSON: .* at line 2, column 1\.$/],
+    ['a list', '[]', /app\.json must hold a JSON object; it holds a list\.$/],
+    ['a number', '7', /app\.json must hold a JSON object; it holds a number\.$/],
+  ])('stops when app.json is %s', (_, text, message) => {
+    const dir = mkdtempSync(join(tmpdir(), 'vexa-app-'));
+    writeFileSync(join(dir, 'app.json'), text);
+    expect(problemsOf(dir)).toMatch(message);
+  });
+
+  it('stops when the folder or its app.json is missing', () => {
+    expect(problemsOf('apps/no-such-app')).toMatch(/App folder apps\/no-such-app does not exist/);
+    expect(problemsOf(mkdtempSync(join(tmpdir(), 'vexa-app-')))).toMatch(
+      /app\.json does not exist/,
+    );
+  });
+});
+
+describe('which folder the build takes', () => {
+  it.each([
+    [{}, undefined, 'apps/vexa'],
+    [{}, 'apps/tidepool', 'apps/tidepool'],
+    [{ VEXA_APP: 'apps/other' }, 'apps/tidepool', 'apps/other'],
+  ])('with %j and the settings file saying %j: %s', (env, fromFile, wanted) => {
+    expect(appFolderName(env, fromFile)).toBe(wanted);
+  });
+
+  it.each([
+    [{ VEXA_APP: ' ' }, undefined, /VEXA_APP is empty/],
+    [{}, 42, /"app" must name an app folder/],
+  ])('refuses %j with %j', (env, fromFile, message) => {
+    expect(() => appFolderName(env, fromFile)).toThrow(message);
+  });
+});
+
+describe('the build', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it('stops on a broken app folder before it bundles anything, naming the place', async () => {
+    const dir = folderWith((a) => (a.pages[dashboard].tiles[0].page = '/nowhere'));
+    vi.stubEnv('VEXA_APP', dir);
+    vi.stubEnv('VEXA_SETTINGS_FILE', join(mkdtempSync(join(tmpdir(), 'vexa-')), 'none.json'));
+    writeFileSync(process.env.VEXA_SETTINGS_FILE!, '{}');
+    await expect(
+      build({
+        root,
+        configFile: join(root, 'vite.config.ts'),
+        logLevel: 'silent',
+        build: { write: false },
+      }),
+    ).rejects.toThrow(/pages\[1\]\.tiles\[0\]\.page: No page has the route "\/nowhere"/);
+  });
+});

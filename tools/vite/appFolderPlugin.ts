@@ -1,0 +1,115 @@
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import sharp from 'sharp';
+import type { Plugin } from 'vite';
+import type { AppFolder } from '../app/appFolder.ts';
+
+const virtualId = 'virtual:app-data';
+const resolvedId = '\0' + virtualId;
+
+/** The grid's copy of a picture: a centred square, small enough for two columns at 3x. */
+const thumbnailSide = 540;
+const thumbnailRecipe = `cover ${thumbnailSide} centre jpeg q80 mozjpeg`;
+
+export interface Thumbnail {
+  /** Path of the picture under the app's public/. */
+  readonly picture: string;
+  /** Path the bundle serves its thumbnail at. */
+  readonly thumbnail: string;
+}
+
+export function thumbnailsOf(app: AppFolder): Thumbnail[] {
+  return app.data.pages.flatMap((page) =>
+    page.kind === 'photogallery'
+      ? page.pictures.map((p) => ({ picture: p.path, thumbnail: p.thumbnail }))
+      : [],
+  );
+}
+
+/**
+ * Draws a picture's thumbnail, or takes it from the cache, which is keyed by the picture's bytes
+ * and the recipe: a picture replaced under its own name gets a new thumbnail.
+ */
+export async function makeThumbnail(source: string, cacheDir: string): Promise<Buffer> {
+  const bytes = readFileSync(source);
+  const key = createHash('sha256').update(thumbnailRecipe).update('\0').update(bytes).digest('hex');
+  const cached = join(cacheDir, `${key}.jpg`);
+  try {
+    return readFileSync(cached);
+  } catch {
+    // Not drawn yet.
+  }
+  let made: Buffer;
+  try {
+    made = await sharp(bytes, { failOn: 'error' })
+      .resize(thumbnailSide, thumbnailSide, { fit: 'cover', position: 'centre' })
+      .jpeg({ quality: 80, mozjpeg: true })
+      .toBuffer();
+  } catch (e) {
+    throw new Error(
+      `The picture ${source} cannot be read as an image (${e instanceof Error ? e.message : String(e)}).`,
+      { cause: e },
+    );
+  }
+  mkdirSync(cacheDir, { recursive: true });
+  // Written aside and renamed, so builds running side by side never read half a file.
+  const partial = `${cached}.${process.pid}.part`;
+  writeFileSync(partial, made);
+  renameSync(partial, cached);
+  return made;
+}
+
+/**
+ * Serves the app folder's data as `virtual:app-data`, and the gallery thumbnails the build draws
+ * from its pictures: emitted into the bundle by a build, answered on request by the dev server.
+ */
+export function appFolderPlugin(app: AppFolder, root: string): Plugin {
+  const cacheDir = resolve(root, 'node_modules/.cache/vexa-thumbnails');
+  const thumbnails = thumbnailsOf(app);
+  const source = (t: Thumbnail) => join(app.publicDir, t.picture);
+  let building = false;
+  return {
+    name: 'vexa-app-folder',
+    configResolved(config) {
+      building = config.command === 'build';
+    },
+    resolveId(id) {
+      return id === virtualId ? resolvedId : undefined;
+    },
+    load(id) {
+      if (id !== resolvedId) return undefined;
+      return `export default ${JSON.stringify(app.data)};`;
+    },
+    async buildStart() {
+      if (!building) return;
+      const made = await Promise.all(thumbnails.map((t) => makeThumbnail(source(t), cacheDir)));
+      thumbnails.forEach((t, i) => {
+        this.emitFile({ type: 'asset', fileName: t.thumbnail, source: made[i] });
+      });
+    },
+    configureServer(server) {
+      const byUrl = new Map(thumbnails.map((t) => [`/${t.thumbnail}`, t]));
+      server.watcher.add(join(app.dir, 'app.json'));
+      server.watcher.on('change', (file) => {
+        if (resolve(file) === join(app.dir, 'app.json')) void server.restart();
+      });
+      server.middlewares.use((req, res, next) => {
+        const path = decodeURIComponent((req.url ?? '').split('?')[0] ?? '');
+        const wanted = byUrl.get(path.replace(/^\/+/, '/'));
+        if (wanted === undefined) {
+          next();
+          return;
+        }
+        makeThumbnail(source(wanted), cacheDir).then(
+          (bytes) => {
+            res.setHeader('Content-Type', 'image/jpeg');
+            res.setHeader('Cache-Control', 'no-cache');
+            res.end(bytes);
+          },
+          (error: unknown) => next(error),
+        );
+      });
+    },
+  };
+}
