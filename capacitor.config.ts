@@ -1,13 +1,14 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { loadAccountSettings } from './tools/vite/accountSettingsPlugin.ts';
+import { loadBuildInputs } from './tools/vite/accountSettingsPlugin.ts';
 
-// The CLI loads this file by itself (from the project root); it reads and checks the settings
-// exactly as the build does, so the shells never carry an id the bundle would refuse.
-const { appId } = loadAccountSettings(process.cwd());
+// The CLI loads this file by itself (from the project root); it reads and checks the settings and
+// the app folder exactly as the build does, so the shells never carry an id the bundle would refuse.
+const { settings, app } = loadBuildInputs(process.cwd());
+const { appId } = settings;
 
 const config: CapacitorConfig = {
   appId,
-  appName: 'Vexa Wallpapers',
+  appName: app.data.title,
   webDir: 'dist',
   android: { allowMixedContent: false },
 };

@@ -46,10 +46,19 @@ export default defineConfig<VexaOptions>({
       ],
     },
   },
+  // The second app's suite runs only on its own bundle; every other suite on this app's.
+  testIgnore: '**/tidepool.e2e.ts',
   projects: [
     // Tests tagged @android, @ios or @shell (both) run only in those projects.
     { name: 'web', use: { platform: 'web' }, grepInvert: /@android|@ios|@shell/ },
     { name: 'android', use: { platform: 'android' }, grepInvert: /@ios|@web/ },
     { name: 'ios', use: { platform: 'ios' }, grepInvert: /@android|@web/ },
+    ...(['web', 'android'] as const).map((platform) => ({
+      name: `tidepool-${platform}`,
+      use: { platform, variant: 'tidepool' as const },
+      testMatch: '**/tidepool.e2e.ts',
+      testIgnore: [],
+      grepInvert: platform === 'web' ? /@android|@ios|@shell/ : /@ios|@web/,
+    })),
   ],
 });

@@ -1,13 +1,12 @@
 /// <reference types="vite/client" />
 
+// Modules the build writes (tools/vite/): the account settings and the app folder's data.
 declare module 'virtual:account-settings' {
-  import type { AccountSettings } from './app/settings/accountSettings';
-  const settings: AccountSettings;
+  const settings: import('./app/settings/accountSettings').AccountSettings;
   export default settings;
 }
 
 declare module 'virtual:app-data' {
-  import type { AppData } from './app/config/appData';
-  const app: AppData;
+  const app: import('./app/config/appData').AppData;
   export default app;
 }

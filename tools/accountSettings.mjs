@@ -13,3 +13,15 @@ export async function currentAccountSettings() {
   if (!api) throw new Error('The build has no account-settings plugin.');
   return api.settings();
 }
+
+/**
+ * The app folder a build run now would take, checked as the build checks it.
+ * @returns {Promise<import('./app/appFolder.ts').AppFolder>}
+ */
+export async function currentAppFolder() {
+  const resolved = await resolveConfig({}, 'build', 'production', 'production');
+  /** @type {{ app(): import('./app/appFolder.ts').AppFolder } | undefined} */
+  const api = resolved.plugins.find((p) => p.name === 'vexa-app-folder')?.api;
+  if (!api) throw new Error('The build has no app-folder plugin.');
+  return api.app();
+}

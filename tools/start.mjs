@@ -1,7 +1,7 @@
 // @ts-check
 // Builds the app with the current settings and serves it with the local stand-ins it talks to.
 import { build } from 'vite';
-import { currentAccountSettings } from './accountSettings.mjs';
+import { currentAccountSettings, currentAppFolder } from './accountSettings.mjs';
 import { serviceKeys, startBuilderService } from './standins/builderService.mjs';
 import { startCollector } from './standins/collector.mjs';
 import { portInUseMessage } from './standins/listen.mjs';
@@ -43,6 +43,7 @@ const port = Number(portText);
 if (!/^\d+$/.test(portText) || port > 65535) stop(`PORT must be a port number, not "${portText}".`);
 
 const settings = await currentAccountSettings();
+const { data: appData } = await currentAppFolder();
 
 // Every port is taken before the build, so one in use is told at once, not after it.
 const app = await serve(() => startStaticServer({ root: 'dist', port }), {
@@ -74,6 +75,6 @@ if (builderPort !== undefined) {
 
 await build({ logLevel: 'warn' });
 
-console.log(`\nVexa Wallpapers is served at ${app.url}/`);
+console.log(`\n${appData.title} is served at ${app.url}/`);
 for (const line of lines) console.log(`  ${line}`);
 console.log('Press Ctrl+C to stop.');

@@ -80,6 +80,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     const variants: Record<Variant, Record<string, string>> = {
       default: common,
       noads: { ...common, VEXA_INTERSTITIAL_AD_UNIT_IDS: '', VEXA_BANNER_AD_UNIT_IDS: '' },
+      tidepool: { ...common, VEXA_APP: 'apps/tidepool' },
     };
 
     const bundles = {} as Record<Variant, string>;

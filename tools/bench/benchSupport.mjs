@@ -1,6 +1,7 @@
 // @ts-check
 // What every benchmark shares: the phone it runs on, real touches and the page's own clock for
 // them, the hand-written floor page, how rounds are summed up, and reading a trace.
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const phone = {
@@ -12,11 +13,26 @@ export const phone = {
 };
 /** Rounds of each figure; BENCH_ROUNDS gives fewer for a quick look (never fewer than 5 in a report). */
 export const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS) || 5);
+/** The benchmarks measure this app, built from its folder. */
+export const appFolder = join('apps', 'vexa');
 export const galleryFolder = join(
+  appFolder,
   'public',
   'downloaded_assets',
   'photogallery_1767139201_9e3b5d7a2c',
 );
+
+/**
+ * The gallery's pictures in gallery order, as paths in the bundle, read from the app's app.json.
+ * @returns {string[]}
+ */
+export function galleryPicturePaths() {
+  const app = JSON.parse(readFileSync(join(appFolder, 'app.json'), 'utf8'));
+  /** @type {{ pictureFolder: string, pictures: { file: string }[] } | undefined} */
+  const gallery = app.pages.find((/** @type {{ kind: string }} */ p) => p.kind === 'photogallery');
+  if (!gallery || gallery.pictures.length === 0) throw new Error('no pictures in the app folder');
+  return gallery.pictures.map((p) => `${gallery.pictureFolder}/${p.file}`);
+}
 /** Trace categories that hold the main thread's tasks. */
 export const taskCategories = [
   'devtools.timeline',

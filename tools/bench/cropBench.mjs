@@ -2,7 +2,8 @@
 // Crop figures: the app's crop of the largest picture, from the touch on its button to the PNG in
 // hand and to the file written, against a hand-written page whose button hands the same region to
 // a bare worker that cuts and encodes it; and the longest main-thread task while it runs.
-import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import sharp from 'sharp';
 import {
   againstFloor,
   arm,
@@ -19,17 +20,19 @@ import {
   touchTap,
   touchTapOn,
   watched,
+  appFolder,
+  galleryPicturePaths,
 } from './benchSupport.mjs';
 import { setUpFloor } from './floorPage.mjs';
 
-/** The catalogue's pictures in gallery order, with their sizes, read from its data module. */
-function catalogue() {
-  const source = readFileSync('src/gallery/pictureCatalogueData.ts', 'utf8');
-  const entries = [
-    ...source.matchAll(/path: '([^']+)',[\s\S]*?width: (\d+),\s*height: (\d+)/g),
-  ].map((m) => ({ path: m[1] ?? '', pixels: Number(m[2]) * Number(m[3]) }));
-  if (entries.length === 0) throw new Error('no pictures found in the catalogue data');
-  return entries;
+/** The gallery's pictures in gallery order, with their sizes read from their files. */
+async function catalogue() {
+  return Promise.all(
+    galleryPicturePaths().map(async (path) => {
+      const { width = 0, height = 0 } = await sharp(join(appFolder, 'public', path)).metadata();
+      return { path, pixels: width * height };
+    }),
+  );
 }
 
 /** @typedef {import('./floorPage.mjs').Rect} Rect */
@@ -83,7 +86,7 @@ async function appRound(browser, appUrl, position) {
  * @returns {Promise<import('./benchSupport.mjs').Row[]>}
  */
 export async function cropBench(browser, appUrl) {
-  const pictures = catalogue();
+  const pictures = await catalogue();
   const largest = pictures.reduce((a, b) => (b.pixels > a.pixels ? b : a));
   const position = pictures.indexOf(largest);
   /** @type {number[]} */ const encoded = [];

@@ -1,7 +1,6 @@
 // @ts-check
 // The first five seconds after the app is opened, untouched: the main thread's long tasks, and
 // what comes over the network, with the full pictures and the fonts told apart.
-import { readFileSync } from 'node:fs';
 import {
   count,
   kib,
@@ -14,20 +13,16 @@ import {
   sleep,
   spread,
   taskCategories,
+  galleryPicturePaths,
 } from './benchSupport.mjs';
 
 const windowMs = 5000;
 
 /**
- * The gallery's pictures as the app bundles them, from its catalogue data; each is served under
- * downloaded_assets/, its thumbnail under thumbnails/ with the same folder and name.
+ * The gallery's pictures as the app bundles them; each is served under downloaded_assets/, its
+ * thumbnail under thumbnails/ with the same folder and name.
  */
-function fullPicturePaths() {
-  const source = readFileSync('src/gallery/pictureCatalogueData.ts', 'utf8');
-  const paths = [...source.matchAll(/path: '([^']+)'/g)].map((m) => `/${m[1]}`);
-  if (paths.length === 0) throw new Error('no pictures found in the catalogue data');
-  return new Set(paths);
-}
+const fullPicturePaths = () => new Set(galleryPicturePaths().map((p) => `/${p}`));
 
 /** @typedef {{ url: string, path: string, type: string, bytes: number }} Fetched */
 

@@ -64,13 +64,15 @@ export async function makeThumbnail(source: string, cacheDir: string): Promise<B
  * Serves the app folder's data as `virtual:app-data`, and the gallery thumbnails the build draws
  * from its pictures: emitted into the bundle by a build, answered on request by the dev server.
  */
-export function appFolderPlugin(app: AppFolder, root: string): Plugin {
+export function appFolderPlugin(app: AppFolder, root: string): Plugin<{ app(): AppFolder }> {
   const cacheDir = resolve(root, 'node_modules/.cache/vexa-thumbnails');
   const thumbnails = thumbnailsOf(app);
   const source = (t: Thumbnail) => join(app.publicDir, t.picture);
   let building = false;
   return {
     name: 'vexa-app-folder',
+    // Lets tools (npm start) name the app they serve.
+    api: { app: () => app },
     configResolved(config) {
       building = config.command === 'build';
     },

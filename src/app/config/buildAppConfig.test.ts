@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { defaultAccountSettings } from '../settings/accountSettings';
 import { buildAppConfig } from './buildAppConfig';
 import { isGeneratedRoute } from './routes';
-import { pictureCatalogueData } from '../../gallery/pictureCatalogueData';
 import type { DashboardPageConfig, GalleryPageConfig } from './pageTypes';
 
 const config = buildAppConfig(defaultAccountSettings, app);
@@ -38,8 +37,10 @@ describe('the configuration record', () => {
     const gallery = galleryEntry!.page as GalleryPageConfig;
     const { pictures } = gallery.catalogue;
     expect(pictures).toHaveLength(60);
-    expect(pictures.map((p) => p.title)).toEqual(pictureCatalogueData.map((e) => e.title));
-    expect(pictures[0]!.image).toEqual({ kind: 'asset', path: pictureCatalogueData[0]!.path });
+    const listed = app.pages.flatMap((p) => (p.kind === 'photogallery' ? p.pictures : []));
+    expect(pictures.map((p) => p.title)).toEqual(listed.map((e) => e.title));
+    expect(pictures[0]!.image).toEqual({ kind: 'asset', path: listed[0]!.path });
+    expect(pictures[0]!.thumbnail).toEqual({ kind: 'asset', path: listed[0]!.thumbnail });
     expect(Object.keys(gallery).slice(-3)).toEqual(['catalogue', 'columnCount', 'tileStyle']);
     // Built once: the same record and pictures from every way in.
     const rebuilt = buildAppConfig(defaultAccountSettings, app).pages[0]!.page as GalleryPageConfig;

@@ -6,7 +6,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export type Variant = 'default' | 'noads';
+/** Bundles of this app, with ads and without, and of the second app, made from its folder alone. */
+export type Variant = 'default' | 'noads' | 'tidepool';
 
 export interface E2eEnvironment {
   /** The crash-report stand-in. */
