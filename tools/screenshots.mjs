@@ -7,28 +7,62 @@ import { chromium } from '@playwright/test';
 import { builtWithStandIns } from './builtWithStandIns.mjs';
 
 const outDir = join('docs', 'screenshots');
-const app = await builtWithStandIns('dist-screenshots');
-const browser = await chromium.launch({ executablePath: app.executablePath });
-try {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const top = page.locator('[data-page-top="true"]');
-  /** @param {string} name */
-  const shoot = async (name) => {
-    // Let pictures decode and transitions settle.
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: join(outDir, `${name}.png`) });
-    console.log(`  ${join(outDir, `${name}.png`)}`);
-  };
-  mkdirSync(outDir, { recursive: true });
+mkdirSync(outDir, { recursive: true });
 
-  await page.goto(`${app.url}/`);
+/**
+ * Builds the app in `folder`, opens it on a phone-sized page and hands `flow` what it needs to
+ * photograph it; shots are named `prefix` + the screen.
+ * @param {string} folder
+ * @param {string} prefix
+ * @param {(page: import('@playwright/test').Page, top: import('@playwright/test').Locator, shoot: (name: string) => Promise<void>, url: string) => Promise<void>} flow
+ */
+async function photograph(folder, prefix, flow) {
+  process.env.VEXA_APP = folder;
+  const app = await builtWithStandIns('dist-screenshots');
+  const browser = await chromium.launch({ executablePath: app.executablePath });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2.625,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    const top = page.locator('[data-page-top="true"]');
+    /** @param {string} name */
+    const shoot = async (name) => {
+      // Let pictures decode and transitions settle.
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(800);
+      const path = join(outDir, `${prefix}${name}.png`);
+      await page.screenshot({ path });
+      console.log(`  ${path}`);
+    };
+    await flow(page, top, shoot, app.url);
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
+/** @param {import('@playwright/test').Page} page */
+const testInterstitialLoaded = (page) =>
+  // The test ads mark a loaded interstitial on the root element.
+  page.waitForFunction(() => Number(document.documentElement.dataset.testInterstitials ?? '0') > 0);
+
+/** @param {import('@playwright/test').Page} page @param {number} count */
+async function tilesReady(page, count) {
+  // Wait out the tiles' cross-fade, so the shot shows pictures rather than spinners.
+  for (let position = 0; position < count; position++) {
+    await page
+      .locator(`[data-page-top="true"] [data-hero-tag="${position}"][data-state="ready"]`)
+      .waitFor();
+  }
+  await page.waitForTimeout(1200);
+}
+
+await photograph('apps/vexa', '', async (page, top, shoot, url) => {
+  await page.goto(`${url}/`);
   await top.waitFor();
   // In a browser the ad network's test units are drawn by the app: a banner at the foot.
   await top.getByRole('region', { name: 'Test ad' }).waitFor();
@@ -41,21 +75,14 @@ try {
   await page.keyboard.press('Escape');
   await page.getByRole('navigation').waitFor({ state: 'hidden' });
 
-  // The test ads mark a loaded interstitial on the root element.
-  await page.waitForFunction(() => Number(document.documentElement.dataset.testInterstitials ?? '0') > 0);
+  await testInterstitialLoaded(page);
   await page.getByRole('button', { name: 'vexa' }).click();
   // The first page change shows the test interstitial; the gallery opens once it is closed.
   await page.getByRole('dialog', { name: 'Test ad' }).waitFor();
   await shoot('interstitial');
   await page.getByRole('button', { name: 'Close ad' }).click();
   await top.and(page.locator('[data-page-route^="/photogallery_"]')).waitFor();
-  // Wait out the tiles' cross-fade, so the shot shows pictures rather than spinners.
-  for (const position of [0, 1, 2, 3, 4, 5]) {
-    await page
-      .locator(`[data-page-top="true"] [data-hero-tag="${position}"][data-state="ready"]`)
-      .waitFor();
-  }
-  await page.waitForTimeout(1200);
+  await tilesReady(page, 6);
   await shoot('gallery');
 
   await page.locator('[data-page-top="true"] [data-hero-tag="0"]').click();
@@ -90,7 +117,46 @@ try {
     .waitFor();
   await page.waitForTimeout(500);
   await shoot('viewer-landscape');
-} finally {
-  await browser.close();
-  await app.close();
-}
+});
+
+// The second app, made from its folder alone: its own look, and the search its pages offer.
+await photograph('apps/tidepool', 'tidepool-', async (page, top, shoot, url) => {
+  await page.goto(`${url}/`);
+  await top.getByRole('region', { name: 'Test ad' }).waitFor();
+  await shoot('dashboard');
+
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await page.getByRole('navigation').waitFor();
+  await shoot('drawer');
+  await page.keyboard.press('Escape');
+  await page.getByRole('navigation').waitFor({ state: 'hidden' });
+
+  await testInterstitialLoaded(page);
+  await top.getByRole('button', { name: 'Shore and sea' }).click();
+  await page.getByRole('dialog', { name: 'Test ad' }).waitFor();
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await top.and(page.locator('[data-page-route^="/photogallery_"]')).waitFor();
+  await tilesReady(page, 9);
+  await shoot('gallery');
+
+  await top.getByRole('button', { name: 'Search' }).click();
+  await top.getByRole('searchbox', { name: 'Search' }).pressSequentially('tide');
+  await top.getByRole('list', { name: 'Pages found' }).waitFor();
+  await page.waitForTimeout(400);
+  await shoot('search');
+  await top.getByRole('button', { name: 'Close search' }).click();
+
+  await page.locator('[data-page-top="true"] [data-hero-tag="0"]').click();
+  await page
+    .locator('html:not([data-flying]) [data-page-top="true"] [data-viewer-page="0"]')
+    .waitFor();
+  await page.waitForTimeout(500);
+  await shoot('viewer');
+  await page.goBack();
+  await top.and(page.locator('[data-page-route^="/photogallery_"]')).waitFor();
+
+  await top.getByRole('button', { name: 'About' }).click();
+  await top.and(page.locator('[data-page-route="/about"]')).waitFor();
+  await shoot('about');
+});
