@@ -15,9 +15,9 @@ import { viewer, viewerTitle } from './support/viewerFlow';
 const { config, gallery, pictures } = testedApp('apps/tidepool');
 const dashboard = config.pages.find((e) => e.page.kind === 'dashboard')!
   .page as DashboardPageConfig;
-const tileTitle = config.pages.find((e) => e.page === gallery)!.settingsByParent.get(
-  dashboard.route,
-)!.title;
+const tileTitle = config.pages
+  .find((e) => e.page === gallery)!
+  .settingsByParent.get(dashboard.route)!.title;
 
 const tiles = (page: Page) => grid(page).locator('[data-hero-tag]');
 const searchBar = (page: Page) => top(page).locator('[data-search-bar]');
@@ -86,6 +86,12 @@ test.describe('the second app', () => {
     const position = gallery.columnCount + 1;
     await tiles(page).nth(position).click();
     await expect(viewer(page)).toHaveAttribute('data-viewer-position', String(position));
+    // At rest: the flight from the tile has landed and the picture is on screen.
+    await expect(page.locator('html')).not.toHaveAttribute('data-flying');
+    await expect(top(page).locator(`[data-viewer-page="${position}"]`)).toHaveAttribute(
+      'data-picture-state',
+      'ready',
+    );
     await expect(viewerTitle(page)).toHaveText(pictures[position]!.title);
     await touchDrag(page, { x: 380, y: 500 }, { x: 40, y: 500 }, { steps: 12 });
     await expect(viewer(page)).toHaveAttribute('data-viewer-position', String(position + 1));
@@ -99,14 +105,19 @@ test.describe('the second app', () => {
     native,
   }) => {
     await openApp(page, native);
-    await top(page).getByRole('button', { name: 'Search' }).click();
+    await openGallery(page);
+    await top(page).getByRole('button', { name: 'Search', exact: true }).click();
     await expect(searchBar(page)).toHaveAttribute('data-search-bar', 'open');
     await expect(field(page)).toBeFocused();
-    await field(page).pressSequentially(pictures[2]!.title.slice(0, 12));
+    // The search looks near the start of a page's keywords, where the first picture's title is.
+    await field(page).pressSequentially(pictures[0]!.title.slice(0, 20));
     const found = top(page).getByRole('list', { name: 'Pages found' }).getByRole('button');
     await expect(found).toHaveText([gallery.title]);
     await found.click();
-    await expect(top(page)).toHaveAttribute('data-page-route', gallery.route);
+    // The page found opens on top, as any page opens: here the gallery over itself.
+    await expect
+      .poll(() => stack(page))
+      .toEqual([config.initialRoute, gallery.route, gallery.route]);
     await expect(tiles(page).first()).toBeVisible();
   });
 
@@ -116,7 +127,7 @@ test.describe('the second app', () => {
   }) => {
     await openApp(page, native);
     await openGallery(page);
-    const open = top(page).getByRole('button', { name: 'Search' });
+    const open = top(page).getByRole('button', { name: 'Search', exact: true });
     await open.click();
     await field(page).fill('qqqq zzzz xxxx');
     await expect(results(page)).toHaveText('No matches found');
@@ -136,8 +147,15 @@ test.describe('the second app', () => {
     expect(await stack(page)).toEqual([config.initialRoute]);
   });
 
-  test('never asks for a rating, though by the dates one would be due', async ({ page, native }) => {
-    const due = { rateApp_minimumDate: '1', rateApp_launches: '3', rateApp_doNotOpenAgain: 'false' };
+  test('never asks for a rating, though by the dates one would be due', async ({
+    page,
+    native,
+  }) => {
+    const due = {
+      rateApp_minimumDate: '1',
+      rateApp_launches: '3',
+      rateApp_doNotOpenAgain: 'false',
+    };
     if (native.platform === 'web') {
       // The web store keeps its keys in local storage under its own prefix.
       await page.addInitScript((keys) => {

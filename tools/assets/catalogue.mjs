@@ -1,8 +1,9 @@
 // @ts-check
 /**
- * The gallery's pictures in display order: title, recipe and size. Titles are part of the data
- * the app shows and shares, so their rules are checked here before anything is drawn.
+ * The vexa app's gallery pictures in display order: title, recipe and size. Titles are part of
+ * the data the app shows and shares, so their rules are checked here before anything is drawn.
  */
+import { throwProblems, titleProblems } from './titles.mjs';
 
 /**
  * @typedef {object} PictureRecipe
@@ -626,28 +627,20 @@ export const pictures = [
   },
 ];
 
-const forbidden = /[/\\:*?"<>|\p{Cc}]/u;
-
 /**
- * Throws unless the titles keep the catalogue's rules: distinct, 8 to 88 UTF-16 units, exactly
- * eight with characters outside ASCII, one "(no title)", nothing a file name cannot hold, and a
- * total length of 2499 units (the gallery's keyword text depends on it).
+ * Throws unless the titles keep the common rules (titles.mjs) and this catalogue's own: exactly
+ * eight with characters outside ASCII, one "(no title)", and a total length of 2499 units (the
+ * gallery's keyword text depends on it).
  * @param {readonly { title: string }[]} list
  */
 export function checkTitles(list) {
   const titles = list.map((p) => p.title);
-  const problems = [];
-  if (new Set(titles).size !== titles.length) problems.push('titles repeat');
-  for (const t of titles) {
-    if (t.length < 8 || t.length > 88) problems.push(`length ${t.length}: ${t}`);
-    if (forbidden.test(t)) problems.push(`forbidden character: ${t}`);
-    if (t !== t.trim()) problems.push(`edge spaces: ${t}`);
-  }
+  const problems = titleProblems(list);
   const wide = titles.filter((t) => /[^\x20-\x7e]/.test(t)).length;
   if (wide !== 8) problems.push(`${wide} titles outside ASCII, not 8`);
   const untitled = titles.filter((t) => t === '(no title)').length;
   if (untitled !== 1) problems.push(`${untitled} untitled, not 1`);
   const sum = titles.reduce((n, t) => n + t.length, 0);
   if (sum !== 2499) problems.push(`title lengths add up to ${sum}, not 2499`);
-  if (problems.length > 0) throw new Error(`catalogue titles: ${problems.join('; ')}`);
+  throwProblems('catalogue', problems);
 }

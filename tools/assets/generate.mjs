@@ -1,24 +1,21 @@
 // @ts-check
 /**
- * Regenerates every picture the app bundles: the page backgrounds, the gallery's sixty
- * wallpapers with their thumbnails, the web app's icons, and src/gallery/pictureCatalogueData.ts
- * describing the wallpapers.
- * Everything is seeded, so each run writes the same bytes. Usage: node tools/assets/generate.mjs
+ * Regenerates the pictures each app bundles, into the app's own folder: the page backgrounds, the
+ * gallery's wallpapers, the web app's icons, and the gallery's picture list in its app.json (the
+ * build draws the grid's thumbnails itself). Everything is seeded, so each run writes the same
+ * bytes. Usage: node tools/assets/generate.mjs [apps/<name> ...] (every app when none is named)
  */
-import { readdir, rm, writeFile } from 'node:fs/promises';
+import { readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
-import * as prettier from 'prettier';
-import { checkTitles, pictures, portrait } from './catalogue.mjs';
+import { galleryPageOf, withPictures } from './appJson.mjs';
+import { apps, chooseApps, pictureFileNames } from './apps.mjs';
+import { portrait } from './catalogue.mjs';
 import { generateWebAppIcons } from './generateWebAppIcons.mjs';
-import { galleryDir, pageAssets } from './pages.mjs';
-import { Rng, hashString } from './prng.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
-const thumbnailDir = 'public/thumbnails/photogallery_1767139201_9e3b5d7a2c';
-const dataFile = 'src/gallery/pictureCatalogueData.ts';
 
 /** @typedef {import('./worker.mjs').Job} Job */
 /** @typedef {import('./worker.mjs').Done} Done */
@@ -59,111 +56,67 @@ async function runPool(jobs, cost) {
   return results;
 }
 
-/**
- * A TypeScript string literal; invisible and unusual spaces are escaped so the source shows them.
- * @param {string} text
- */
-function literal(text) {
-  const body = [...text]
-    .map((ch) => {
-      if (ch === '\\' || ch === "'") return `\\${ch}`;
-      const code = /** @type {number} */ (ch.codePointAt(0));
-      if (code < 0x20 || code === 0x7f || (/\s/u.test(ch) && ch !== ' ')) {
-        return `\\u${code.toString(16).padStart(4, '0')}`;
-      }
-      return ch;
-    })
-    .join('');
-  return `'${body}'`;
-}
+/** @param {number} n */
+const mb = (n) => `${(n / 1048576).toFixed(2)} MB`;
 
 async function main() {
   const started = performance.now();
-  checkTitles(pictures);
+  const chosen = chooseApps(root, process.argv.slice(2));
+  const plans = await Promise.all(
+    chosen.map(async (app) => {
+      app.checkTitles(app.pictures);
+      const json = resolve(root, app.dir, 'app.json');
+      const text = await readFile(json, 'utf8');
+      const { pictureFolder } = galleryPageOf(JSON.parse(text), `${app.dir}/app.json`);
+      const folder = `${app.dir}/public/${pictureFolder}`;
+      return { app, at: apps.indexOf(app), json, text, folder, names: pictureFileNames(app) };
+    }),
+  );
 
-  // Millisecond stamps a little apart, as if the pictures had been saved one after another.
-  const rng = new Rng(hashString('file stamps'));
-  let stamp = 1767139201000;
-  const entries = pictures.map((p) => {
-    stamp += rng.int(350, 2900);
-    const ext = p.png ? 'png' : 'jfif';
-    return {
-      picture: p,
-      ext,
-      file: `${galleryDir}/file_${stamp}.${ext}`,
-      thumbnail: `${thumbnailDir}/file_${stamp}.jpg`,
-    };
-  });
-
-  // Old pictures would linger under names no longer in the catalogue, so those folders start clean.
-  await rm(resolve(root, thumbnailDir), { recursive: true, force: true });
-  const existing = await readdir(resolve(root, galleryDir)).catch(() => []);
-  for (const name of existing) {
-    if (/^file_\d{13}\.(jfif|png)$/.test(name)) await rm(resolve(root, galleryDir, name));
+  // Old pictures would linger under names no longer in the catalogue, so the folders start clean.
+  for (const { folder } of plans) {
+    const existing = await readdir(resolve(root, folder)).catch(() => []);
+    for (const name of existing) {
+      if (/^file_\d{13}\.(jfif|png)$/.test(name)) await rm(resolve(root, folder, name));
+    }
   }
 
   /** @type {Job[]} */
-  const jobs = [
-    ...entries.map(
-      (e, index) =>
-        /** @type {Job} */ ({ kind: 'picture', index, file: e.file, thumbnail: e.thumbnail, root }),
+  const jobs = plans.flatMap(({ app, at, folder, names }) => [
+    ...names.map(
+      (name, index) =>
+        /** @type {Job} */ ({ kind: 'picture', app: at, index, file: `${folder}/${name}`, root }),
     ),
-    ...pageAssets.map((_, index) => /** @type {Job} */ ({ kind: 'page', index, root })),
-  ];
+    ...app.pageAssets.map(
+      (_, index) => /** @type {Job} */ ({ kind: 'page', app: at, index, root }),
+    ),
+  ]);
   const results = await runPool(jobs, (job) => {
     if (job.kind === 'page') return 1e6;
-    const [w, h] = pictures[job.index].size ?? portrait;
+    const [w, h] = apps[job.app].pictures[job.index].size ?? portrait;
     return w * h;
   });
 
-  const rows = entries.map((e, index) => {
-    const done = /** @type {Done} */ (results.get(jobs[index]));
-    return [
-      '  {',
-      `    title: ${literal(e.picture.title)},`,
-      `    path: ${literal(e.file.replace(/^public\//, ''))},`,
-      `    fileName: ${literal(`${e.picture.title}.${e.ext}`)},`,
-      `    thumbnail: ${literal(e.thumbnail.replace(/^public\//, ''))},`,
-      `    width: ${done.width},`,
-      `    height: ${done.height},`,
-      '  },',
-    ].join('\n');
-  });
-  const source = [
-    '// Generated by tools/assets/generate.mjs; do not edit. Change the catalogue there and rerun it.',
-    '',
-    'export interface PictureEntry {',
-    '  readonly title: string;',
-    '  readonly path: string;',
-    '  readonly fileName: string;',
-    '  readonly thumbnail: string;',
-    '  readonly width: number;',
-    '  readonly height: number;',
-    '}',
-    '',
-    '/** The gallery pictures in display order; paths are asset keys under public/. */',
-    'export const pictureCatalogueData: readonly PictureEntry[] = [',
-    ...rows,
-    '];',
-    '',
-  ].join('\n');
-  const dataPath = resolve(root, dataFile);
-  const options = (await prettier.resolveConfig(dataPath)) ?? {};
-  const formatted = await prettier.format(source, { ...options, filepath: dataPath });
-  await writeFile(dataPath, formatted);
-
-  const files = [...results.values()].flatMap((d) => d.files);
-  files.push([dataFile, Buffer.byteLength(formatted)], ...(await generateWebAppIcons(root)));
-  const total = files.reduce((n, [, bytes]) => n + bytes, 0);
-  const gallery = entries.reduce(
-    (n, _, i) => n + /** @type {Done} */ (results.get(jobs[i])).files[0][1],
-    0,
-  );
-  const mb = (/** @type {number} */ n) => `${(n / 1048576).toFixed(2)} MB`;
-  console.log(
-    `${files.length} files, ${mb(total)} in all (gallery pictures ${mb(gallery)}), ` +
-      `${((performance.now() - started) / 1000).toFixed(1)} s`,
-  );
+  for (const { app, at, json, text, names } of plans) {
+    const listing = app.pictures.map((p, i) => ({ title: p.title, file: names[i] }));
+    const formatted = await withPictures(json, text, listing);
+    if (formatted !== text) await writeFile(json, formatted);
+    const done = jobs
+      .filter((job) => job.app === at)
+      .map((job) => ({ job, files: /** @type {Done} */ (results.get(job)).files }));
+    const files = done.flatMap((d) => d.files);
+    files.push(...(await generateWebAppIcons(root, app.dir)));
+    const total = files.reduce((n, [, bytes]) => n + bytes, 0);
+    const gallery = done
+      .filter((d) => d.job.kind === 'picture')
+      .reduce((n, d) => n + d.files[0][1], 0);
+    console.log(
+      `${app.dir}: ${files.length} files, ${mb(total)} in all ` +
+        `(${names.length} gallery pictures ${mb(gallery)})` +
+        (formatted === text ? '' : '; app.json pictures rewritten'),
+    );
+  }
+  console.log(`${((performance.now() - started) / 1000).toFixed(1)} s`);
 }
 
 await main();

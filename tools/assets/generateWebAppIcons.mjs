@@ -1,7 +1,8 @@
 // @ts-check
 /**
- * Draws the web app's icons from the launcher icon into public/. generate.mjs runs it with the
- * other pictures; alone: node tools/assets/generateWebAppIcons.mjs
+ * Draws an app's web app icons from its launcher icon into its public/. generate.mjs runs it with
+ * the other pictures; alone: node tools/assets/generateWebAppIcons.mjs [apps/<name> ...] (every
+ * app when none is named)
  */
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
@@ -11,13 +12,14 @@ import { launcherIcon, webAppIcons } from './webAppIcons.mjs';
 
 /**
  * @param {string} root the project's folder
- * @returns {Promise<[string, number][]>} each file written, under root, with its size in bytes
+ * @param {string} appDir the app's folder, from root
+ * @returns {Promise<[string, number][]>} each file written, from root, with its size in bytes
  */
-export async function generateWebAppIcons(root) {
-  const svg = await readFile(resolve(root, launcherIcon));
+export async function generateWebAppIcons(root, appDir) {
+  const svg = await readFile(resolve(root, appDir, 'public', launcherIcon));
   return Promise.all(
     webAppIcons.map(async (icon) => {
-      const file = `public/${icon.src}`;
+      const file = `${appDir}/public/${icon.src}`;
       const bytes = await renderWebAppIcon(svg, icon);
       await mkdir(dirname(resolve(root, file)), { recursive: true });
       await writeFile(resolve(root, file), bytes);
@@ -27,6 +29,11 @@ export async function generateWebAppIcons(root) {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const files = await generateWebAppIcons(fileURLToPath(new URL('../..', import.meta.url)));
-  for (const [file, bytes] of files) console.log(`${file} ${bytes} bytes`);
+  const { chooseApps } = await import('./apps.mjs');
+  const root = fileURLToPath(new URL('../..', import.meta.url));
+  for (const app of chooseApps(root, process.argv.slice(2))) {
+    for (const [file, bytes] of await generateWebAppIcons(root, app.dir)) {
+      console.log(`${file} ${bytes} bytes`);
+    }
+  }
 }

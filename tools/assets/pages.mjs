@@ -1,7 +1,8 @@
 // @ts-check
 /**
- * The pictures the pages themselves wear: the dashboard's animated background, app bars, the
- * drawer header and the gallery's backdrop. All share the app's dark violet and indigo look.
+ * The pictures the vexa app's pages themselves wear: the dashboard's animated background, app bars,
+ * the drawer header and the gallery's backdrop. All share the app's dark violet and indigo look.
+ * Paths are from the project's root.
  */
 import gifenc from 'gifenc';
 import sharp from 'sharp';
@@ -15,10 +16,10 @@ import { textSvg, textWidth } from './strokeFont.mjs';
 // The package is CommonJS, so its functions come off the default export.
 const { GIFEncoder, quantize } = gifenc;
 
-export const dashboardDir = 'public/downloaded_assets/dashboard_1767139200_4f9c2a7e1b';
-export const galleryDir = 'public/downloaded_assets/photogallery_1767139201_9e3b5d7a2c';
+export const dashboardDir = 'apps/vexa/public/downloaded_assets/dashboard_1767139200_4f9c2a7e1b';
+export const galleryDir = 'apps/vexa/public/downloaded_assets/photogallery_1767139201_9e3b5d7a2c';
 
-/** @typedef {{ file: string, make: () => Promise<Buffer> }} PageAsset */
+/** @typedef {{ file: string, make: () => Promise<Buffer> }} PageAsset file from the project's root */
 
 /** @type {import('./recipes/sky.mjs').Stops} */
 const violet = [0x0b0820, 0x1a1246, [0.55, 0x2a1a5e], [1, 0x100a2a]];
@@ -221,7 +222,7 @@ function ring(r, cx, cy, radius, width, c, alpha) {
  * An app-bar strip: a sideways gradient with a few translucent swells and a faint dot grid.
  * @param {readonly number[]} stops left to right @param {string} seedName
  */
-async function appBar(stops, seedName) {
+export async function appBar(stops, seedName) {
   const W = 1080;
   const H = 147;
   const rng = new Rng(hashString(seedName));

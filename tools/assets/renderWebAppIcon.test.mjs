@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import { apps } from './apps.mjs';
 import { renderWebAppIcon } from './renderWebAppIcon.mjs';
 import { launcherIcon, webAppIcons } from './webAppIcons.mjs';
 
@@ -51,11 +52,14 @@ describe('web app icons', () => {
     },
   );
 
-  it.each(webAppIcons)(
-    'public/$src is what the generator draws from the launcher icon',
-    async (icon) => {
-      const committed = await readFile(resolve(root, 'public', icon.src));
-      const drawn = await renderWebAppIcon(await readFile(resolve(root, launcherIcon)), icon);
+  const committedIcons = apps.flatMap((app) => webAppIcons.map((icon) => ({ dir: app.dir, icon })));
+
+  it.each(committedIcons)(
+    '$dir/public/$icon.src is what the generator draws from the launcher icon',
+    async ({ dir, icon }) => {
+      const publicDir = resolve(root, dir, 'public');
+      const committed = await readFile(resolve(publicDir, icon.src));
+      const drawn = await renderWebAppIcon(await readFile(resolve(publicDir, launcherIcon)), icon);
       const [a, b] = await Promise.all([committed, drawn].map(raw));
       expect(a.info).toEqual(b.info);
       expect(a.data.equals(b.data)).toBe(true);

@@ -1,12 +1,12 @@
 // @ts-check
 /**
  * The installable web app's icons, drawn by generateWebAppIcons.mjs from the launcher icon and
- * listed by the build in the manifest and the page's head. Paths are under public/, which is the
- * app's base.
+ * listed by the build in the manifest and the page's head. Paths are under the app folder's
+ * public/, which is the app's base.
  */
 
-/** The launcher icon every other icon is drawn from. */
-export const launcherIcon = 'public/favicon.svg';
+/** The launcher icon every other icon is drawn from; index.html links it too. */
+export const launcherIcon = 'favicon.svg';
 
 /**
  * A `fullBleed` icon fills the whole square: launchers cut a maskable icon to their own shape, and

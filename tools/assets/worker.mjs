@@ -4,8 +4,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 import { parentPort } from 'node:worker_threads';
 import sharp from 'sharp';
-import { pictures } from './catalogue.mjs';
-import { pageAssets } from './pages.mjs';
+import { apps } from './apps.mjs';
 import { hashString } from './prng.mjs';
 import { rasterBytes, renderPicture } from './render.mjs';
 
@@ -14,9 +13,10 @@ sharp.concurrency(1);
 sharp.cache(false);
 
 /**
- * @typedef {{ kind: 'picture', index: number, file: string, thumbnail: string, root: string }
- *   | { kind: 'page', index: number, root: string }} Job
- * @typedef {{ files: [string, number][], width?: number, height?: number }} Done
+ * Jobs name the app by its place in apps.mjs and the picture or page asset by its place there.
+ * @typedef {{ kind: 'picture', app: number, index: number, file: string, root: string }
+ *   | { kind: 'page', app: number, index: number, root: string }} Job
+ * @typedef {{ files: [string, number][] }} Done
  */
 
 /** @param {string} root @param {string} file @param {Buffer} bytes @returns {Promise<[string, number]>} */
@@ -29,27 +29,21 @@ async function put(root, file, bytes) {
 
 /** @param {Job} job @returns {Promise<Done>} */
 async function run(job) {
+  const app = apps[job.app];
   if (job.kind === 'page') {
-    const asset = pageAssets[job.index];
+    const asset = app.pageAssets[job.index];
     return { files: [await put(job.root, asset.file, await asset.make())] };
   }
-  const picture = pictures[job.index];
-  const r = await renderPicture(picture, job.index);
+  const picture = app.pictures[job.index];
+  const r = await renderPicture(picture, job.index, 1, app.salt);
   const png = picture.png === true;
   // Flat art stays flat in the lossless file; dither there would only cost bytes.
   const raw = rasterBytes(r, hashString(picture.title), !png);
-  const input = () => sharp(raw, { raw: { width: r.width, height: r.height, channels: 3 } });
-  const main = png
-    ? input().png({ compressionLevel: 9, adaptiveFiltering: true })
-    : input().jpeg({ quality: 86, mozjpeg: true, chromaSubsampling: '4:4:4' });
-  const thumb = input()
-    .resize(540, 540, { fit: 'cover', position: 'centre' })
-    .jpeg({ quality: 80, mozjpeg: true });
-  const files = [
-    await put(job.root, job.file, await main.toBuffer()),
-    await put(job.root, job.thumbnail, await thumb.toBuffer()),
-  ];
-  return { files, width: r.width, height: r.height };
+  const input = sharp(raw, { raw: { width: r.width, height: r.height, channels: 3 } });
+  const encoded = png
+    ? input.png({ compressionLevel: 9, adaptiveFiltering: true })
+    : input.jpeg({ quality: 86, mozjpeg: true, chromaSubsampling: '4:4:4' });
+  return { files: [await put(job.root, job.file, await encoded.toBuffer())] };
 }
 
 parentPort?.on('message', (/** @type {Job} */ job) => {

@@ -28,7 +28,10 @@ export function testedApp(name: string): TestedApp {
   let app = loaded.get(name);
   if (app === undefined) {
     const folder = loadAppFolder(repoRoot, name);
-    const config = buildAppConfig({ ...defaultAccountSettings, appId: folder.data.appId }, folder.data);
+    const config = buildAppConfig(
+      { ...defaultAccountSettings, appId: folder.data.appId },
+      folder.data,
+    );
     const gallery = config.pages.find((e) => e.page.kind === 'photogallery')!
       .page as GalleryPageConfig;
     app = {
