@@ -106,9 +106,16 @@ test.describe('the second app', () => {
   }) => {
     await openApp(page, native);
     await openGallery(page);
-    await top(page).getByRole('button', { name: 'Search', exact: true }).click();
+    const action = top(page).getByRole('button', { name: 'Search', exact: true });
+    // Material glyphs are drawn by their names in the bundled font.
+    await expect(action).toHaveText('search');
+    await action.click();
     await expect(searchBar(page)).toHaveAttribute('data-search-bar', 'open');
     await expect(field(page)).toBeFocused();
+    await expect(top(page).getByRole('button', { name: 'Close search' })).toHaveText(
+      'arrow_back_ios',
+    );
+    await expect(top(page).getByRole('button', { name: 'Search now' })).toHaveText('search');
     // The search looks near the start of a page's keywords, where the first picture's title is.
     await field(page).pressSequentially(pictures[0]!.title.slice(0, 20));
     const found = top(page).getByRole('list', { name: 'Pages found' }).getByRole('button');

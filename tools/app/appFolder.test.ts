@@ -206,6 +206,12 @@ describe('an app folder', () => {
       /pages\[2\]\.route: "\/photogallery_\w+" is also the route of pages\[0\]/,
     ],
     [
+      'a Material icon the app cannot draw',
+      (a) => (a.pages[gallery].appBarActions[0].icon.codePoint = '0xe8b6'),
+      [],
+      /pages\[0\]\.appBarActions\[0\]\.icon\.codePoint: The app draws no Material icon 0xe8b6; it draws 0xe093, /,
+    ],
+    [
       'the same picture twice',
       (a) => a.pages[gallery].pictures.push(a.pages[gallery].pictures[0]),
       [],

@@ -7,6 +7,7 @@ import { readFileSync, statSync } from 'node:fs';
 import { extname, relative, resolve, sep } from 'node:path';
 import * as v from 'valibot';
 import type { AppData, GalleryPageData, PageData } from '../../src/app/config/appData.ts';
+import { materialGlyphNames } from '../../src/app/theme/glyphNames.ts';
 import type { CatalogueEntry } from '../../src/gallery/pictureCatalogue.ts';
 import { appFileSchema, type AppFile, type GalleryPageFile } from './appSchema.ts';
 
@@ -151,9 +152,24 @@ function crossChecks(file: AppFile, publicDir: string): Problem[] {
     if (!isFile) problems.push([at, `No file public/${path} in the app folder`]);
   };
 
+  // The bundled Material font draws icons by name: a code point it has no name for shows nothing.
+  const drawable = (icon: { font: string; codePoint: number }, at: (string | number)[]) => {
+    if (icon.font === 'materialIcons' && !Object.hasOwn(materialGlyphNames, icon.codePoint)) {
+      const known = Object.keys(materialGlyphNames)
+        .map((c) => `0x${Number(c).toString(16)}`)
+        .join(', ');
+      problems.push([
+        [...at, 'codePoint'],
+        `The app draws no Material icon 0x${icon.codePoint.toString(16)}; it draws ${known}`,
+      ]);
+    }
+  };
+
   knownRoute(file.initialRoute, ['initialRoute']);
   file.pages.forEach((page, i) => {
+    drawable(page.icon, ['pages', i, 'icon']);
     page.appBarActions.forEach((action, j) => {
+      drawable(action.icon, ['pages', i, 'appBarActions', j, 'icon']);
       if (action.kind === 'about')
         knownRoute(action.route, ['pages', i, 'appBarActions', j, 'route']);
     });
