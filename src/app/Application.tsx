@@ -19,6 +19,13 @@ import { RateCheckContext } from '../engagement/RateCheckContext';
 import { RateDialogHost } from '../engagement/rate/RateDialogHost';
 import { RatePrompt } from '../engagement/rate/RatePrompt';
 import { debugLog } from './debugLog';
+import {
+  nothingToRestore,
+  PlaceKeeper,
+  setPlaceKeeper,
+  type Restore,
+} from './navigation/sessionPlace';
+import { fullPictureSrc, openViewer } from '../viewer/openViewer';
 
 export interface Application {
   readonly navigator: Navigator;
@@ -31,6 +38,7 @@ export function createApplication(
   platform: Platform,
   coordinator: NavigationCoordinator,
   ads?: AdManager,
+  restore: Restore = nothingToRestore,
 ): Application {
   const table = new Map<string, () => ReactNode>();
   for (const [route, entry] of routeEntries(config.pages)) {
@@ -38,6 +46,8 @@ export function createApplication(
   }
   const navigator = new Navigator(table, config.initialRoute);
   navigator.addObserver(crashNavigatorObserver(platform.crash));
+  comeBack(navigator, config, platform, restore);
+  setPlaceKeeper(new PlaceKeeper(platform.session, navigator, config.initialRoute));
   const rate = new RatePrompt({
     preferences: platform.preferences,
     review: platform.review,
@@ -58,6 +68,25 @@ export function createApplication(
       />
     ),
   };
+}
+
+/** The pages the user was on, stacked over the first page as they were, so back walks them. */
+function comeBack(navigator: Navigator, config: AppConfig, platform: Platform, restore: Restore) {
+  const { place } = restore;
+  if (place === undefined) return;
+  void navigator.pushNamed(place.route);
+  const page = config.pages.find((e) => e.page.route === place.route)?.page;
+  if (page?.kind !== 'photogallery' || place.position === undefined) return;
+  const picture = page.catalogue.pictures[place.position];
+  if (picture === undefined) return;
+  openViewer(
+    navigator,
+    page.catalogue.pictures,
+    place.position,
+    page,
+    fullPictureSrc(picture, platform),
+    { outcome: restore.outcome },
+  );
 }
 
 interface RootProps {

@@ -245,6 +245,16 @@ export interface SystemBackPort {
   exitApp(): Promise<void>;
 }
 
+/**
+ * What the app keeps for the session: it outlives a reload of the page and the system's
+ * recreation of the Android activity, but not a new launch. Values are short texts.
+ */
+export interface SessionStorePort {
+  get(key: string): Promise<string | undefined>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
 /** The ports that start-up and the shell need; feature ports join as their features arrive. */
 export interface Platform {
   readonly kind: PlatformKind;
@@ -266,4 +276,5 @@ export interface Platform {
   readonly launcher: LauncherPort;
   readonly review: ReviewPort;
   readonly systemBack: SystemBackPort;
+  readonly session: SessionStorePort;
 }

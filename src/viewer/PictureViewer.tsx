@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { ThemeProvider } from '@mui/material/styles';
-import { useCallback, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import type { RestoredOutcome } from '../app/navigation/sessionPlace';
 import type { GalleryPageConfig } from '../app/config/pageTypes';
 import { useAppConfig, useNavigator, usePlatform } from '../app/contexts';
 import { cssColour } from '../app/theme/colour';
@@ -37,6 +38,8 @@ export interface PictureViewerProps {
   readonly page: GalleryPageConfig;
   /** Follows the page on screen, so the way back can fly to the right tile. */
   readonly onPosition?: (position: number) => void;
+  /** What a wallpaper call ended in while the app was being recreated: told once, on opening. */
+  readonly restoredOutcome?: RestoredOutcome;
 }
 
 /** The full-screen pager over the gallery's pictures, with its overlay of actions. */
@@ -45,6 +48,7 @@ export default function PictureViewer({
   initialPosition,
   page,
   onPosition,
+  restoredOutcome,
 }: PictureViewerProps) {
   const config = useAppConfig();
   const platform = usePlatform();
@@ -61,6 +65,12 @@ export default function PictureViewer({
   const theme = muiTheme(themeConfig);
   const ringColours = useMemo(() => focusRingColours(theme), [theme]);
   const { notice, say, dismiss } = useNotice();
+  const told = useRef(false);
+  useEffect(() => {
+    if (restoredOutcome === undefined || told.current) return;
+    told.current = true;
+    say(restoredOutcome.text, restoredOutcome.kind);
+  }, [restoredOutcome, say]);
   const share = useShareFlow(pictures, current, pager);
   const wallpaper = useWallpaperFlow(say);
   const { crop, cropState } = wallpaper;

@@ -4,6 +4,7 @@ import type { Navigator } from '../app/navigation/Navigator';
 import type { Picture } from '../gallery/Picture';
 import type { AssetsPort } from '../platform/ports';
 import { preloadable } from '../app/preloadable';
+import { placeKeeper, type RestoredOutcome } from '../app/navigation/sessionPlace';
 import { heroTransition } from './heroTransition';
 
 const PictureViewer = preloadable(() => import('./PictureViewer'));
@@ -15,8 +16,11 @@ export function openViewer(
   position: number,
   page: GalleryPageConfig,
   fullSrc: string,
+  /** Coming back after a reload: no tile to fly from, and perhaps an outcome still to tell. */
+  restored?: { readonly outcome: RestoredOutcome | undefined },
 ): void {
   const link = { position };
+  const keeper = placeKeeper();
   void navigator.push(
     () => (
       <Suspense fallback={null}>
@@ -24,12 +28,17 @@ export function openViewer(
           pictures={pictures}
           initialPosition={position}
           page={page}
-          onPosition={(p) => (link.position = p)}
+          onPosition={(p) => {
+            link.position = p;
+            keeper?.viewerAt(page.route, p);
+          }}
+          restoredOutcome={restored?.outcome}
         />
       </Suspense>
     ),
-    heroTransition(link, fullSrc),
+    restored ? undefined : heroTransition(link, fullSrc),
   );
+  keeper?.viewerAt(page.route, position);
 }
 
 /** Where a picture's full-size pixels are: the bundled file, or its address. */

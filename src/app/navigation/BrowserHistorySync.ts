@@ -27,9 +27,15 @@ export class BrowserHistorySync {
       'history' | 'location' | 'addEventListener' | 'removeEventListener'
     >,
   ) {
-    win.history.replaceState({ vexaDepth: 0 } satisfies HistoryState, '', this.#hash());
+    // After a reload the entries below this one are the app's own from before. When the app came
+    // back to the same stack they are kept, so back walks them as it did; a deeper entry than the
+    // stack steps back to it.
+    const was = depthOf(win.history.state);
+    if (was !== undefined && was >= navigator.depth) this.#browserDepth = was;
+    else win.history.replaceState({ vexaDepth: 0 } satisfies HistoryState, '', this.#hash());
     win.addEventListener('popstate', this.#onPopState);
     this.#unsubscribe = navigator.subscribe(() => this.#sync());
+    this.#sync();
   }
 
   dispose(): void {

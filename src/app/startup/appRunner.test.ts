@@ -5,6 +5,7 @@ import { buildAppConfig } from '../config/buildAppConfig';
 import { defaultAccountSettings } from '../settings/accountSettings';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import type { AdsClientPort, Platform, PlatformKind } from '../../platform/ports';
+import { sessionStorageStore } from '../../platform/sessionStorageStore';
 import { AdManager } from '../../engagement/ads/AdManager';
 import { apiLevelLimitMs, trackingPromptLimitMs } from './answerWithin';
 import { runApp } from './appRunner';
@@ -54,6 +55,7 @@ function fakePlatform(
     review: { nativeReviewAvailable: false },
     analytics: { invoke: vi.fn(async () => undefined) },
     crash: { addNavigationBreadcrumb: vi.fn() },
+    session: sessionStorageStore(),
   } as unknown as Platform;
   return { platform, order };
 }

@@ -7,7 +7,10 @@ import { debugLog } from '../debugLog';
 import type { AdManager } from '../../engagement/ads/AdManager';
 import { setUpAds } from '../../engagement/ads/setUpAds';
 import type { MinimumIntervalTarget } from '../../engagement/ping/PingClient';
+import { nothingToRestore, readRestore } from '../navigation/sessionPlace';
 import { answerWithin, apiLevelLimitMs, trackingPromptLimitMs } from './answerWithin';
+
+const sessionLimitMs = 1_000;
 
 export interface RunnerDeps {
   readonly config: AppConfig;
@@ -64,7 +67,16 @@ export async function runApp(deps: RunnerDeps): Promise<AdsDecision> {
 
   if (decision === 'adsAllowed') setUpAds(config, deps.ads, coordinator);
   coordinator.register(new AnalyticsListener(platform.preferences));
-  deps.attach(createApplication(config, platform, coordinator, deps.ads));
+  // A healthy store answers at once; one that does not costs the user their place, not the start.
+  const restore = await answerWithin(
+    readRestore(platform.session, config),
+    sessionLimitMs,
+    'The session store',
+  ).catch((error: unknown) => {
+    debugLog(error instanceof Error ? error.message : String(error));
+    return nothingToRestore;
+  });
+  deps.attach(createApplication(config, platform, coordinator, deps.ads, restore));
   if (config.analyticsUserId !== undefined) {
     // Not awaited: a failure surfaces as an unhandled rejection, which the zone reports.
     void platform.analytics.invoke('userId', { userId: config.analyticsUserId });

@@ -12,6 +12,7 @@ import { cacheStoragePictureCache } from '../cacheStoragePictureCache';
 import { capacitorConnectivity } from '../capacitorConnectivity';
 import { capacitorTempFiles } from '../capacitorTempFiles';
 import { reachabilityResolver } from '../reachabilityResolver';
+import { sessionStorageStore } from '../sessionStorageStore';
 import { SentryCrash } from '../SentryCrash';
 import { storeReview } from '../storeReview';
 import {
@@ -27,6 +28,7 @@ import { appLauncher } from './appLauncher';
 import { capacitorHttp } from './capacitorHttp';
 import { appPluginLifecycle } from './appPluginLifecycle';
 import { androidShareSheet, iosShareSheet } from './shareSheet';
+import { sessionStatePlugin } from './sessionStatePlugin';
 import { wallpaperPlugin } from './wallpaperPlugin';
 
 /** The Android shell's own analytics plugin; it takes the channel's method and map as they are. */
@@ -111,5 +113,7 @@ export function createNativePlatform(kind: 'android' | 'ios'): Platform {
       },
       exitApp: () => App.exitApp(),
     },
+    // iOS keeps its web view through the app's life; only Android recreates the activity.
+    session: kind === 'android' ? sessionStatePlugin : sessionStorageStore(),
   };
 }

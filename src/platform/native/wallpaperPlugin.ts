@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import type { WallpaperChannel } from '../ports';
+import { sessionStatePlugin } from './sessionStatePlugin';
 
 /** The app's own Android plugin; it takes the channel's map as it is and answers `{ value }`. */
 interface WallpaperPlugin {
@@ -11,9 +12,17 @@ interface WallpaperPlugin {
 
 const plugin = registerPlugin<WallpaperPlugin>('Wallpaper');
 
+// The plugin also keeps each call's outcome for the session, for a page recreated before the
+// answer reached it. This page heard the answer, so the kept copy would only be told twice.
+const outcomeKey = 'wallpaperOutcome';
+
 export const wallpaperPlugin: WallpaperChannel = {
   async invoke(method, args) {
-    const answer = await plugin[method](args);
-    return answer?.value;
+    try {
+      const answer = await plugin[method](args);
+      return answer?.value;
+    } finally {
+      await sessionStatePlugin.remove(outcomeKey).catch(() => undefined);
+    }
   },
 };

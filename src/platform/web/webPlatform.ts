@@ -1,4 +1,5 @@
 import { init } from '@sentry/react';
+import { sessionStorageStore } from '../sessionStorageStore';
 import { capacitorPreferences } from '../capacitorPreferences';
 import { bundleAssets } from '../bundleAssets';
 import { cacheStoragePictureCache } from '../cacheStoragePictureCache';
@@ -51,5 +52,6 @@ export function createWebPlatform(): Platform {
       onBack: () => () => undefined,
       exitApp: () => Promise.reject(new UnavailableError('Exiting the app', 'web')),
     },
+    session: sessionStorageStore(),
   };
 }

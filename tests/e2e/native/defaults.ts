@@ -10,6 +10,8 @@ export type NativeHandler<O = Record<string, unknown>> = (options: O, call: Nati
 export interface DefaultsContext {
   platform: 'android' | 'ios';
   preferences: Map<string, string>;
+  /** The Android shell's session values: kept across a reload, as across a recreation. */
+  session: Map<string, string>;
   deviceInfo: () => Record<string, unknown>;
   collectorUrl: string | undefined;
 }
@@ -77,7 +79,7 @@ async function forwardEnvelope(collectorUrl: string | undefined, base64: unknown
 }
 
 export function defaultHandlers(ctx: DefaultsContext): Map<string, NativeHandler> {
-  const { platform, preferences } = ctx;
+  const { platform, preferences, session } = ctx;
   const consent = {
     status: 'NOT_REQUIRED',
     isConsentFormAvailable: false,
@@ -108,6 +110,14 @@ export function defaultHandlers(ctx: DefaultsContext): Map<string, NativeHandler
     },
     'Preferences.migrate': () => ({ migrated: [], existing: [] }),
     'Preferences.removeOld': () => undefined,
+
+    'SessionState.get': (o) => ({ value: session.get(text(o.key)) ?? null }),
+    'SessionState.set': (o) => {
+      session.set(text(o.key), text(o.value));
+    },
+    'SessionState.remove': (o) => {
+      session.delete(text(o.key));
+    },
 
     'App.getInfo': () => ({ ...appInfo }),
     'App.getState': () => ({ isActive: true }),

@@ -84,6 +84,11 @@ export class NativeHarness {
   readonly unhandled: NativeCall[] = [];
   /** The Preferences store; seed it before `start()`. */
   readonly preferences = new Map<string, string>();
+  /**
+   * The Android shell's session values. A reload of the page keeps them, as the shell keeps them
+   * when the system recreates the activity; a new harness is a new launch.
+   */
+  readonly session = new Map<string, string>();
   /** What `Device.getInfo` answers; change fields before `start()`. */
   readonly deviceInfo: Record<string, unknown>;
   /** Browser console lines of this page as `[type] text`, page errors as `[pageerror] message`. */
@@ -106,6 +111,7 @@ export class NativeHarness {
     this.defaults = defaultHandlers({
       platform: nativePlatform,
       preferences: this.preferences,
+      session: this.session,
       deviceInfo: () => ({ ...this.deviceInfo }),
       collectorUrl: options.collectorUrl,
     });

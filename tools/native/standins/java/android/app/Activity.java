@@ -8,4 +8,8 @@ public abstract class Activity extends Context {
     protected void onCreate(Bundle savedInstanceState) {
         throw new UnsupportedOperationException("stand-in");
     }
+
+    protected void onSaveInstanceState(Bundle outState) {
+        throw new UnsupportedOperationException("stand-in");
+    }
 }

@@ -17,6 +17,7 @@ public class WallpaperPlugin extends Plugin {
     // Decoding a full picture takes a while; one worker keeps it off the UI and plugin threads and
     // applies the home and the lock screen of "both" in the order they were asked.
     private final ExecutorService worker = Executors.newSingleThreadExecutor();
+    static final String OUTCOME_KEY = "wallpaperOutcome";
 
     @PluginMethod
     public void setWallpaperFromFile(PluginCall call) {
@@ -33,13 +34,32 @@ public class WallpaperPlugin extends Plugin {
                 int id = new WallpaperSetter(new PlatformWallpaper(manager)).apply(request);
                 JSObject answer = new JSObject();
                 answer.put("value", id);
+                keepOutcome(answer);
                 call.resolve(answer);
             } catch (PluginCallException e) {
+                keepFailure(e.getMessage());
                 call.reject(e.getMessage());
             } catch (RuntimeException e) {
+                keepFailure("The wallpaper could not be set: " + e.getMessage());
                 call.reject("The wallpaper could not be set: " + e.getMessage());
             }
         });
+    }
+
+    // A new wallpaper may make the system recreate the activity before this answer reaches the
+    // page; kept for the session, the recreated page can still tell the user how it went.
+    private static void keepOutcome(JSObject outcome) {
+        try {
+            SessionValues.put(OUTCOME_KEY, outcome.toString());
+        } catch (PluginCallException ignored) {
+            // The outcome is a few characters; the session always has room for it.
+        }
+    }
+
+    private static void keepFailure(String message) {
+        JSObject outcome = new JSObject();
+        outcome.put("error", message == null ? "" : message);
+        keepOutcome(outcome);
     }
 
     @Override

@@ -1,0 +1,137 @@
+/**
+ * Where the user was, kept for the session, so a reload of the web app or the system's recreation
+ * of the Android activity (Android 12 and later recreate it when the wallpaper changes) brings them
+ * back to the page and the picture they were on. A new launch has no session and opens the first
+ * page, as the app always has.
+ */
+import type { AppConfig } from '../config/AppConfig';
+import type { SessionStorePort } from '../../platform/ports';
+import { wallpaperError, wallpaperSet } from '../../viewer/wallpaper/WallpaperCubit';
+import type { Navigator } from './Navigator';
+
+export const placeKey = 'place';
+/** Written by the Android shell's wallpaper plugin when a call ends, before it answers. */
+export const wallpaperOutcomeKey = 'wallpaperOutcome';
+
+export interface Place {
+  /** A configured page other than the first. */
+  readonly route: string;
+  /** The picture open in the viewer over that page, when it is a gallery. */
+  readonly position?: number;
+}
+
+export interface RestoredOutcome {
+  readonly text: string;
+  readonly kind: 'success' | 'failure';
+}
+
+export interface Restore {
+  readonly place: Place | undefined;
+  readonly outcome: RestoredOutcome | undefined;
+}
+
+export const nothingToRestore: Restore = { place: undefined, outcome: undefined };
+
+const parsed = (text: string | undefined): unknown => {
+  if (text === undefined) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+};
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * The kept place if it fits this configuration: its page exists, and its picture is in that
+ * page's catalogue (a picture past the end leaves just the page). Anything else is ignored.
+ */
+export function placeFrom(text: string | undefined, config: AppConfig): Place | undefined {
+  const value = parsed(text);
+  if (!isRecord(value) || typeof value.route !== 'string') return undefined;
+  if (value.route === config.initialRoute) return undefined;
+  const page = config.pages.find((e) => e.page.route === value.route)?.page;
+  if (page === undefined) return undefined;
+  const position = value.position;
+  const fits =
+    page.kind === 'photogallery' &&
+    typeof position === 'number' &&
+    Number.isInteger(position) &&
+    position >= 0 &&
+    position < page.catalogue.pictures.length;
+  return fits ? { route: page.route, position } : { route: page.route };
+}
+
+/** What the wallpaper plugin said of a call the app did not live to hear, in the app's words. */
+export function outcomeFrom(text: string | undefined): RestoredOutcome | undefined {
+  const value = parsed(text);
+  if (!isRecord(value)) return undefined;
+  if (typeof value.value === 'number' && Number.isInteger(value.value)) {
+    return value.value > 0
+      ? { text: wallpaperSet, kind: 'success' }
+      : { text: wallpaperError, kind: 'failure' };
+  }
+  if (typeof value.error === 'string') return { text: wallpaperError, kind: 'failure' };
+  return undefined;
+}
+
+/**
+ * Reads what the session kept. The outcome is taken, so it is told once; a store that fails is
+ * no place at all.
+ */
+export async function readRestore(store: SessionStorePort, config: AppConfig): Promise<Restore> {
+  const [place, outcome] = await Promise.all([
+    store.get(placeKey).catch(() => undefined),
+    store.get(wallpaperOutcomeKey).catch(() => undefined),
+  ]);
+  if (outcome !== undefined) await store.remove(wallpaperOutcomeKey).catch(() => undefined);
+  return { place: placeFrom(place, config), outcome: outcomeFrom(outcome) };
+}
+
+/**
+ * Writes the place as the user moves: the named page on top, and the picture while the viewer is
+ * open over it. On the first page there is nothing to keep.
+ */
+export class PlaceKeeper {
+  #written: string | undefined;
+
+  constructor(
+    private readonly store: SessionStorePort,
+    private readonly navigator: Navigator,
+    private readonly initialRoute: string,
+  ) {
+    navigator.subscribe(() => this.#stackChanged());
+  }
+
+  /** The viewer shows `position` of the gallery page `route`. */
+  viewerAt(route: string, position: number): void {
+    this.#write({ route, position });
+  }
+
+  #stackChanged(): void {
+    const top = this.navigator.top;
+    // An unnamed page on top is the viewer, which says its own place.
+    if (top.name === undefined) return;
+    this.#write(top.name === this.initialRoute ? undefined : { route: top.name });
+  }
+
+  #write(place: Place | undefined): void {
+    const text = place === undefined ? undefined : JSON.stringify(place);
+    if (text === this.#written) return;
+    this.#written = text;
+    const done = text === undefined ? this.store.remove(placeKey) : this.store.set(placeKey, text);
+    // Keeping the place is a courtesy: a store that fails costs the user nothing now.
+    done.catch(() => undefined);
+  }
+}
+
+let current: PlaceKeeper | undefined;
+
+/** The keeper of the running app, for the viewer to tell its picture; none in unit tests. */
+export const placeKeeper = (): PlaceKeeper | undefined => current;
+
+export function setPlaceKeeper(keeper: PlaceKeeper | undefined): void {
+  current = keeper;
+}
