@@ -96,6 +96,19 @@ await photograph('apps/vexa', '', async (page, top, shoot, url) => {
   await page.locator('[data-page-top="true"] .ReactCrop__crop-selection').waitFor();
   await page.waitForTimeout(500);
   await shoot('crop');
+  // The crop, and how it will look, opened from the location dialog.
+  await page.locator('[data-page-top="true"] [data-fab-tag="crop"]').click();
+  await page
+    .getByRole('dialog', { name: 'Set wallpaper' })
+    .getByRole('button', { name: 'Preview' })
+    .click();
+  await page.getByRole('dialog', { name: 'Preview' }).waitFor();
+  await shoot('preview');
+  // Back closes the preview, then the location dialog.
+  await page.goBack();
+  await page.getByRole('dialog', { name: 'Preview' }).waitFor({ state: 'detached' });
+  await page.goBack();
+  await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor({ state: 'detached' });
   // Back closes the whole viewer, crop mode and all.
   await page.goBack();
   await top.and(page.locator('[data-page-route^="/photogallery_"]')).waitFor();

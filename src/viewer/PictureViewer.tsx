@@ -25,6 +25,7 @@ import { focusRingColours, noticeClearance } from './viewerLayout';
 import { ViewerNotice } from './ViewerNotice';
 import { useWallpaperFlow } from './wallpaper/useWallpaperFlow';
 import { PreviewNoticeDialog, WallpaperLocationDialog } from './wallpaper/WallpaperDialogs';
+import { WallpaperPreviewDialog } from './wallpaper/WallpaperPreview';
 import type { ZoomState } from './zoomState';
 
 const frameClass = canFly() ? styles.viewer : `${styles.viewer} ${styles.plainEnter}`;
@@ -202,7 +203,12 @@ export default function PictureViewer({
         <BannerStrip page={page} />
       </div>
       <SharingDialog open={share.sharing} onShown={share.onSharingShown} />
-      <WallpaperLocationDialog open={wallpaper.choosing} onClose={wallpaper.onLocation} />
+      <WallpaperLocationDialog
+        open={wallpaper.choosing}
+        onClose={wallpaper.onLocation}
+        onPreview={wallpaper.onPreview}
+      />
+      <WallpaperPreviewDialog {...wallpaper.preview} />
       <PreviewNoticeDialog
         open={wallpaper.previewNotice}
         where={config.isPreview ? 'preview' : 'browser'}

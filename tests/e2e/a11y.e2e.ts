@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 import { grid, testInterstitialLoaded, top } from './support/pages';
+import { answerCacheFiles, fab, openViewerAt } from './support/viewerFlow';
 
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
 
@@ -74,4 +75,28 @@ test.describe('an accessibility check finds nothing over a page', { tag: '@web' 
     await page.waitForTimeout(500);
     expect(findings(await new AxeBuilder({ page }).analyze())).toEqual([]);
   });
+});
+
+test.describe('an accessibility check finds nothing over the wallpaper flow', () => {
+  // Android chooses a place from the preview; a browser saves the picture from it.
+  for (const platform of ['android', 'web'] as const) {
+    test(`in the location dialog and its preview @${platform}`, async ({ page, native }) => {
+      answerCacheFiles(native);
+      await openApp(page, native);
+      await openViewerAt(page, 0);
+      await fab(page, 'wallpaper').click();
+      await expect(top(page).locator('.ReactCrop__crop-selection')).toBeVisible();
+      await fab(page, 'crop').click();
+      const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+      await expect(dialog).toBeVisible();
+      await page.waitForTimeout(500);
+      expect(findings(await new AxeBuilder({ page }).analyze())).toEqual([]);
+
+      await dialog.getByRole('button', { name: 'Preview' }).click();
+      const preview = page.getByRole('dialog', { name: 'Preview' });
+      await expect(preview.getByRole('img', { name: 'Lock screen preview' })).toBeVisible();
+      await page.waitForTimeout(500);
+      expect(findings(await new AxeBuilder({ page }).analyze())).toEqual([]);
+    });
+  }
 });

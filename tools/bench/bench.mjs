@@ -9,6 +9,7 @@ import { rounds } from './benchSupport.mjs';
 import { cropBench } from './cropBench.mjs';
 import { writeFloorPage } from './floorPage.mjs';
 import { galleryBench } from './galleryBench.mjs';
+import { previewBench } from './previewBench.mjs';
 import { startupBench } from './startupBench.mjs';
 import { viewerBench } from './viewerBench.mjs';
 
@@ -29,6 +30,7 @@ const benches = [
   ['gallery', galleryBench],
   ['viewer', viewerBench],
   ['crop', cropBench],
+  ['preview', previewBench],
 ];
 // BENCH_ONLY=gallery,crop measures only those, for a quick look at one change.
 const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);

@@ -26,7 +26,7 @@ import {
 import { setUpFloor } from './floorPage.mjs';
 
 /** The gallery's pictures in gallery order, with their sizes read from their files. */
-async function catalogue() {
+export async function catalogue() {
   return Promise.all(
     galleryPicturePaths().map(async (path) => {
       const { width = 0, height = 0 } = await sharp(join(appFolder, 'public', path)).metadata();
@@ -38,6 +38,28 @@ async function catalogue() {
 /** @typedef {import('./floorPage.mjs').Rect} Rect */
 
 /**
+ * Crop mode opened by touch on the picture at `position`, settled, its crop button ready.
+ * @param {import('@playwright/test').Page} page
+ * @param {import('@playwright/test').CDPSession} cdp
+ * @param {string} appUrl
+ * @param {number} position
+ */
+export async function openCropMode(page, cdp, appUrl, position) {
+  await openGallery(page, cdp, appUrl);
+  const grid = page.locator('[data-page-top="true"] [data-gallery-grid]');
+  await grid.evaluate((el, at) => {
+    const cell = /** @type {Element} */ (el.querySelector('[data-hero-tag="0"]'));
+    el.scrollTop = Math.floor(at / 2) * (cell.getBoundingClientRect().height + 4);
+  }, position);
+  await touchTapOn(page, cdp, `[data-page-top="true"] [data-hero-tag="${position}"]`);
+  await page.locator('html:not([data-flying]) [data-viewer-position]').waitFor();
+  await touchTapOn(page, cdp, '[data-fab-tag="wallpaper"]');
+  await page.locator('.ReactCrop__crop-selection').waitFor();
+  await page.locator('[data-fab-tag="crop"]').waitFor();
+  await page.waitForTimeout(500);
+}
+
+/**
  * The app: crop mode opened on the picture at `position`, then its crop button touched.
  * @param {import('@playwright/test').Browser} browser
  * @param {string} appUrl
@@ -46,18 +68,7 @@ async function catalogue() {
 async function appRound(browser, appUrl, position) {
   const { context, page, cdp } = await phonePage(browser);
   try {
-    await openGallery(page, cdp, appUrl);
-    const grid = page.locator('[data-page-top="true"] [data-gallery-grid]');
-    await grid.evaluate((el, at) => {
-      const cell = /** @type {Element} */ (el.querySelector('[data-hero-tag="0"]'));
-      el.scrollTop = Math.floor(at / 2) * (cell.getBoundingClientRect().height + 4);
-    }, position);
-    await touchTapOn(page, cdp, `[data-page-top="true"] [data-hero-tag="${position}"]`);
-    await page.locator('html:not([data-flying]) [data-viewer-position]').waitFor();
-    await touchTapOn(page, cdp, '[data-fab-tag="wallpaper"]');
-    await page.locator('.ReactCrop__crop-selection').waitFor();
-    await page.locator('[data-fab-tag="crop"]').waitFor();
-    await page.waitForTimeout(500);
+    await openCropMode(page, cdp, appUrl, position);
     const { x, y, box } = await centreOf(page, '[data-fab-tag="crop"]');
     await arm(page, { name: 'cropSaved' });
     await browser.startTracing(page, { categories: taskCategories });

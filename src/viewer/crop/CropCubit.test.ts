@@ -136,11 +136,27 @@ describe('cropping', () => {
       {
         kind: 'CropSaved',
         file: { path: '/cache/cropped_image.jpg', uri: 'file:///cache/cropped_image.jpg' },
+        bytes: expect.any(Blob),
+        aspect: 40 / 60,
       },
     ]);
+    // The saved state carries the PNG that was written, for the preview.
+    const saved = states.at(-1) as Extract<CropState, { kind: 'CropSaved' }>;
+    expect(saved.bytes.type).toBe('image/png');
+    expect(new Uint8Array(await saved.bytes.arrayBuffer())).toEqual(new Uint8Array([40]));
     // The crop benchmark reads when the PNG was in hand, and of which region.
     const marks = performance.getEntriesByName('vexa:crop-encoded') as PerformanceMark[];
     expect(marks.at(-1)?.detail).toEqual({ ...region, width: 40 });
+  });
+
+  it("keeps the worker's Blob itself, the one that was written", async () => {
+    const png = new Blob([new Uint8Array([1, 2])], { type: 'image/png' });
+    const { cubit, states, written } = cubitWith({}, async () => png);
+    await cubit.load(picture);
+    await cubit.crop(region);
+    expect(written.map(([, data]) => data)).toEqual([png]);
+    expect(written[0]?.[1]).toBe(png);
+    expect((states.at(-1) as Extract<CropState, { kind: 'CropSaved' }>).bytes).toBe(png);
   });
 
   it.each([

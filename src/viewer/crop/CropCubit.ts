@@ -14,11 +14,20 @@ export interface WrittenFile {
   readonly uri: string;
 }
 
+/** The crop, written: the file for the wallpaper service and the PNG it holds, for the preview. */
+export interface CropSaved {
+  readonly kind: 'CropSaved';
+  readonly file: WrittenFile;
+  readonly bytes: Blob;
+  /** The crop's width over its height. */
+  readonly aspect: number;
+}
+
 export type CropState =
   | { readonly kind: 'CropIdle' }
   | { readonly kind: 'CropLoading' }
   | { readonly kind: 'CropReady'; readonly bytes: Uint8Array }
-  | { readonly kind: 'CropSaved'; readonly file: WrittenFile }
+  | CropSaved
   | { readonly kind: 'CropFailed'; readonly message: string };
 
 export const cropIdle: CropState = { kind: 'CropIdle' };
@@ -112,7 +121,12 @@ export class CropCubit extends Cubit<CropState> {
         cropped.value,
         this.writeLimitMs,
       );
-      this.emit({ kind: 'CropSaved', file });
+      // The very bytes the file holds: what the preview shows is what will be set.
+      const bytes =
+        cropped.value instanceof Blob
+          ? cropped.value
+          : new Blob([cropped.value as BlobPart], { type: 'image/png' });
+      this.emit({ kind: 'CropSaved', file, bytes, aspect: region.width / region.height });
     } catch (e) {
       // A crop that cannot be cut or written, or whose write never ends, is said, not passed off
       // as done.

@@ -16,6 +16,7 @@ import { Glyph } from '../../app/theme/Glyph';
 import styles from './CropPage.module.css';
 import { warmCropWorker } from './cropInWorker';
 import { pixelRegion, type PixelRect } from './cropRegion';
+import { useScreenAspect } from './useScreenAspect';
 
 const cropGlyph = materialIcon(0xe1a3);
 
@@ -24,20 +25,8 @@ export interface CropEditorHandle {
   selection(): PixelRect | undefined;
 }
 
-const screenAspect = () => window.innerWidth / window.innerHeight;
-
 // The corner handle's disc is centred on the corner: the picture keeps this much room around it.
 const handleRadius = 13;
-
-function useScreenAspect(): number {
-  const [aspect, setAspect] = useState(screenAspect);
-  useEffect(() => {
-    const onResize = () => setAspect(screenAspect());
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return aspect;
-}
 
 export interface CropPageProps {
   readonly bytes: Uint8Array;

@@ -37,3 +37,8 @@ scope.onmessage = async ({ data: { id, bytes, region } }) => {
     scope.postMessage({ id, error: e instanceof Error ? `${e.name}: ${e.message}` : String(e) });
   }
 };
+
+// The first date formatted anywhere in the process loads the platform's date data: about 75 ms on
+// a slow phone. Done here, as crop mode opens, it never lands on the main thread, where the
+// preview of the crop formats its clock and date.
+new Intl.DateTimeFormat(undefined, { weekday: 'long', month: 'long', day: 'numeric' }).format(0);

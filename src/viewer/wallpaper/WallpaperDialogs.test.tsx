@@ -1,6 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { PreviewNoticeDialog, type UnavailableWhere } from './WallpaperDialogs';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  PreviewNoticeDialog,
+  WallpaperLocationDialog,
+  type UnavailableWhere,
+} from './WallpaperDialogs';
 
 const cases: readonly { where: UnavailableWhere; title: string; says: string; never?: string }[] = [
   {
@@ -27,5 +31,21 @@ describe('the notice where no wallpaper can be set', () => {
     if (never) expect(dialog.textContent).not.toContain(never);
     // The keyboard starts on the one action.
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Got it!' }));
+  });
+});
+
+describe('the location dialog', () => {
+  it('offers a look at the crop before a place is chosen', async () => {
+    const onClose = vi.fn();
+    const onPreview = vi.fn();
+    await act(async () => {
+      render(<WallpaperLocationDialog open onClose={onClose} onPreview={onPreview} />);
+    });
+    const dialog = screen.getByRole('dialog', { name: 'Set wallpaper' });
+    fireEvent.click(screen.getByRole('button', { name: 'Preview' }));
+    expect(onPreview).toHaveBeenCalledOnce();
+    // The dialog stays: the preview opens over it, and no place is chosen yet.
+    expect(onClose).not.toHaveBeenCalled();
+    expect(dialog).toBeInTheDocument();
   });
 });

@@ -14,25 +14,37 @@ import { materialIcon } from '../../app/config/values';
 import { Glyph } from '../../app/theme/Glyph';
 import type { WallpaperLocation } from './WallpaperCubit';
 
-const rows: readonly { location: WallpaperLocation; glyph: number; text: string }[] = [
+interface LocationRow {
+  readonly location: WallpaperLocation;
+  readonly glyph: number;
+  readonly text: string;
+}
+
+/** The places a wallpaper can go, as the dialog and the preview offer them. */
+export const locationRows: readonly LocationRow[] = [
   { location: 'homeScreen', glyph: 0xe318, text: 'Home screen' },
   { location: 'lockScreen', glyph: 0xe3ae, text: 'Lock screen' },
   { location: 'both', glyph: 0xe5c6, text: 'Both' },
 ];
 
-/** Where the wallpaper goes; a tap outside, Escape or back closes it with no choice. */
+/**
+ * Where the wallpaper goes; a tap outside, Escape or back closes it with no choice. "Preview" shows
+ * the crop as it will look first.
+ */
 export const WallpaperLocationDialog = memo(function WallpaperLocationDialog({
   open,
   onClose,
+  onPreview,
 }: {
   open: boolean;
   onClose: (location: WallpaperLocation | undefined) => void;
+  onPreview: () => void;
 }) {
   return (
     <Dialog open={open} onClose={() => onClose(undefined)} aria-labelledby="wallpaper-location">
       <DialogTitle id="wallpaper-location">Set wallpaper</DialogTitle>
       <List sx={{ pt: 0 }}>
-        {rows.map((row, i) => (
+        {locationRows.map((row, i) => (
           <ListItem key={row.location} disablePadding>
             {/* The first choice takes the focus, so the keyboard starts on it. */}
             <ListItemButton autoFocus={i === 0} onClick={() => onClose(row.location)}>
@@ -44,6 +56,9 @@ export const WallpaperLocationDialog = memo(function WallpaperLocationDialog({
           </ListItem>
         ))}
       </List>
+      <DialogActions>
+        <Button onClick={onPreview}>Preview</Button>
+      </DialogActions>
     </Dialog>
   );
 });
