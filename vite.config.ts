@@ -21,7 +21,7 @@ const appConfig = await loadAppConfig(root, inputs);
 export default defineConfig({
   plugins: [
     react(),
-    accountSettingsPlugin(),
+    accountSettingsPlugin(inputs.settings),
     appFolderPlugin(inputs.app, root),
     webAppHeadPlugin(appConfig),
     startupPreloadPlugin({

@@ -2,26 +2,22 @@
 import { resolveConfig } from 'vite';
 
 /**
- * The account settings exactly as a build run now would read and check them (settings file,
- * environment, defaults). A bad setting stops here with the build's own message.
- * @returns {Promise<import('../src/app/settings/accountSettings').AccountSettings>}
+ * The account settings and the app folder exactly as a build run now would read and check them
+ * (settings file, environment, defaults, VEXA_APP); a fault stops here with the build's own message.
+ * Resolved anew on every call, since callers change the environment between builds.
+ * @returns {Promise<{ settings: import('../src/app/settings/accountSettings').AccountSettings, app: import('./app/appFolder.ts').AppFolder }>}
  */
-export async function currentAccountSettings() {
-  const resolved = await resolveConfig({}, 'build', 'production', 'production');
+export async function currentBuildInputs() {
+  const { plugins } = await resolveConfig({}, 'build', 'production', 'production');
   /** @type {{ settings(): import('../src/app/settings/accountSettings').AccountSettings } | undefined} */
-  const api = resolved.plugins.find((p) => p.name === 'vexa-account-settings')?.api;
-  if (!api) throw new Error('The build has no account-settings plugin.');
-  return api.settings();
+  const settings = plugins.find((p) => p.name === 'vexa-account-settings')?.api;
+  /** @type {{ app(): import('./app/appFolder.ts').AppFolder } | undefined} */
+  const app = plugins.find((p) => p.name === 'vexa-app-folder')?.api;
+  if (!settings || !app) throw new Error('The build has no account-settings or app-folder plugin.');
+  return { settings: settings.settings(), app: app.app() };
 }
 
-/**
- * The app folder a build run now would take, checked as the build checks it.
- * @returns {Promise<import('./app/appFolder.ts').AppFolder>}
- */
-export async function currentAppFolder() {
-  const resolved = await resolveConfig({}, 'build', 'production', 'production');
-  /** @type {{ app(): import('./app/appFolder.ts').AppFolder } | undefined} */
-  const api = resolved.plugins.find((p) => p.name === 'vexa-app-folder')?.api;
-  if (!api) throw new Error('The build has no app-folder plugin.');
-  return api.app();
+/** The account settings of `currentBuildInputs`. */
+export async function currentAccountSettings() {
+  return (await currentBuildInputs()).settings;
 }

@@ -10,11 +10,11 @@ const outDir = join('docs', 'screenshots');
 mkdirSync(outDir, { recursive: true });
 
 /**
- * Builds the app in `folder`, opens it on a phone-sized page and hands `flow` what it needs to
- * photograph it; shots are named `prefix` + the screen.
+ * Builds the app in `folder`, photographs its dashboard and drawer on a phone-sized page, and
+ * hands `flow` the rest; shots are named `prefix` + the screen.
  * @param {string} folder
  * @param {string} prefix
- * @param {(page: import('@playwright/test').Page, top: import('@playwright/test').Locator, shoot: (name: string) => Promise<void>, url: string) => Promise<void>} flow
+ * @param {(page: import('@playwright/test').Page, top: import('@playwright/test').Locator, shoot: (name: string) => Promise<void>) => Promise<void>} flow
  */
 async function photograph(folder, prefix, flow) {
   process.env.VEXA_APP = folder;
@@ -38,7 +38,19 @@ async function photograph(folder, prefix, flow) {
       await page.screenshot({ path });
       console.log(`  ${path}`);
     };
-    await flow(page, top, shoot, app.url);
+    // Every app opens on its dashboard; the drawer is a keyboard's Tab and Enter away.
+    await page.goto(`${app.url}/`);
+    await top.waitFor();
+    // In a browser the ad network's test units are drawn by the app: a banner at the foot.
+    await top.getByRole('region', { name: 'Test ad' }).waitFor();
+    await shoot('dashboard');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await page.getByRole('navigation').waitFor();
+    await shoot('drawer');
+    await page.keyboard.press('Escape');
+    await page.getByRole('navigation').waitFor({ state: 'hidden' });
+    await flow(page, top, shoot);
   } finally {
     await browser.close();
     await app.close();
@@ -61,20 +73,7 @@ async function tilesReady(page, count) {
   await page.waitForTimeout(1200);
 }
 
-await photograph('apps/vexa', '', async (page, top, shoot, url) => {
-  await page.goto(`${url}/`);
-  await top.waitFor();
-  // In a browser the ad network's test units are drawn by the app: a banner at the foot.
-  await top.getByRole('region', { name: 'Test ad' }).waitFor();
-  await shoot('dashboard');
-
-  await page.keyboard.press('Tab');
-  await page.keyboard.press('Enter');
-  await page.getByRole('navigation').waitFor();
-  await shoot('drawer');
-  await page.keyboard.press('Escape');
-  await page.getByRole('navigation').waitFor({ state: 'hidden' });
-
+await photograph('apps/vexa', '', async (page, top, shoot) => {
   await testInterstitialLoaded(page);
   await page.getByRole('button', { name: 'vexa' }).click();
   // The first page change shows the test interstitial; the gallery opens once it is closed.
@@ -133,18 +132,7 @@ await photograph('apps/vexa', '', async (page, top, shoot, url) => {
 });
 
 // The second app, made from its folder alone: its own look, and the search its pages offer.
-await photograph('apps/tidepool', 'tidepool-', async (page, top, shoot, url) => {
-  await page.goto(`${url}/`);
-  await top.getByRole('region', { name: 'Test ad' }).waitFor();
-  await shoot('dashboard');
-
-  await page.keyboard.press('Tab');
-  await page.keyboard.press('Enter');
-  await page.getByRole('navigation').waitFor();
-  await shoot('drawer');
-  await page.keyboard.press('Escape');
-  await page.getByRole('navigation').waitFor({ state: 'hidden' });
-
+await photograph('apps/tidepool', 'tidepool-', async (page, top, shoot) => {
   await testInterstitialLoaded(page);
   await top.getByRole('button', { name: 'Shore and sea' }).click();
   await page.getByRole('dialog', { name: 'Test ad' }).waitFor();

@@ -1,7 +1,7 @@
 // @ts-check
 // Builds the app with the current settings and serves it with the local stand-ins it talks to.
 import { build } from 'vite';
-import { currentAccountSettings, currentAppFolder } from './accountSettings.mjs';
+import { currentBuildInputs } from './accountSettings.mjs';
 import { serviceKeys, startBuilderService } from './standins/builderService.mjs';
 import { startCollector } from './standins/collector.mjs';
 import { portInUseMessage } from './standins/listen.mjs';
@@ -42,8 +42,10 @@ const portText = process.env.PORT ?? '8080';
 const port = Number(portText);
 if (!/^\d+$/.test(portText) || port > 65535) stop(`PORT must be a port number, not "${portText}".`);
 
-const settings = await currentAccountSettings();
-const { data: appData } = await currentAppFolder();
+const {
+  settings,
+  app: { data: appData },
+} = await currentBuildInputs();
 
 // Every port is taken before the build, so one in use is told at once, not after it.
 const app = await serve(() => startStaticServer({ root: 'dist', port }), {

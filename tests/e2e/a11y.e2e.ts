@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 import { grid, testInterstitialLoaded, top } from './support/pages';
-import { answerCacheFiles, fab, openViewerAt } from './support/viewerFlow';
+import { answerCacheFiles, cropPicture, openViewerAt } from './support/viewerFlow';
 
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
 
@@ -84,9 +84,7 @@ test.describe('an accessibility check finds nothing over the wallpaper flow', ()
       answerCacheFiles(native);
       await openApp(page, native);
       await openViewerAt(page, 0);
-      await fab(page, 'wallpaper').click();
-      await expect(top(page).locator('.ReactCrop__crop-selection')).toBeVisible();
-      await fab(page, 'crop').click();
+      await cropPicture(page);
       const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
       await expect(dialog).toBeVisible();
       await page.waitForTimeout(500);

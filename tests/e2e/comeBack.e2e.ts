@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { expect, initialRoute, openApp, test, type NativeHarness } from './fixtures';
 import { vexa } from './support/app';
 import { grid, stack, top } from './support/pages';
-import { answerCacheFiles, fab, openViewerAt, viewer } from './support/viewerFlow';
+import { answerCacheFiles, cropPicture, openViewerAt, viewer } from './support/viewerFlow';
 
 const galleryRoute = vexa.gallery.route;
 const pictureCount = vexa.pictures.length;
@@ -108,9 +108,7 @@ test('a recreation after a wallpaper call tells its outcome, once @android', asy
   });
   await openApp(page, native);
   await openViewerAt(page, 17);
-  await fab(page, 'wallpaper').click();
-  await expect(top(page).locator('.ReactCrop__crop-selection')).toBeVisible();
-  await fab(page, 'crop').click();
+  await cropPicture(page);
   await page.getByRole('dialog').getByText('Home screen').click();
   await native.waitForCall('Wallpaper', 'setWallpaperFromFile');
 
@@ -136,9 +134,7 @@ test('an answer the page heard is not told again after a recreation @android', a
   });
   await openApp(page, native);
   await openViewerAt(page, 3);
-  await fab(page, 'wallpaper').click();
-  await expect(top(page).locator('.ReactCrop__crop-selection')).toBeVisible();
-  await fab(page, 'crop').click();
+  await cropPicture(page);
   await page.getByRole('dialog').getByText('Lock screen').click();
   await expect(page.getByRole('alert')).toHaveText('Wallpaper set');
   await expect.poll(() => native.session.has('wallpaperOutcome')).toBe(false);

@@ -1,19 +1,17 @@
-import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { expect, nativeError, openApp, test, type NativeHarness } from './fixtures';
 import { writtenFiles } from './support/nativeFiles';
-import { answerCacheFiles, cacheDir, fab, openViewerAt, viewer } from './support/viewerFlow';
+import {
+  answerCacheFiles,
+  cacheDir,
+  cropPicture,
+  fab,
+  openViewerAt,
+  viewer,
+} from './support/viewerFlow';
 import { grid, top } from './support/pages';
 
 const croppedPath = `${cacheDir}/cropped_image.jpg`;
-
-/** Set as wallpaper, then crop: answers the crop picture's shown size once crop mode is up. */
-async function cropAndSet(page: Page) {
-  await fab(page, 'wallpaper').click();
-  await expect(top(page).locator('[data-crop-picture]')).toBeVisible();
-  await expect(top(page).locator('.ReactCrop__crop-selection')).toBeVisible();
-  await fab(page, 'crop').click();
-}
 
 const writesOfCrop = (native: NativeHarness) => writtenFiles(native, 'cropped_image.jpg');
 
@@ -38,7 +36,7 @@ test.describe('set as wallpaper @android', () => {
     });
     await openApp(page, native);
     await openViewerAt(page, 0);
-    await cropAndSet(page);
+    await cropPicture(page);
     await page.getByRole('dialog').getByText('Both').click();
 
     const [write] = writesOfCrop(native);
@@ -79,7 +77,7 @@ test.describe('set as wallpaper @android', () => {
       native.answer('Wallpaper', 'setWallpaperFromFile', answer);
       await openApp(page, native);
       await openViewerAt(page, 0);
-      await cropAndSet(page);
+      await cropPicture(page);
       await page.getByRole('dialog').getByText('Home screen').click();
       await expect(page.getByRole('alert')).toHaveText('There was an error.');
     });
@@ -92,7 +90,7 @@ test.describe('set as wallpaper @android', () => {
     answerCacheFiles(native);
     await openApp(page, native);
     await openViewerAt(page, 0);
-    await cropAndSet(page);
+    await cropPicture(page);
     await expect(page.getByRole('dialog')).toContainText('Set wallpaper');
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -132,7 +130,7 @@ test.describe('set as wallpaper @android', () => {
     await openApp(page, native);
     await openViewerAt(page, 0);
     for (let round = 0; round < 2; round++) {
-      await cropAndSet(page);
+      await cropPicture(page);
       await page.getByRole('dialog').getByText('Lock screen').click();
       await expect(page.getByRole('alert')).toHaveText('Wallpaper set');
       if (round === 0) {
@@ -185,7 +183,7 @@ test.describe('set as wallpaper in landscape @android', () => {
     answerCacheFiles(native);
     await openApp(page, native);
     await openViewerAt(page, 0);
-    await cropAndSet(page);
+    await cropPicture(page);
     await expect(page.getByRole('dialog')).toContainText('Set wallpaper');
     const [write] = writesOfCrop(native);
     const size = await pngSize(write!);
@@ -200,7 +198,7 @@ test('in a browser the flow ends in a notice that a browser cannot set a wallpap
 }) => {
   await openApp(page, native);
   await openViewerAt(page, 0);
-  await cropAndSet(page);
+  await cropPicture(page);
   await page.getByRole('dialog').getByText('Both').click();
   const notice = page.getByRole('dialog', { name: 'Unavailable in a browser' });
   await expect(notice).toContainText('A web browser cannot set a wallpaper.');

@@ -3,8 +3,14 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test, type NativeHarness, type Platform } from './fixtures';
 import { writtenFiles } from './support/nativeFiles';
-import { grid, top } from './support/pages';
-import { answerCacheFiles, cacheDir, fab, openViewerAt, viewer } from './support/viewerFlow';
+import { grid } from './support/pages';
+import {
+  answerCacheFiles,
+  cacheDir,
+  cropPicture,
+  openViewerAt,
+  viewer,
+} from './support/viewerFlow';
 
 const pngSignature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
@@ -14,9 +20,7 @@ const previewDialog = (page: Page) => page.getByRole('dialog', { name: 'Preview'
 
 /** Crop mode, the crop, and the preview opened from the location dialog. */
 async function cropAndPreview(page: Page): Promise<Locator> {
-  await fab(page, 'wallpaper').click();
-  await expect(top(page).locator('.ReactCrop__crop-selection')).toBeVisible();
-  await fab(page, 'crop').click();
+  await cropPicture(page);
   await locationDialog(page).getByRole('button', { name: 'Preview' }).click();
   const preview = previewDialog(page);
   await expect(preview).toBeVisible();

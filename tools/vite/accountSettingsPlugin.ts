@@ -73,16 +73,14 @@ export function loadBuildInputs(root: string, env = process.env): BuildInputs {
 export const loadAccountSettings = (root: string, env = process.env): AccountSettings =>
   loadBuildInputs(root, env).settings;
 
-/** Validates the settings when the build starts and serves them as `virtual:account-settings`. */
-export function accountSettingsPlugin(): Plugin<{ settings(): AccountSettings | undefined }> {
-  let settings: AccountSettings | undefined;
+/** Serves the settings the build validated (`loadBuildInputs`) as `virtual:account-settings`. */
+export function accountSettingsPlugin(
+  settings: AccountSettings,
+): Plugin<{ settings(): AccountSettings }> {
   return {
     name: 'vexa-account-settings',
     // Lets tools (npm start) see the validated settings, e.g. to run the stand-ins at their addresses.
     api: { settings: () => settings },
-    configResolved(config) {
-      settings = loadAccountSettings(config.root);
-    },
     resolveId(id) {
       return id === virtualId ? resolvedId : undefined;
     },

@@ -54,6 +54,16 @@ export async function runApp(deps: RunnerDeps): Promise<AdsDecision> {
   const { config, platform, coordinator } = deps;
   // Before the tracking prompt and any ad set-up, so even an app without ads keeps in touch.
   deps.startPing(config.ping, deps.ads.interstitials);
+  // Read while the first phase runs. A healthy store answers at once; one that does not costs the
+  // user their place, not the start.
+  const restoring = answerWithin(
+    readRestore(platform.session, config),
+    sessionLimitMs,
+    'The session store',
+  ).catch((error: unknown) => {
+    debugLog(error instanceof Error ? error.message : String(error));
+    return nothingToRestore;
+  });
   let decision: AdsDecision;
   try {
     decision = await prepareAds(config, platform);
@@ -67,15 +77,7 @@ export async function runApp(deps: RunnerDeps): Promise<AdsDecision> {
 
   if (decision === 'adsAllowed') setUpAds(config, deps.ads, coordinator);
   coordinator.register(new AnalyticsListener(platform.preferences));
-  // A healthy store answers at once; one that does not costs the user their place, not the start.
-  const restore = await answerWithin(
-    readRestore(platform.session, config),
-    sessionLimitMs,
-    'The session store',
-  ).catch((error: unknown) => {
-    debugLog(error instanceof Error ? error.message : String(error));
-    return nothingToRestore;
-  });
+  const restore = await restoring;
   deps.attach(createApplication(config, platform, coordinator, deps.ads, restore));
   if (config.analyticsUserId !== undefined) {
     // Not awaited: a failure surfaces as an unhandled rejection, which the zone reports.

@@ -75,3 +75,11 @@ export function answerCacheFiles(native: NativeHarness) {
   native.answer('Filesystem', 'deleteFile', {});
   native.answer('Filesystem', 'getUri', (o: { path: string }) => ({ uri: cacheUri(o.path) }));
 }
+
+/** Set as wallpaper, then crop with the selection as it opens: the location dialog comes next. */
+export async function cropPicture(page: Page) {
+  await fab(page, 'wallpaper').click();
+  await expect(top(page).locator('[data-crop-picture]')).toBeVisible();
+  await expect(top(page).locator('.ReactCrop__crop-selection')).toBeVisible();
+  await fab(page, 'crop').click();
+}
