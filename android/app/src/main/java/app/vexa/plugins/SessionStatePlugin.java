@@ -6,20 +6,20 @@ import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 
-/** The web app's session store in the shell: {@link SessionValues} behind three calls. */
+/** The web app's session store in the shell: the process's {@link SessionValues} behind three calls. */
 @CapacitorPlugin(name = "SessionState")
 public class SessionStatePlugin extends Plugin {
     @PluginMethod
     public void get(PluginCall call) {
         JSObject answer = new JSObject();
-        answer.put("value", SessionValues.get(call.getString("key")));
+        answer.put("value", SessionValues.process().get(call.getString("key")));
         call.resolve(answer);
     }
 
     @PluginMethod
     public void set(PluginCall call) {
         try {
-            SessionValues.put(call.getString("key"), call.getString("value"));
+            SessionValues.process().put(call.getString("key"), call.getString("value"));
             call.resolve();
         } catch (PluginCallException e) {
             call.reject(e.getMessage());
@@ -28,7 +28,7 @@ public class SessionStatePlugin extends Plugin {
 
     @PluginMethod
     public void remove(PluginCall call) {
-        SessionValues.remove(call.getString("key"));
+        SessionValues.process().remove(call.getString("key"));
         call.resolve();
     }
 }

@@ -9,48 +9,73 @@ import java.util.Map;
  * later do after the wallpaper changes) and not on a new launch.
  */
 public final class SessionValues {
-    /** The saved state is small by design; a value past this is refused, not truncated. */
-    static final int MAX_VALUE_LENGTH = 4096;
-    static final int MAX_KEYS = 16;
+    /**
+     * The whole saved state, keys and values, in UTF-16 characters: a few KiB, well under the
+     * platform's advice to keep saved state below 50 KB. A put past it is refused, not truncated.
+     */
+    static final int MAX_CHARS = 8 * 1024;
 
-    private static final Map<String, String> values = new LinkedHashMap<>();
+    private static final SessionValues PROCESS = new SessionValues();
 
-    private SessionValues() {}
+    private final Map<String, String> values = new LinkedHashMap<>();
+    private int chars;
 
-    public static synchronized String get(String key) {
+    SessionValues() {}
+
+    /** The session of this process, which the plugins and the activity share. */
+    public static SessionValues process() {
+        return PROCESS;
+    }
+
+    public synchronized String get(String key) {
         return values.get(key);
     }
 
-    public static synchronized void put(String key, String value) throws PluginCallException {
+    public synchronized void put(String key, String value) throws PluginCallException {
         if (key == null || key.isEmpty()) throw new PluginCallException("A session value needs a key.");
         if (value == null) throw new PluginCallException("A session value needs a value.");
-        if (value.length() > MAX_VALUE_LENGTH) {
-            throw new PluginCallException("A session value is at most " + MAX_VALUE_LENGTH + " characters.");
-        }
-        if (!values.containsKey(key) && values.size() >= MAX_KEYS) {
-            throw new PluginCallException("The session keeps at most " + MAX_KEYS + " values.");
+        int next = chars - size(key, values.get(key)) + size(key, value);
+        if (next > MAX_CHARS) {
+            throw new PluginCallException("The session keeps at most " + MAX_CHARS + " characters of keys and values; \""
+                    + key + "\" (" + value.length() + " characters) would bring it to " + next + ".");
         }
         values.put(key, value);
+        chars = next;
     }
 
-    public static synchronized void remove(String key) {
-        values.remove(key);
+    public synchronized void remove(String key) {
+        String old = values.remove(key);
+        chars -= size(key, old);
     }
 
     /** What to save with the activity's state. */
-    public static synchronized Map<String, String> snapshot() {
+    public synchronized Map<String, String> snapshot() {
         return new LinkedHashMap<>(values);
     }
 
-    /** A start with saved state takes it back; a start without one is a new session. */
-    public static synchronized void restore(Map<String, String> saved) {
-        values.clear();
-        if (saved == null) return;
-        for (Map.Entry<String, String> e : saved.entrySet()) {
-            if (e.getKey() != null && e.getValue() != null && values.size() < MAX_KEYS
-                    && e.getValue().length() <= MAX_VALUE_LENGTH) {
-                values.put(e.getKey(), e.getValue());
-            }
+    /**
+     * The activity starts. Without saved state it is a launch, and the session starts empty. With
+     * saved state it is a recreation: a value this process holds is newer than the saved one (a
+     * plugin may have written it after the state was saved), so the saved state fills only the
+     * keys missing here, as far as the cap allows.
+     */
+    public synchronized void restore(Map<String, String> saved) {
+        if (saved == null) {
+            values.clear();
+            chars = 0;
+            return;
         }
+        for (Map.Entry<String, String> e : saved.entrySet()) {
+            String key = e.getKey();
+            String value = e.getValue();
+            if (key == null || key.isEmpty() || value == null || values.containsKey(key)) continue;
+            if (chars + size(key, value) > MAX_CHARS) continue;
+            values.put(key, value);
+            chars += size(key, value);
+        }
+    }
+
+    private static int size(String key, String value) {
+        return value == null ? 0 : key.length() + value.length();
     }
 }

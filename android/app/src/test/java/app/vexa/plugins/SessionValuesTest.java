@@ -3,50 +3,89 @@ package app.vexa.plugins;
 import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertNull;
 import static org.junit.Assert.assertThrows;
+import static org.junit.Assert.assertTrue;
 
+import java.util.Arrays;
 import java.util.LinkedHashMap;
 import java.util.Map;
-import org.junit.Before;
 import org.junit.Test;
 
 public class SessionValuesTest {
-    @Before
-    public void newSession() {
-        SessionValues.restore(null);
+    private static Map<String, String> map(String... pairs) {
+        Map<String, String> m = new LinkedHashMap<>();
+        for (int i = 0; i < pairs.length; i += 2) m.put(pairs[i], pairs[i + 1]);
+        return m;
+    }
+
+    private static String chars(int n) {
+        char[] c = new char[n];
+        Arrays.fill(c, 'x');
+        return new String(c);
     }
 
     @Test
-    public void keepsValuesAndComesBackWithTheSavedState() throws Exception {
-        SessionValues.put("place", "{\"route\":\"/g\"}");
-        SessionValues.put("wallpaperOutcome", "{\"value\":3}");
-        Map<String, String> saved = SessionValues.snapshot();
-        SessionValues.restore(null);
-        assertNull(SessionValues.get("place"));
-        SessionValues.restore(saved);
-        assertEquals("{\"route\":\"/g\"}", SessionValues.get("place"));
-        SessionValues.remove("wallpaperOutcome");
-        assertNull(SessionValues.get("wallpaperOutcome"));
+    public void aStartTakesTheSavedStateUnderWhatTheProcessHolds() throws Exception {
+        // in process, saved state (null: a launch), what the session holds after the start
+        Object[][] cases = {
+            {map(), null, map()},
+            {map("place", "/g"), null, map()},
+            {map(), map("place", "/g", "wallpaperOwed", "{}"), map("place", "/g", "wallpaperOwed", "{}")},
+            {map("wallpaperOutcome", "new"), map("wallpaperOutcome", "old"), map("wallpaperOutcome", "new")},
+            {map("wallpaperOutcome", "new"), map("place", "/g"), map("wallpaperOutcome", "new", "place", "/g")},
+            {map("place", "/g"), map("broken", null, "", "no key"), map("place", "/g")},
+        };
+        for (Object[] c : cases) {
+            SessionValues session = new SessionValues();
+            @SuppressWarnings("unchecked")
+            Map<String, String> before = (Map<String, String>) c[0];
+            for (Map.Entry<String, String> e : before.entrySet()) session.put(e.getKey(), e.getValue());
+            @SuppressWarnings("unchecked")
+            Map<String, String> saved = (Map<String, String>) c[1];
+            session.restore(saved);
+            assertEquals(before + " then " + saved, c[2], session.snapshot());
+        }
     }
 
     @Test
-    public void refusesWhatWouldNotFitTheSavedState() throws Exception {
-        StringBuilder big = new StringBuilder();
-        for (int i = 0; i <= SessionValues.MAX_VALUE_LENGTH; i++) big.append('x');
-        assertThrows(PluginCallException.class, () -> SessionValues.put("k", big.toString()));
-        assertThrows(PluginCallException.class, () -> SessionValues.put("", "v"));
-        assertThrows(PluginCallException.class, () -> SessionValues.put("k", null));
-        for (int i = 0; i < SessionValues.MAX_KEYS; i++) SessionValues.put("k" + i, "v");
-        assertThrows(PluginCallException.class, () -> SessionValues.put("one more", "v"));
-        SessionValues.put("k0", "replaced");
-        assertEquals("replaced", SessionValues.get("k0"));
+    public void keepsRemovesAndReplaces() throws Exception {
+        SessionValues session = new SessionValues();
+        session.put("place", "{\"route\":\"/g\"}");
+        session.put("place", "{\"route\":\"/about\"}");
+        assertEquals("{\"route\":\"/about\"}", session.get("place"));
+        session.remove("place");
+        assertNull(session.get("place"));
+        session.remove("never there");
     }
 
     @Test
-    public void takesBackOnlyWhatFits() {
-        Map<String, String> saved = new LinkedHashMap<>();
-        saved.put("place", "ok");
-        saved.put("broken", null);
-        SessionValues.restore(saved);
-        assertEquals(1, SessionValues.snapshot().size());
+    public void theWholeSavedStateIsCappedAndAPutPastItIsRefusedWithTheReason() throws Exception {
+        SessionValues session = new SessionValues();
+        int room = SessionValues.MAX_CHARS;
+        session.put("a", chars(room / 2 - 1));
+        session.put("b", chars(room - room / 2 - 1));
+        PluginCallException full = assertThrows(PluginCallException.class, () -> session.put("c", ""));
+        assertEquals("The session keeps at most 8192 characters of keys and values; \"c\" (0 characters) would bring it to 8193.", full.getMessage());
+        assertNull(session.get("c"));
+        // Replacing a value counts it once, and a removal frees its room.
+        session.put("b", chars(room - room / 2 - 1));
+        session.remove("a");
+        session.put("c", chars(room / 2 - 1));
+        assertTrue(session.snapshot().keySet().containsAll(Arrays.asList("b", "c")));
+    }
+
+    @Test
+    public void refusesWhatIsNoValue() {
+        SessionValues session = new SessionValues();
+        assertThrows(PluginCallException.class, () -> session.put("", "v"));
+        assertThrows(PluginCallException.class, () -> session.put(null, "v"));
+        assertThrows(PluginCallException.class, () -> session.put("k", null));
+    }
+
+    @Test
+    public void savedStatePastTheCapComesBackOnlyAsFarAsItFits() throws Exception {
+        SessionValues session = new SessionValues();
+        session.put("place", "/g");
+        session.restore(map("big", chars(SessionValues.MAX_CHARS), "small", "v"));
+        assertEquals(map("place", "/g", "small", "v"), session.snapshot());
     }
 }
