@@ -5,7 +5,17 @@
 // tests run on this JVM, and the manifest and resources are linked by aapt2 against the platform's
 // framework resources.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { join, relative } from 'node:path';
 
 const java = '/usr/share/java';
@@ -47,14 +57,98 @@ export function javaFiles(dir) {
     .sort();
 }
 
-/** @param {string} command @param {string[]} args */
-function exec(command, args) {
-  const r = spawnSync(command, args, { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+/** @param {string} command @param {string[]} args @param {string} [cwd] */
+function exec(command, args, cwd) {
+  const r = spawnSync(command, args, { cwd, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
   return { ok: r.status === 0, output: `${r.stdout ?? ''}${r.stderr ?? ''}`.trim() };
 }
 
+/** Class names of the test classes (…Test.java) under `dir`. @param {string} dir @param {string[]} files */
+function testNames(dir, files) {
+  return files
+    .filter((f) => f.endsWith('Test.java'))
+    .map((f) =>
+      relative(dir, f)
+        .replace(/\.java$/, '')
+        .split('/')
+        .join('.'),
+    );
+}
+
 /**
- * @typedef {{ name: string; ok: boolean; detail?: string; count?: number }} Step
+ * The stand-ins and Capacitor's classes, compiled once per Capacitor version and stand-in text
+ * and kept under node_modules/.cache, since ecj over all of Capacitor takes a while.
+ * @param {{ root: string; capSources: string; standinSources: string[]; json: string }} o
+ * @returns {{ ok: true; standins: string; capacitor: string } | { ok: false; step: Step }}
+ */
+function capacitorClasses({ root, capSources, standinSources, json }) {
+  const hash = createHash('sha256');
+  const pkg = join(root, 'node_modules', '@capacitor', 'android', 'package.json');
+  hash.update(existsSync(pkg) ? readFileSync(pkg) : 'no package.json');
+  for (const file of standinSources) hash.update(relative(root, file)).update(readFileSync(file));
+  const cache = join(root, 'node_modules', '.cache', 'vexa-android-check');
+  const dir = join(cache, hash.digest('hex').slice(0, 16));
+  const classes = {
+    ok: /** @type {const} */ (true),
+    standins: join(dir, 'standins'),
+    capacitor: join(dir, 'capacitor'),
+  };
+  if (existsSync(join(dir, 'done'))) return classes;
+
+  // Built aside and moved into place whole, so checks running side by side never see half of it.
+  mkdirSync(cache, { recursive: true });
+  const work = mkdtempSync(join(cache, 'building-'));
+  try {
+    const s = exec('javac', [
+      '-nowarn',
+      '--release',
+      '17',
+      '-d',
+      join(work, 'standins'),
+      ...standinSources,
+    ]);
+    if (!s.ok)
+      return {
+        ok: false,
+        step: { name: 'stand-in Android classes compile', ok: false, detail: s.output },
+      };
+    // Most of Capacitor cannot resolve without the SDK; -proceedOnError still writes its classes.
+    exec('ecj', [
+      '-17',
+      '-proc:none',
+      '-proceedOnError',
+      '-nowarn',
+      '-d',
+      join(work, 'capacitor'),
+      '-cp',
+      [join(work, 'standins'), json].join(':'),
+      capSources,
+    ]);
+    if (!existsSync(join(work, 'capacitor', 'com', 'getcapacitor', 'Plugin.class'))) {
+      return {
+        ok: false,
+        step: {
+          name: "Capacitor's Android classes",
+          ok: false,
+          detail: `ecj wrote no Plugin.class from ${capSources}`,
+        },
+      };
+    }
+    writeFileSync(join(work, 'done'), '');
+    try {
+      renameSync(work, dir);
+    } catch (e) {
+      // Another check finished the same build first; its copy is as good.
+      if (!existsSync(join(dir, 'done'))) throw e;
+    }
+    return classes;
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+/**
+ * @typedef {{ name: string; ok: boolean; detail?: string; count?: number; failedTests?: string[] }} Step
  * @param {{ root: string; work: string; adsAppIdPattern: RegExp }} options
  * @returns {Step[]}
  */
@@ -73,11 +167,8 @@ export function checkAndroid({ root, work, adsAppIdPattern }) {
   );
 
   // 1. Stand-ins for the few Android classes the plugins touch, then Capacitor's own sources.
-  const standins = out('standins');
-  const standinSources = javaFiles(join(root, 'tools', 'native', 'standins', 'java'));
-  const s = exec('javac', ['-nowarn', '--release', '17', '-d', standins, ...standinSources]);
-  if (!s.ok) return [{ name: 'stand-in Android classes compile', ok: false, detail: s.output }];
-  const capacitor = out('capacitor');
+  const standinDir = join(root, 'tools', 'native', 'standins');
+  const standinSources = javaFiles(join(standinDir, 'java'));
   const capSources = join(
     root,
     'node_modules',
@@ -88,27 +179,9 @@ export function checkAndroid({ root, work, adsAppIdPattern }) {
     'main',
     'java',
   );
-  // Most of Capacitor cannot resolve without the SDK; -proceedOnError still writes its classes.
-  exec('ecj', [
-    '-17',
-    '-proc:none',
-    '-proceedOnError',
-    '-nowarn',
-    '-d',
-    capacitor,
-    '-cp',
-    cp(standins, json),
-    capSources,
-  ]);
-  if (!existsSync(join(capacitor, 'com', 'getcapacitor', 'Plugin.class'))) {
-    return [
-      {
-        name: "Capacitor's Android classes",
-        ok: false,
-        detail: `ecj wrote no Plugin.class from ${capSources}`,
-      },
-    ];
-  }
+  const built = capacitorClasses({ root, capSources, standinSources, json });
+  if (!built.ok) return [built.step];
+  const { standins, capacitor } = built;
 
   // 2. The app's Java, strictly.
   const classes = out('app');
@@ -129,36 +202,48 @@ export function checkAndroid({ root, work, adsAppIdPattern }) {
     detail: main.ok ? undefined : main.output,
   });
 
-  // 3. JUnit tests on this JVM; they use plain Java only, as under Gradle.
-  const tests = javaFiles(join(app, 'src', 'test', 'java'));
-  if (main.ok && tests.length > 0) {
+  // 3. JUnit on this JVM, run from the module directory as Gradle runs it. The module's own tests
+  // use plain Java only, so they run under Gradle too; the plugins' platform side is tested here
+  // alone, against Capacitor's real classes and the recording stand-ins.
+  const plainTests = javaFiles(join(app, 'src', 'test', 'java'));
+  const platformTests = javaFiles(join(standinDir, 'test', 'java'));
+  if (main.ok && plainTests.length + platformTests.length > 0) {
     const testClasses = out('test');
-    const t = exec('javac', [
-      '-Xlint:all',
-      '-Werror',
-      '--release',
-      '17',
-      '-d',
-      testClasses,
-      '-cp',
-      cp(classes, junit),
-      ...tests,
-    ]);
-    if (!t.ok) {
-      steps.push({ name: 'JUnit tests compile', ok: false, detail: t.output });
+    const javacTests = (/** @type {string[]} */ files, /** @type {string} */ path) =>
+      files.length === 0
+        ? { ok: true, output: '' }
+        : exec('javac', [
+            '-Xlint:all',
+            '-Werror',
+            '--release',
+            '17',
+            '-d',
+            testClasses,
+            '-cp',
+            path,
+            ...files,
+          ]);
+    const plain = javacTests(plainTests, cp(classes, junit));
+    const platform = plain.ok
+      ? javacTests(platformTests, cp(testClasses, classes, capacitor, standins, json, junit))
+      : plain;
+    if (!platform.ok) {
+      steps.push({ name: 'JUnit tests compile', ok: false, detail: platform.output });
     } else {
-      const names = tests.map((f) =>
-        relative(join(app, 'src', 'test', 'java'), f)
-          .replace(/\.java$/, '')
-          .split('/')
-          .join('.'),
+      const names = [
+        ...testNames(join(app, 'src', 'test', 'java'), plainTests),
+        ...testNames(join(standinDir, 'test', 'java'), platformTests),
+      ];
+      const r = exec(
+        'java',
+        [
+          '-cp',
+          cp(testClasses, classes, capacitor, standins, json, junit, hamcrest),
+          'org.junit.runner.JUnitCore',
+          ...names,
+        ],
+        app,
       );
-      const r = exec('java', [
-        '-cp',
-        cp(testClasses, classes, junit, hamcrest),
-        'org.junit.runner.JUnitCore',
-        ...names,
-      ]);
       const okCount = /OK \((\d+) tests?\)/.exec(r.output);
       const run = /Tests run: (\d+),\s+Failures: (\d+)/.exec(r.output);
       const failures = okCount ? 0 : Number(run?.[2] ?? 1);
@@ -169,6 +254,9 @@ export function checkAndroid({ root, work, adsAppIdPattern }) {
           name: `JUnit: ${failures} failed`,
           ok: false,
           count: failures,
+          failedTests: [...r.output.matchAll(/^\d+\) (\w+)\(([\w.$]+)\)$/gm)].map(
+            (m) => `${m[2].split('.').at(-1)}.${m[1]}`,
+          ),
           detail: r.output,
         });
     }

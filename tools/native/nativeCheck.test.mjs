@@ -1,11 +1,13 @@
 // @ts-check
 // The shells' check must catch the faults it exists for: each case breaks one thing in a copy of
 // the shells and expects the matching step to fail, while the untouched copy passes.
+import { execFile } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
 import { afterEach, describe, expect, it } from 'vitest';
-import { checkAndroid, missingAndroidPackages } from './androidCheck.mjs';
+import { missingAndroidPackages } from './androidCheck.mjs';
 import { checkIos } from './iosCheck.mjs';
 
 const repo = resolve(import.meta.dirname, '..', '..');
@@ -13,10 +15,11 @@ const ads = /^ca-app-pub-\d{16}~\d{10}$/;
 const appId = 'com.example.vexawallpapers';
 const iosAdsAppId = 'ca-app-pub-3940256099942544~1458002511';
 const temps = /** @type {string[]} */ ([]);
+const run = promisify(execFile);
 
-function copyShells() {
+/** A copy of the shells and what the checks read beside them, in a new directory. */
+function newCopy() {
   const root = mkdtempSync(join(tmpdir(), 'vexa-shells-'));
-  temps.push(root);
   for (const dir of [
     'android/app/src',
     'android/app/build.gradle',
@@ -27,6 +30,12 @@ function copyShells() {
     cpSync(join(repo, dir), join(root, dir), { recursive: true });
   }
   symlinkSync(join(repo, 'node_modules'), join(root, 'node_modules'));
+  return root;
+}
+
+function copyShells() {
+  const root = newCopy();
+  temps.push(root);
   return root;
 }
 
@@ -47,51 +56,180 @@ afterEach(() => {
 });
 
 const manifest = 'android/app/src/main/AndroidManifest.xml';
-describe.skipIf(missingAndroidPackages().length > 0)('the Android check', () => {
-  const android = (/** @type {string} */ root) =>
-    checkAndroid({ root, work: join(root, 'work'), adsAppIdPattern: ads });
+const plugins = 'android/app/src/main/java/app/vexa/plugins';
+const activity = 'android/app/src/main/java/com/example/vexawallpapers/MainActivity.java';
 
-  it.each([
-    ['nothing broken', () => {}, []],
+/**
+ * The Android check of a copy, in a process of its own so the cases run side by side (the check
+ * itself is synchronous); Capacitor's classes come from the shared cache after the first.
+ * @param {string} root @returns {Promise<import('./androidCheck.mjs').Step[]>}
+ */
+async function androidCheckOf(root) {
+  const script = `
+    import { checkAndroid } from ${JSON.stringify(join(import.meta.dirname, 'androidCheck.mjs'))};
+    const steps = checkAndroid({ root: process.argv[1], work: process.argv[2], adsAppIdPattern: ${ads} });
+    process.stdout.write(JSON.stringify(steps));`;
+  const { stdout } = await run(
+    process.execPath,
+    ['--input-type=module', '-e', script, root, join(root, 'work')],
+    {
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
+  return JSON.parse(stdout);
+}
+
+/**
+ * A fault in one file of the copy. @param {string} file @param {string | RegExp} from
+ * @param {string} to @returns {(root: string) => void}
+ */
+const change = (file, from, to) => (root) => edit(root, file, (t) => t.replace(from, to));
+
+/** The JUnit tests a fault must fail, by class and method. @param {string[]} tests */
+const junit = (...tests) => ({ steps: [`JUnit: ${tests.length} failed`], tests: tests.sort() });
+
+describe.skipIf(missingAndroidPackages().length > 0)('the Android check', () => {
+  it.concurrent.each([
+    ['nothing broken', () => {}, { steps: [], tests: [] }],
     [
       "the plugin's Java does not compile",
-      (/** @type {string} */ root) =>
-        edit(root, 'android/app/src/main/java/app/vexa/plugins/WallpaperPlugin.java', (t) =>
-          t.replace('call.reject(e.getMessage());', 'call.reject(e);'),
-        ),
-      ["the app's Java compiles (javac -Xlint:all -Werror)"],
+      change(`${plugins}/WallpaperPlugin.java`, 'call.reject(e.getMessage());', 'call.reject(e);'),
+      { steps: ["the app's Java compiles (javac -Xlint:all -Werror)"], tests: [] },
     ],
     [
       'the manifest lacks SET_WALLPAPER',
-      (/** @type {string} */ root) =>
-        edit(root, manifest, (t) =>
-          t.replace(/\s*<uses-permission android:name="android.permission.SET_WALLPAPER" \/>/, ''),
-        ),
-      ['the manifest declares android.permission.SET_WALLPAPER'],
+      change(
+        manifest,
+        /\s*<uses-permission android:name="android.permission.SET_WALLPAPER" \/>/,
+        '',
+      ),
+      { steps: ['the manifest declares android.permission.SET_WALLPAPER'], tests: [] },
     ],
     [
       'the manifest lacks the ads application id',
-      (/** @type {string} */ root) =>
-        edit(root, manifest, (t) =>
-          t.replace(
-            /<meta-data\s+android:name="com.google.android.gms.ads.APPLICATION_ID"[^>]*\/>/,
-            '',
-          ),
-        ),
-      ['the manifest carries the ads application id'],
+      change(
+        manifest,
+        /<meta-data\s+android:name="com.google.android.gms.ads.APPLICATION_ID"[^>]*\/>/,
+        '',
+      ),
+      { steps: ['the manifest carries the ads application id'], tests: [] },
     ],
     [
-      'a JUnit test fails',
-      (/** @type {string} */ root) =>
-        edit(root, 'android/app/src/main/java/app/vexa/plugins/WallpaperRequest.java', (t) =>
-          t.replace('return FLAG_LOCK;', 'return FLAG_SYSTEM;'),
-        ),
-      ['JUnit: 2 failed'],
+      "the channel's codes mapped to the wrong flags",
+      change(`${plugins}/WallpaperRequest.java`, 'return FLAG_LOCK;', 'return FLAG_SYSTEM;'),
+      junit(
+        'WallpaperRequestTest.homeAndLockMapToTheServiceFlags',
+        'WallpaperSetterTest.answersTheIdTheServiceReturnsAfterStreamingTheFile',
+        'WallpaperPluginTest.eachLocationReachesTheSystemWithItsFlag',
+        'WallpaperPluginTest.aRecreatedActivitysPluginQueuesBehindTheCallBeforeIt',
+      ),
     ],
-  ])('%s', { timeout: 60_000 }, (_name, breakIt, expected) => {
-    const root = copyShells();
-    breakIt(root);
-    expect(failing(android(root))).toEqual(expected);
+    [
+      'the two flags swapped in the call to the system',
+      change(
+        `${plugins}/WallpaperPlugin.java`,
+        'WallpaperManager.FLAG_LOCK : WallpaperManager.FLAG_SYSTEM',
+        'WallpaperManager.FLAG_SYSTEM : WallpaperManager.FLAG_LOCK',
+      ),
+      junit(
+        'WallpaperPluginTest.eachLocationReachesTheSystemWithItsFlag',
+        'WallpaperPluginTest.aRecreatedActivitysPluginQueuesBehindTheCallBeforeIt',
+      ),
+    ],
+    [
+      'the wallpaper set on the calling thread',
+      change(
+        `${plugins}/WallpaperPlugin.java`,
+        'WORKER.execute(',
+        '((java.util.concurrent.Executor) Runnable::run).execute(',
+      ),
+      junit('WallpaperPluginTest.theCallReturnsBeforeTheSystemIsAskedWhichHappensOnAnotherThread'),
+    ],
+    [
+      'a worker for each plugin instance',
+      change(
+        `${plugins}/WallpaperPlugin.java`,
+        'private static final ExecutorService WORKER',
+        'private final ExecutorService WORKER',
+      ),
+      junit('WallpaperPluginTest.aRecreatedActivitysPluginQueuesBehindTheCallBeforeIt'),
+    ],
+    [
+      "the share plugin's provider authority out of step with the manifest",
+      change(`${plugins}/ImageSharePlugin.java`, '".fileprovider"', '".provider"'),
+      junit(
+        'ImageSharePluginTest.theShareSheetGetsTheFileAsAnImageThroughTheManifestsProviderWithAReadGrant',
+      ),
+    ],
+    [
+      'the share intent without its read grant',
+      change(
+        `${plugins}/ImageSharePlugin.java`,
+        /\n\s*send\.addFlags\(Intent\.FLAG_GRANT_READ_URI_PERMISSION\);/,
+        '',
+      ),
+      junit(
+        'ImageSharePluginTest.theShareSheetGetsTheFileAsAnImageThroughTheManifestsProviderWithAReadGrant',
+      ),
+    ],
+    [
+      'the share intent without its type',
+      change(`${plugins}/ImageSharePlugin.java`, '.setType(request.mimeType)', ''),
+      junit(
+        'ImageSharePluginTest.theShareSheetGetsTheFileAsAnImageThroughTheManifestsProviderWithAReadGrant',
+      ),
+    ],
+    [
+      'the share intent without its ClipData',
+      change(`${plugins}/ImageSharePlugin.java`, /\n\s*send\.setClipData\([^;]*;/, ''),
+      junit(
+        'ImageSharePluginTest.theShareSheetGetsTheFileAsAnImageThroughTheManifestsProviderWithAReadGrant',
+      ),
+    ],
+    [
+      "the saved state not saved (MainActivity's override gone)",
+      change(activity, /\n\s*@Override\s*public void onSaveInstanceState[^}]*}/, ''),
+      junit(
+        'MainActivityStateTest.theSessionComesBackWithARecreationInANewProcess',
+        'MainActivityStateTest.aRecreationInTheSameProcessKeepsWhatWasWrittenAfterTheSaveAndFillsTheRest',
+      ),
+    ],
+    [
+      'the session not restored in onCreate',
+      change(activity, /\n\s*SessionBundle\.restore\([^;]*;/, ''),
+      junit(
+        'MainActivityStateTest.theSessionComesBackWithARecreationInANewProcess',
+        'MainActivityStateTest.aRecreationInTheSameProcessKeepsWhatWasWrittenAfterTheSaveAndFillsTheRest',
+        'MainActivityStateTest.aLaunchStartsANewSession',
+      ),
+    ],
+    [
+      "a recreation's restore clearing the values in the process",
+      change(
+        `${plugins}/SessionValues.java`,
+        '        for (Map.Entry<String, String> e : saved.entrySet()) {',
+        '        values.clear();\n        chars = 0;\n        for (Map.Entry<String, String> e : saved.entrySet()) {',
+      ),
+      junit(
+        'SessionValuesTest.aStartTakesTheSavedStateUnderWhatTheProcessHolds',
+        'SessionValuesTest.savedStatePastTheCapComesBackOnlyAsFarAsItFits',
+        'MainActivityStateTest.aRecreationInTheSameProcessKeepsWhatWasWrittenAfterTheSaveAndFillsTheRest',
+      ),
+    ],
+  ])('%s', { timeout: 120_000 }, async (_name, breakIt, expected) => {
+    // Its own copy, removed by itself: the cases run side by side.
+    const root = newCopy();
+    let steps;
+    try {
+      breakIt(root);
+      steps = await androidCheckOf(root);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+    expect({
+      steps: failing(steps),
+      tests: steps.flatMap((s) => s.failedTests ?? []).sort(),
+    }).toEqual(expected);
   });
 });
 

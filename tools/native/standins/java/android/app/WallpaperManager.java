@@ -4,26 +4,36 @@ import android.content.Context;
 import android.graphics.Rect;
 import java.io.IOException;
 import java.io.InputStream;
+import vexa.standins.SystemWallpaper;
 
-/** Compile-time stand-in with the platform's signatures and flag values (API 24). */
+/**
+ * Stand-in with the platform's signatures and flag values, checked against Android's reference:
+ * FLAG_SYSTEM = 1 and FLAG_LOCK = 2, and int setStream(InputStream, Rect, boolean, int) throws
+ * IOException (all API 24). The system service behind it is {@link SystemWallpaper}, which records.
+ */
 public class WallpaperManager {
     public static final int FLAG_SYSTEM = 1 << 0;
     public static final int FLAG_LOCK = 1 << 1;
 
+    // One service per process, as the system hands out.
+    private static final WallpaperManager INSTANCE = new WallpaperManager();
+
+    WallpaperManager() {}
+
     public static WallpaperManager getInstance(Context context) {
-        throw new UnsupportedOperationException("stand-in");
+        return INSTANCE;
     }
 
     public boolean isWallpaperSupported() {
-        throw new UnsupportedOperationException("stand-in");
+        return SystemWallpaper.isSupported();
     }
 
     public boolean isSetWallpaperAllowed() {
-        throw new UnsupportedOperationException("stand-in");
+        return SystemWallpaper.isAllowed();
     }
 
     public int setStream(InputStream bitmapData, Rect visibleCropHint, boolean allowBackup, int which)
             throws IOException {
-        throw new UnsupportedOperationException("stand-in");
+        return SystemWallpaper.receive(bitmapData, visibleCropHint, allowBackup, which);
     }
 }

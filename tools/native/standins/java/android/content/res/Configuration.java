@@ -1,0 +1,4 @@
+package android.content.res;
+
+/** Compile-time stand-in: Capacitor's Plugin imports it. */
+public final class Configuration {}

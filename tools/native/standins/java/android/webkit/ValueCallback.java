@@ -1,0 +1,6 @@
+package android.webkit;
+
+/** Stand-in with the platform's signature. */
+public interface ValueCallback<T> {
+    void onReceiveValue(T value);
+}

@@ -1,0 +1,18 @@
+package androidx.webkit;
+
+import android.net.Uri;
+import android.webkit.WebView;
+import java.util.Set;
+
+/** Compile-time stand-in with the library's signatures. */
+public class WebViewCompat {
+    private WebViewCompat() {}
+
+    public interface WebMessageListener {
+        void onPostMessage(WebView view, WebMessageCompat message, Uri sourceOrigin, boolean isMainFrame, JavaScriptReplyProxy replyProxy);
+    }
+
+    public static void addWebMessageListener(WebView webView, String jsObjectName, Set<String> allowedOriginRules, WebMessageListener listener) {
+        throw new UnsupportedOperationException("stand-in");
+    }
+}
