@@ -26,6 +26,7 @@ import {
   type Restore,
 } from './navigation/sessionPlace';
 import { fullPictureSrc, openViewer } from '../viewer/openViewer';
+import { wallpaperOwedKey } from '../viewer/wallpaper/keptWallpaper';
 
 export interface Application {
   readonly navigator: Navigator;
@@ -70,15 +71,25 @@ export function createApplication(
   };
 }
 
-/** The pages the user was on, stacked over the first page as they were, so back walks them. */
+/**
+ * The pages the user was on, stacked over the first page as they were, so back walks them. The
+ * viewer tells what a wallpaper choice left, or finishes it; with no viewer to come back to, a
+ * lock screen's call still owed is dropped rather than made later out of the blue.
+ */
 function comeBack(navigator: Navigator, config: AppConfig, platform: Platform, restore: Restore) {
+  if (!reopen(navigator, config, platform, restore) && restore.outcome?.kind === 'lockOwed')
+    void platform.session.remove(wallpaperOwedKey).catch(() => undefined);
+}
+
+/** Whether the viewer came back. */
+function reopen(navigator: Navigator, config: AppConfig, platform: Platform, restore: Restore) {
   const { place } = restore;
-  if (place === undefined) return;
+  if (place === undefined) return false;
   void navigator.pushNamed(place.route);
   const page = config.pages.find((e) => e.page.route === place.route)?.page;
-  if (page?.kind !== 'photogallery' || place.position === undefined) return;
+  if (page?.kind !== 'photogallery' || place.position === undefined) return false;
   const picture = page.catalogue.pictures[place.position];
-  if (picture === undefined) return;
+  if (picture === undefined) return false;
   openViewer(
     navigator,
     page.catalogue.pictures,
@@ -87,6 +98,7 @@ function comeBack(navigator: Navigator, config: AppConfig, platform: Platform, r
     fullPictureSrc(picture, platform),
     { outcome: restore.outcome },
   );
+  return true;
 }
 
 interface RootProps {

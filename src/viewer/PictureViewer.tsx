@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { ThemeProvider } from '@mui/material/styles';
-import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { useCallback, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import type { RestoredOutcome } from '../app/navigation/sessionPlace';
 import type { GalleryPageConfig } from '../app/config/pageTypes';
 import { useAppConfig, useNavigator, usePlatform } from '../app/contexts';
@@ -39,7 +39,7 @@ export interface PictureViewerProps {
   readonly page: GalleryPageConfig;
   /** Follows the page on screen, so the way back can fly to the right tile. */
   readonly onPosition?: (position: number) => void;
-  /** What a wallpaper call ended in while the app was being recreated: told once, on opening. */
+  /** What a wallpaper choice left when the app was recreated: told, or finished, once on opening. */
   readonly restoredOutcome?: RestoredOutcome;
 }
 
@@ -66,14 +66,8 @@ export default function PictureViewer({
   const theme = muiTheme(themeConfig);
   const ringColours = useMemo(() => focusRingColours(theme), [theme]);
   const { notice, say, dismiss } = useNotice();
-  const told = useRef(false);
-  useEffect(() => {
-    if (restoredOutcome === undefined || told.current) return;
-    told.current = true;
-    say(restoredOutcome.text, restoredOutcome.kind);
-  }, [restoredOutcome, say]);
   const share = useShareFlow(pictures, current, pager);
-  const wallpaper = useWallpaperFlow(say);
+  const wallpaper = useWallpaperFlow(say, restoredOutcome);
   const { crop, cropState } = wallpaper;
   const cropMode = cropState.kind === 'CropReady';
 

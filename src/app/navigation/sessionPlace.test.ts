@@ -5,7 +5,7 @@ import { buildAppConfig } from '../config/buildAppConfig';
 import type { SessionStorePort } from '../../platform/ports';
 import { BrowserHistorySync } from './BrowserHistorySync';
 import { Navigator } from './Navigator';
-import { outcomeFrom, placeFrom, PlaceKeeper, readRestore } from './sessionPlace';
+import { placeFrom, PlaceKeeper, readRestore } from './sessionPlace';
 
 const config = buildAppConfig(defaultAccountSettings, app);
 const gallery = config.pages.find((e) => e.page.kind === 'photogallery')!.page;
@@ -60,25 +60,38 @@ describe('the place kept for the session', () => {
   });
 });
 
-describe('a wallpaper outcome the app did not live to hear', () => {
-  it.each<[string, string | undefined, unknown]>([
-    ['set', '{"value":12}', { text: 'Wallpaper set', kind: 'success' }],
-    ['refused by the service', '{"value":0}', { text: 'There was an error.', kind: 'failure' }],
-    ['failed', '{"error":"no space"}', { text: 'There was an error.', kind: 'failure' }],
-    ['unreadable', '{"value":"12"}', undefined],
-    ['none', undefined, undefined],
-  ])('%s', (_, text, wanted) => {
-    expect(outcomeFrom(text)).toEqual(wanted);
-  });
-
-  it('is told once: reading takes it out of the session', async () => {
-    const { store, values } = memoryStore({ wallpaperOutcome: '{"value":3}' });
-    expect((await readRestore(store, config)).outcome).toEqual({
-      text: 'Wallpaper set',
-      kind: 'success',
-    });
-    expect(values.has('wallpaperOutcome')).toBe(false);
-    expect((await readRestore(store, config)).outcome).toBeUndefined();
+describe('a wallpaper choice the page before did not live to finish', () => {
+  const owed = JSON.stringify({ filePath: '/cache/c.jpg', wallpaperLocation: 2 });
+  it.each<[string, Record<string, string>, unknown, string[]]>([
+    ['nothing kept', {}, undefined, []],
+    [
+      'an outcome: taken, so it is told once',
+      { wallpaperOutcome: '{"location":1,"value":3}' },
+      { kind: 'ended', set: true },
+      [],
+    ],
+    [
+      'the lock call of "Both" owed: it stays until the viewer makes it',
+      { wallpaperOutcome: '{"location":1,"value":3}', wallpaperOwed: owed },
+      { kind: 'lockOwed', filePath: '/cache/c.jpg' },
+      ['wallpaperOwed'],
+    ],
+    [
+      '"Both" ended by the home call: both taken',
+      { wallpaperOutcome: '{"location":1,"error":"gone"}', wallpaperOwed: owed },
+      { kind: 'ended', set: false },
+      [],
+    ],
+    [
+      'a broken outcome is dropped all the same',
+      { wallpaperOutcome: 'not json', place: '{"route":"/about"}' },
+      undefined,
+      ['place'],
+    ],
+  ])('%s', async (_name, initial, wanted, left) => {
+    const { store, values } = memoryStore(initial);
+    expect((await readRestore(store, config)).outcome).toEqual(wanted);
+    expect([...values.keys()]).toEqual(left);
   });
 
   it('a store that fails is no place at all', async () => {

@@ -6,12 +6,15 @@
  */
 import type { AppConfig } from '../config/AppConfig';
 import type { SessionStorePort } from '../../platform/ports';
-import { wallpaperError, wallpaperSet } from '../../viewer/wallpaper/WallpaperCubit';
+import {
+  leftoverOf,
+  wallpaperOutcomeKey,
+  wallpaperOwedKey,
+  type WallpaperLeftover,
+} from '../../viewer/wallpaper/keptWallpaper';
 import type { Navigator } from './Navigator';
 
 export const placeKey = 'place';
-/** Written by the Android shell's wallpaper plugin when a call ends, before it answers. */
-export const wallpaperOutcomeKey = 'wallpaperOutcome';
 
 export interface Place {
   /** A configured page other than the first. */
@@ -20,10 +23,8 @@ export interface Place {
   readonly position?: number;
 }
 
-export interface RestoredOutcome {
-  readonly text: string;
-  readonly kind: 'success' | 'failure';
-}
+/** A wallpaper choice the page before did not live to finish: told, or its lock call made. */
+export type RestoredOutcome = WallpaperLeftover;
 
 export interface Restore {
   readonly place: Place | undefined;
@@ -64,30 +65,25 @@ export function placeFrom(text: string | undefined, config: AppConfig): Place | 
   return fits ? { route: page.route, position } : { route: page.route };
 }
 
-/** What the wallpaper plugin said of a call the app did not live to hear, in the app's words. */
-export function outcomeFrom(text: string | undefined): RestoredOutcome | undefined {
-  const value = parsed(text);
-  if (!isRecord(value)) return undefined;
-  if (typeof value.value === 'number' && Number.isInteger(value.value)) {
-    return value.value > 0
-      ? { text: wallpaperSet, kind: 'success' }
-      : { text: wallpaperError, kind: 'failure' };
-  }
-  if (typeof value.error === 'string') return { text: wallpaperError, kind: 'failure' };
-  return undefined;
-}
-
 /**
- * Reads what the session kept. The outcome is taken, so it is told once; a store that fails is
- * no place at all.
+ * Reads what the session kept. A wallpaper outcome is taken, so it is told once; the owed lock
+ * call of "Both" stays until the viewer makes it, and goes once the choice has ended. A store
+ * that fails is no place at all.
  */
 export async function readRestore(store: SessionStorePort, config: AppConfig): Promise<Restore> {
-  const [place, outcome] = await Promise.all([
-    store.get(placeKey).catch(() => undefined),
-    store.get(wallpaperOutcomeKey).catch(() => undefined),
+  const read = (key: string) => store.get(key).catch(() => undefined);
+  const [place, outcome, owed] = await Promise.all([
+    read(placeKey),
+    read(wallpaperOutcomeKey),
+    read(wallpaperOwedKey),
   ]);
-  if (outcome !== undefined) await store.remove(wallpaperOutcomeKey).catch(() => undefined);
-  return { place: placeFrom(place, config), outcome: outcomeFrom(outcome) };
+  const leftover = leftoverOf(owed, outcome);
+  const drop = (key: string) => store.remove(key).catch(() => undefined);
+  await Promise.all([
+    outcome !== undefined ? drop(wallpaperOutcomeKey) : undefined,
+    owed !== undefined && leftover?.kind !== 'lockOwed' ? drop(wallpaperOwedKey) : undefined,
+  ]);
+  return { place: placeFrom(place, config), outcome: leftover };
 }
 
 /**

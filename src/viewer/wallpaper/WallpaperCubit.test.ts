@@ -1,24 +1,48 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDebugLog } from '../../app/debugLog';
-import type { WallpaperChannel } from '../../platform/ports';
+import type { SessionStorePort, WallpaperChannel } from '../../platform/ports';
+import type { WallpaperLeftover } from './keptWallpaper';
 import { WallpaperCubit, type WallpaperState } from './WallpaperCubit';
 
 const file = { path: '/cache/cropped_image.jpg', uri: 'file:///cache/cropped_image.jpg' };
 
-function run(answers: (code: number) => unknown, previewOnly = false) {
+function run(answers: (code: number) => unknown, previewOnly = false, failingSession = false) {
   const calls: number[] = [];
+  // The wallpaper calls and the session's writes, in the order they reach the bridge.
+  const events: string[] = [];
+  const kept = new Map<string, string>();
   const channel: WallpaperChannel = {
     invoke: async (_m, args) => {
       calls.push(args.wallpaperLocation);
+      events.push(`call ${args.wallpaperLocation}`);
       expect(args).toEqual({ filePath: file.path, wallpaperLocation: args.wallpaperLocation });
       return answers(args.wallpaperLocation);
     },
   };
-  const cubit = new WallpaperCubit(channel, previewOnly);
+  const session: SessionStorePort = {
+    get: async (k) => kept.get(k),
+    set: async (k, v) => {
+      events.push(`keep ${v}`);
+      if (failingSession) throw new Error('session full');
+      kept.set(k, v);
+    },
+    remove: async (k) => {
+      events.push(`drop ${k}`);
+      kept.delete(k);
+    },
+  };
+  const cubit = new WallpaperCubit(channel, previewOnly, session);
   const states: WallpaperState[] = [];
   cubit.subscribe((s) => states.push(s));
-  return { cubit, calls, states };
+  return { cubit, calls, events, kept, states };
 }
+
+const owed = JSON.stringify({ filePath: file.path, wallpaperLocation: 2 });
+const set = { kind: 'WallpaperDone', text: 'Wallpaper set' };
+const failed = { kind: 'WallpaperFailed', message: 'There was an error.' };
+const raise = () => {
+  throw new Error('service gone');
+};
 
 afterEach(() => setDebugLog(() => undefined));
 
@@ -40,15 +64,18 @@ describe('setting a wallpaper', () => {
   it('for both, the second call starts only after the first has answered', async () => {
     const order: string[] = [];
     let answerFirst: (v: number) => void = () => undefined;
+    let firstMade: () => void = () => undefined;
+    const made = new Promise<void>((r) => (firstMade = r));
     const channel: WallpaperChannel = {
       invoke: (_m, args) => {
         order.push(`call ${args.wallpaperLocation}`);
-        return args.wallpaperLocation === 1
-          ? new Promise((r) => (answerFirst = (v) => (order.push('answer 1'), r(v))))
-          : Promise.resolve(1);
+        if (args.wallpaperLocation !== 1) return Promise.resolve(1);
+        firstMade();
+        return new Promise((r) => (answerFirst = (v) => (order.push('answer 1'), r(v))));
       },
     };
     const done = new WallpaperCubit(channel, false).set(file, 'both');
+    await made;
     await Promise.resolve();
     expect(order).toEqual(['call 1']);
     answerFirst(0);
@@ -119,5 +146,88 @@ describe('setting a wallpaper', () => {
       'WallpaperSetting',
       'WallpaperDone',
     ]);
+  });
+});
+
+describe('"Both" across a recreation', () => {
+  it.each<[string, (code: number) => unknown, string[], unknown]>([
+    [
+      'the lock call owed from before the home call until the lock call is made',
+      () => 1,
+      [`keep ${owed}`, 'call 1', 'call 2', 'drop wallpaperOwed'],
+      set,
+    ],
+    [
+      'a home call that raises: the mark dropped, no lock call',
+      (code) => (code === 1 ? raise() : 1),
+      [`keep ${owed}`, 'call 1', 'drop wallpaperOwed'],
+      failed,
+    ],
+    [
+      'a home call refused: the lock call still made, and its outcome told',
+      (code) => (code === 1 ? 0 : 1),
+      [`keep ${owed}`, 'call 1', 'call 2', 'drop wallpaperOwed'],
+      set,
+    ],
+  ])('%s', async (_name, answers, events, outcome) => {
+    const run1 = run(answers);
+    await run1.cubit.set(file, 'both');
+    expect(run1.events).toEqual(events);
+    expect(run1.kept.size).toBe(0);
+    expect(run1.states.at(-1)).toEqual(outcome);
+  });
+
+  it.each(['homeScreen', 'lockScreen'] as const)('%s alone owes nothing', async (location) => {
+    const { cubit, events } = run(() => 1);
+    await cubit.set(file, location);
+    expect(events.every((e) => e.startsWith('call'))).toBe(true);
+  });
+
+  it('a session that cannot keep the mark does not stop the choice', async () => {
+    const { cubit, calls, states } = run(() => 1, false, true);
+    await cubit.set(file, 'both');
+    expect(calls).toEqual([1, 2]);
+    expect(states.at(-1)).toEqual(set);
+  });
+
+  it.each<[string, WallpaperLeftover, (code: number) => unknown, string[], unknown[]]>([
+    ['a choice that ended set', { kind: 'ended', set: true }, () => 1, [], [set]],
+    ['a choice that ended in an error', { kind: 'ended', set: false }, () => 1, [], [failed]],
+    [
+      'the lock call owed, set',
+      { kind: 'lockOwed', filePath: file.path },
+      () => 1,
+      ['call 2', 'drop wallpaperOwed'],
+      [{ kind: 'WallpaperSetting' }, set],
+    ],
+    [
+      'the lock call owed, refused',
+      { kind: 'lockOwed', filePath: file.path },
+      () => 0,
+      ['call 2', 'drop wallpaperOwed'],
+      [{ kind: 'WallpaperSetting' }, failed],
+    ],
+    [
+      'the lock call owed, raising',
+      { kind: 'lockOwed', filePath: file.path },
+      raise,
+      ['call 2', 'drop wallpaperOwed'],
+      [{ kind: 'WallpaperSetting' }, failed],
+    ],
+  ])(
+    'a recreated page takes over %s: one outcome',
+    async (_name, left, answers, events, states) => {
+      const r = run(answers);
+      await r.cubit.resume(left);
+      expect(r.events).toEqual(events);
+      expect(r.states).toEqual(states);
+    },
+  );
+
+  it('nothing is taken over where wallpapers cannot be set', async () => {
+    const { cubit, events, states } = run(() => 1, true);
+    await cubit.resume({ kind: 'lockOwed', filePath: file.path });
+    expect(events).toEqual([]);
+    expect(states).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import type { Platform, PlatformKind } from '../../platform/ports';
 import { shareArguments } from '../share/sharePicture';
 import { renderWithApp } from '../../test/renderWithApp';
 import type { Say } from '../useNotice';
+import type { WallpaperLeftover } from './keptWallpaper';
 import { useWallpaperFlow, type WallpaperFlow } from './useWallpaperFlow';
 
 // The test DOM has no workers: the cut is whatever bytes the picture had.
@@ -12,7 +13,11 @@ vi.mock('../crop/cropInWorker', () => ({ cropInWorker: async (bytes: Uint8Array)
 const picture = { kind: 'asset', path: 'downloaded_assets/g/file_1.jfif' } as const;
 const region = { x: 0, y: 0, width: 10, height: 20 };
 
-function renderFlow(read: () => Promise<Uint8Array>, kind: PlatformKind = 'android') {
+function renderFlow(
+  read: () => Promise<Uint8Array>,
+  kind: PlatformKind = 'android',
+  restored?: WallpaperLeftover,
+) {
   const invoke = vi.fn(async () => 1);
   const share = vi.fn(async () => undefined);
   const say = vi.fn<Say>();
@@ -28,7 +33,7 @@ function renderFlow(read: () => Promise<Uint8Array>, kind: PlatformKind = 'andro
   };
   let flow: WallpaperFlow | undefined;
   function Probe() {
-    flow = useWallpaperFlow(say);
+    flow = useWallpaperFlow(say, restored);
     return null;
   }
   const { unmount } = renderWithApp({ '/flow': () => <Probe /> }, { platform });
@@ -80,6 +85,30 @@ describe('the wallpaper flow', () => {
       'failure',
     );
     expect(flow().choosing).toBe(false);
+  });
+});
+
+describe('a viewer that comes back after a recreation', () => {
+  it.each<[string, WallpaperLeftover, number[], [string, string]]>([
+    [
+      'tells how the choice ended',
+      { kind: 'ended', set: false },
+      [],
+      ['There was an error.', 'failure'],
+    ],
+    [
+      'makes the lock call still owed, and tells its outcome',
+      { kind: 'lockOwed', filePath: '/cache/cropped_image.jpg' },
+      [2],
+      ['Wallpaper set', 'success'],
+    ],
+  ])('%s, once', async (_name, restored, codes, said) => {
+    const { invoke, say } = renderFlow(async () => new Uint8Array([5]), 'android', restored);
+    await waitFor(() => expect(say).toHaveBeenCalledWith(...said));
+    expect(say).toHaveBeenCalledTimes(1);
+    expect(invoke.mock.calls.map((c) => (c as unknown[])[1])).toEqual(
+      codes.map((code) => ({ filePath: '/cache/cropped_image.jpg', wallpaperLocation: code })),
+    );
   });
 });
 

@@ -7,6 +7,7 @@ import { decodesWhole } from '../decodesWhole';
 import { useBackCloses } from '../../app/navigation/useBackCloses';
 import type { Say } from '../useNotice';
 import { savePicture } from './savePicture';
+import type { WallpaperLeftover } from './keptWallpaper';
 import { WallpaperCubit, type WallpaperLocation } from './WallpaperCubit';
 import type { PreviewPicture, WallpaperPreviewProps } from './WallpaperPreview';
 
@@ -30,10 +31,11 @@ export interface WallpaperFlow {
 
 /**
  * Set as wallpaper: the picture into crop mode, the crop into a file, the location chosen (from the
- * dialog or the preview of the crop), then the wallpaper service. Outcomes are said through `say`;
- * back closes the flow's dialogs, the preview first.
+ * dialog or the preview of the crop), then the wallpaper service. Outcomes are said through `say`,
+ * and so is what a recreated page takes over (`restored`); back closes the flow's dialogs, the
+ * preview first.
  */
-export function useWallpaperFlow(say: Say): WallpaperFlow {
+export function useWallpaperFlow(say: Say, restored?: WallpaperLeftover): WallpaperFlow {
   const config = useAppConfig();
   const platform = usePlatform();
   const navigator = useNavigator();
@@ -41,7 +43,9 @@ export function useWallpaperFlow(say: Say): WallpaperFlow {
   // in saving the picture from the preview.
   const saveOnly = config.isPreview || platform.kind !== 'android';
   const [crop] = useState(() => new CropCubit(platform, cropInWorker, decodesWhole));
-  const [wallpaper] = useState(() => new WallpaperCubit(platform.wallpaper, saveOnly));
+  const [wallpaper] = useState(
+    () => new WallpaperCubit(platform.wallpaper, saveOnly, platform.session),
+  );
   const cropState = useCubit(crop);
   const [choosing, setChoosing] = useState<Chosen>();
   const [previewNotice, setPreviewNotice] = useState(false);
@@ -99,6 +103,13 @@ export function useWallpaperFlow(say: Say): WallpaperFlow {
     if (state.kind === 'WallpaperFailed') say(state.message, 'failure');
     if (state.kind === 'WallpaperPreviewOnly') setPreviewNotice(true);
   });
+  // After the listener above, so what the page before left is said through it, and only once.
+  const resumed = useRef(false);
+  useEffect(() => {
+    if (restored === undefined || resumed.current) return;
+    resumed.current = true;
+    void wallpaper.resume(restored);
+  }, [restored, wallpaper]);
 
   const onLocation = useCallback<Chosen>((location) => choosing?.(location), [choosing]);
   // Built in slices, as the location dialog is, so the press never holds the main thread long.
