@@ -12,7 +12,7 @@ public final class SessionBundle {
 
     public static void save(SessionValues session, Bundle outState) {
         Bundle values = new Bundle();
-        for (Map.Entry<String, String> e : session.snapshot().entrySet()) values.putString(e.getKey(), e.getValue());
+        for (Map.Entry<String, String> e : session.forSave().entrySet()) values.putString(e.getKey(), e.getValue());
         outState.putBundle(KEY, values);
     }
 

@@ -1,7 +1,9 @@
 package app.vexa.plugins;
 
+import java.util.HashSet;
 import java.util.LinkedHashMap;
 import java.util.Map;
+import java.util.Set;
 
 /**
  * What the web app keeps for its session, held for the life of the process and handed to the
@@ -18,6 +20,8 @@ public final class SessionValues {
     private static final SessionValues PROCESS = new SessionValues();
 
     private final Map<String, String> values = new LinkedHashMap<>();
+    // Removed after the last save: the saved copy is older, so a recreation must not bring them back.
+    private final Set<String> removedSinceSave = new HashSet<>();
     private int chars;
 
     SessionValues() {}
@@ -40,16 +44,24 @@ public final class SessionValues {
                     + key + "\" (" + value.length() + " characters) would bring it to " + next + ".");
         }
         values.put(key, value);
+        removedSinceSave.remove(key);
         chars = next;
     }
 
     public synchronized void remove(String key) {
         String old = values.remove(key);
         chars -= size(key, old);
+        if (key != null) removedSinceSave.add(key);
     }
 
-    /** What to save with the activity's state. */
+    /** What the session holds now. */
     public synchronized Map<String, String> snapshot() {
+        return new LinkedHashMap<>(values);
+    }
+
+    /** What to save with the activity's state; removals from here on are newer than the save. */
+    public synchronized Map<String, String> forSave() {
+        removedSinceSave.clear();
         return new LinkedHashMap<>(values);
     }
 
@@ -57,11 +69,12 @@ public final class SessionValues {
      * The activity starts. Without saved state it is a launch, and the session starts empty. With
      * saved state it is a recreation: a value this process holds is newer than the saved one (a
      * plugin may have written it after the state was saved), so the saved state fills only the
-     * keys missing here, as far as the cap allows.
+     * keys missing here and not removed since the save, as far as the cap allows.
      */
     public synchronized void restore(Map<String, String> saved) {
         if (saved == null) {
             values.clear();
+            removedSinceSave.clear();
             chars = 0;
             return;
         }
@@ -69,6 +82,7 @@ public final class SessionValues {
             String key = e.getKey();
             String value = e.getValue();
             if (key == null || key.isEmpty() || value == null || values.containsKey(key)) continue;
+            if (removedSinceSave.contains(key)) continue;
             if (chars + size(key, value) > MAX_CHARS) continue;
             values.put(key, value);
             chars += size(key, value);

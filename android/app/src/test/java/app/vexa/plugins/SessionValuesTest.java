@@ -88,4 +88,21 @@ public class SessionValuesTest {
         session.restore(map("big", chars(SessionValues.MAX_CHARS), "small", "v"));
         assertEquals(map("place", "/g", "small", "v"), session.snapshot());
     }
+
+    @Test
+    public void aValueRemovedAfterTheSaveStaysRemovedOnTheRecreation() throws Exception {
+        SessionValues session = new SessionValues();
+        session.put("wallpaperOwed", "{}");
+        session.put("place", "/g");
+        Map<String, String> saved = session.forSave();
+        // The lock call was made after the save; the recreation must not owe it again.
+        session.remove("wallpaperOwed");
+        session.restore(saved);
+        assertEquals(map("place", "/g"), session.snapshot());
+        // A value written again after its removal is the newest of all.
+        session.remove("place");
+        session.put("place", "/about");
+        session.restore(saved);
+        assertEquals(map("place", "/about"), session.snapshot());
+    }
 }

@@ -72,13 +72,13 @@ public class MainActivityStateTest {
     }
 
     @Test
-    public void aRecreationInTheSameProcessKeepsWhatWasWrittenAfterTheSaveAndFillsTheRest() throws Exception {
-        keep("place", "/g", "wallpaperOutcome", "{\"location\":1,\"value\":3}");
+    public void aRecreationInTheSameProcessKeepsWhatChangedAfterTheSave() throws Exception {
+        keep("place", "/g", "wallpaperOwed", "{}", "wallpaperOutcome", "{\"location\":1,\"value\":3}");
         Bundle saved = saveState();
         keep("wallpaperOutcome", "{\"location\":2,\"value\":4}");
-        SessionValues.process().remove("place");
+        SessionValues.process().remove("wallpaperOwed");
         create(saved);
-        // The newer value stays; the saved state fills in only what the process lacks.
+        // The newer value stays, the removed one stays removed, the rest comes back as saved.
         assertEquals(map("place", "/g", "wallpaperOutcome", "{\"location\":2,\"value\":4}"), SessionValues.process().snapshot());
     }
 
