@@ -189,17 +189,13 @@ describe.skipIf(missingAndroidPackages().length > 0)('the Android check', () => 
     [
       "the saved state not saved (MainActivity's override gone)",
       change(activity, /\n\s*@Override\s*public void onSaveInstanceState[^}]*}/, ''),
-      junit(
-        'MainActivityStateTest.theSessionComesBackWithARecreationInANewProcess',
-        'MainActivityStateTest.aRecreationInTheSameProcessKeepsWhatWasWrittenAfterTheSaveAndFillsTheRest',
-      ),
+      junit('MainActivityStateTest.theSessionComesBackWithARecreationInANewProcess'),
     ],
     [
       'the session not restored in onCreate',
       change(activity, /\n\s*SessionBundle\.restore\([^;]*;/, ''),
       junit(
         'MainActivityStateTest.theSessionComesBackWithARecreationInANewProcess',
-        'MainActivityStateTest.aRecreationInTheSameProcessKeepsWhatWasWrittenAfterTheSaveAndFillsTheRest',
         'MainActivityStateTest.aLaunchStartsANewSession',
       ),
     ],
@@ -213,7 +209,20 @@ describe.skipIf(missingAndroidPackages().length > 0)('the Android check', () => 
       junit(
         'SessionValuesTest.aStartTakesTheSavedStateUnderWhatTheProcessHolds',
         'SessionValuesTest.savedStatePastTheCapComesBackOnlyAsFarAsItFits',
-        'MainActivityStateTest.aRecreationInTheSameProcessKeepsWhatWasWrittenAfterTheSaveAndFillsTheRest',
+        'SessionValuesTest.aValueRemovedAfterTheSaveStaysRemovedOnTheRecreation',
+        'MainActivityStateTest.aRecreationInTheSameProcessKeepsWhatChangedAfterTheSave',
+      ),
+    ],
+    [
+      'a value removed after the save coming back with the recreation',
+      change(
+        `${plugins}/SessionValues.java`,
+        '            if (removedSinceSave.contains(key)) continue;\n',
+        '',
+      ),
+      junit(
+        'SessionValuesTest.aValueRemovedAfterTheSaveStaysRemovedOnTheRecreation',
+        'MainActivityStateTest.aRecreationInTheSameProcessKeepsWhatChangedAfterTheSave',
       ),
     ],
   ])('%s', { timeout: 120_000 }, async (_name, breakIt, expected) => {
