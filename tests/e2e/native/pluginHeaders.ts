@@ -4,7 +4,7 @@
  * callback call. Lists follow each npm plugin's definitions and its native method tables; the app's own plugins
  * are read from the shell.
  */
-import { androidShellPluginHeaders } from './shellPlugins';
+import { shellPluginHeaders } from './shellPlugins';
 
 export type Platform = 'web' | 'android' | 'ios';
 
@@ -128,7 +128,7 @@ function methodTable(platform: 'android' | 'ios'): Record<string, PluginMethodHe
 
 export function pluginHeaders(platform: 'android' | 'ios'): PluginHeader[] {
   // The app's own plugins come from the shell that registers them; the iOS shell has none.
-  const own = platform === 'android' ? androidShellPluginHeaders() : [];
+  const own = shellPluginHeaders(platform);
   return [
     ...Object.entries(methodTable(platform)),
     ...own.map((h) => [h.name, h.methods] as const),
