@@ -84,6 +84,10 @@ export const test = base.extend<VexaFixtures & VexaOptions>({
     // Before any navigation, so the first document already sees the shell.
     await native.install();
     await use(native);
+    expect(
+      native.contractViolations,
+      "plugin calls and answers the shell's own code could not make",
+    ).toEqual([]);
   },
   consoleLines: async ({ native }, use) => {
     await use(native.consoleLines);

@@ -94,3 +94,95 @@ test(
       .toBe(before - 1);
   },
 );
+
+type Bridge = {
+  Capacitor: {
+    nativePromise(p: string, m: string, o?: unknown): Promise<unknown>;
+    registerPlugin(name: string): Record<string, (o?: unknown) => Promise<unknown>>;
+  };
+};
+
+test.describe('the shell plays its own plugins as their Java has them @android', () => {
+  for (const [name, plugin, method, options, answer, violation] of [
+    [
+      'an argument key the Java never reads',
+      'Wallpaper',
+      'setWallpaperFromFile',
+      { path: '/cache/cropped_image.jpg', wallpaperLocation: 1 },
+      undefined,
+      /"path", which .*WallpaperPlugin\.java never reads/,
+    ],
+    [
+      'a method the Java lacks',
+      'SessionState',
+      'clear',
+      {},
+      undefined,
+      /SessionStatePlugin\.java has no @PluginMethod of that name/,
+    ],
+    [
+      'an answer with a result key the Java never resolves',
+      'SessionState',
+      'get',
+      { key: 'probe' },
+      // The app reads its own keys at start; only the probe gets the answer the Java cannot give.
+      (o: { key?: string }) => (o.key === 'probe' ? { text: 'x' } : {}),
+      /answered with "text", which .*SessionStatePlugin\.java never resolves/,
+    ],
+    [
+      'an answer that is no object',
+      'Wallpaper',
+      'setWallpaperFromFile',
+      { filePath: '/cache/cropped_image.jpg', wallpaperLocation: 1 },
+      1,
+      /answered with 1; .*WallpaperPlugin\.java resolves an object/,
+    ],
+  ] as const) {
+    test(`${name} is refused and recorded`, async ({ page, native }) => {
+      if (answer !== undefined) native.answer(plugin, method, answer);
+      await native.start({ waitForTopPage: false });
+      const outcome = await page.evaluate(
+        ([p, m, o]) =>
+          (window as unknown as Bridge).Capacitor.nativePromise(p, m, o).then(
+            () => 'resolved',
+            (e: { code?: string }) => e.code,
+          ),
+        [plugin, method, options] as const,
+      );
+      expect(outcome).toBe('CONTRACT');
+      expect(native.contractViolations).toEqual([expect.stringMatching(violation)]);
+      native.contractViolations.length = 0;
+    });
+  }
+});
+
+test(
+  'a call of a method or plugin the shell lacks is recorded, and rejects as in the shell',
+  { tag: '@shell' },
+  async ({ page, native, platform }) => {
+    // The app's own Capacitor is in place once its first page is.
+    await native.start();
+    const codes = await page.evaluate(async () => {
+      const cap = (window as unknown as Bridge).Capacitor;
+      const code = (p: Promise<unknown>) =>
+        p.then(
+          () => 'resolved',
+          (e: { code?: string }) => e.code,
+        );
+      return [
+        await code(cap.registerPlugin('Wallpaper')['setWallpaper']!({})),
+        await code(cap.registerPlugin('Nowhere')['ping']!()),
+      ];
+    });
+    expect(codes).toEqual(['UNIMPLEMENTED', 'UNIMPLEMENTED']);
+    await expect
+      .poll(() => native.contractViolations)
+      .toEqual([
+        platform === 'android'
+          ? "the app called Wallpaper.setWallpaper(), which the android shell's Wallpaper plugin does not have"
+          : 'the app called Wallpaper.setWallpaper(), and the ios shell has no Wallpaper plugin',
+        `the app called Nowhere.ping(), and the ${platform} shell has no Nowhere plugin`,
+      ]);
+    native.contractViolations.length = 0;
+  },
+);

@@ -20,6 +20,45 @@ function nativeBridgeSource(): string {
   return bridgeSource;
 }
 
+/**
+ * The app's Capacitor copies itself onto window.Capacitor and routes a plugin method to native only
+ * when the shell's header lists it; any other call rejects inside the page and never reaches the
+ * harness. This wraps what the app's registerPlugin returns so that such a call (a method the
+ * shell lacks, or a plugin it does not have) is reported too, then proceeds unchanged.
+ */
+function unavailableCallsWatch(platform: 'android' | 'ios'): string {
+  return `(function () {
+    var cap = window.Capacitor;
+    var register;
+    function header(name) {
+      return (cap.PluginHeaders || []).find(function (h) { return h.name === name; });
+    }
+    Object.defineProperty(cap, 'registerPlugin', {
+      configurable: true,
+      set: function (fn) { register = fn; },
+      get: function () {
+        return register && function (name, implementations) {
+          var plugin = register(name, implementations);
+          // A plugin with a JS implementation for this platform answers in the page.
+          if (implementations && implementations[${JSON.stringify(platform)}]) return plugin;
+          return new Proxy(plugin, {
+            get: function (target, prop) {
+              var value = target[prop];
+              if (typeof prop !== 'string' || prop === 'then' || typeof value !== 'function') return value;
+              var h = header(name);
+              if (h && h.methods.some(function (m) { return m.name === prop; })) return value;
+              return function () {
+                post({ unavailable: { plugin: name, method: prop, known: !!h } });
+                return value.apply(target, arguments);
+              };
+            },
+          });
+        };
+      },
+    });
+  })();`;
+}
+
 export function bridgeInitScript(platform: 'android' | 'ios'): string {
   const channel =
     platform === 'android'
@@ -47,6 +86,7 @@ export function bridgeInitScript(platform: 'android' | 'ios'): string {
   }
   ${channel}
   window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };
+  ${unavailableCallsWatch(platform)}
   window.WEBVIEW_SERVER_URL = window.location.origin;
   ${nativeConfig}
 ${nativeBridgeSource()}

@@ -111,7 +111,11 @@ export function defaultHandlers(ctx: DefaultsContext): Map<string, NativeHandler
     'Preferences.migrate': () => ({ migrated: [], existing: [] }),
     'Preferences.removeOld': () => undefined,
 
-    'SessionState.get': (o) => ({ value: session.get(text(o.key)) ?? null }),
+    // The Java puts the value into a JSObject, which drops a key put with null: absent, no key.
+    'SessionState.get': (o) => {
+      const value = session.get(text(o.key));
+      return value === undefined ? {} : { value };
+    },
     'SessionState.set': (o) => {
       session.set(text(o.key), text(o.value));
     },

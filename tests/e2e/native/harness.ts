@@ -5,10 +5,13 @@
  */
 import type { Frame, Page } from '@playwright/test';
 import { bindingName, bridgeInitScript } from './bridgeScript';
+import { ContractGuard } from './contractGuard';
 import { defaultDeviceInfo, defaultHandlers, type NativeHandler } from './defaults';
+import { nativeError, toNativeError } from './nativeError';
 import type { Platform } from './pluginHeaders';
 
 export type { Platform };
+export { nativeError, type NativeErrorShape } from './nativeError';
 
 /** One plugin call the app made, in the order made. */
 export interface NativeCall {
@@ -25,18 +28,6 @@ export interface NativeCall {
  */
 export type NativeAnswer<O = Record<string, unknown>> =
   NativeHandler<O> | string | number | boolean | null | undefined | object;
-
-/** The error a plugin rejects with; `code` as in Capacitor's exceptions (e.g. 'UNIMPLEMENTED'). */
-export interface NativeErrorShape {
-  message: string;
-  code?: string;
-  data?: unknown;
-}
-
-/** An Error that carries a plugin error code, for handlers to throw. */
-export function nativeError(message: string, code?: string, data?: unknown): Error {
-  return Object.assign(new Error(message), { code, data });
-}
 
 export interface StartOptions {
   /** Hash route to open, e.g. '/dashboard_…'; the app's initial route when omitted. */
@@ -59,6 +50,11 @@ interface BridgeMessage {
   pluginId: string;
   methodName: string;
   options: unknown;
+}
+
+/** What the bridge script reports when the app calls a method its plugin headers lack. */
+interface UnavailableMessage {
+  unavailable: { plugin: string; method: string; known: boolean };
 }
 
 interface Listener {
@@ -93,11 +89,18 @@ export class NativeHarness {
   readonly deviceInfo: Record<string, unknown>;
   /** Browser console lines of this page as `[type] text`, page errors as `[pageerror] message`. */
   readonly consoleLines: string[] = [];
+  /**
+   * Calls and answers the shell could not make: a method or argument key the app's own plugins'
+   * Java does not have, an answer it never resolves, a method no header lists. Each was refused;
+   * any left at the end fail the test. A test that provokes one on purpose empties the array.
+   */
+  readonly contractViolations: string[] = [];
 
   private readonly answers = new Map<string, NativeAnswer>();
   private readonly defaults: Map<string, NativeHandler>;
   private readonly live: Listener[] = [];
   private readonly waiters = new Set<Waiter>();
+  private readonly guard: ContractGuard | undefined;
   private currentDoc: string | undefined;
   private installed = false;
 
@@ -107,6 +110,7 @@ export class NativeHarness {
     options: { collectorUrl?: string } = {},
   ) {
     const nativePlatform = platform === 'web' ? 'android' : platform;
+    this.guard = platform === 'web' ? undefined : new ContractGuard(platform);
     this.deviceInfo = defaultDeviceInfo(nativePlatform);
     this.defaults = defaultHandlers({
       platform: nativePlatform,
@@ -123,13 +127,17 @@ export class NativeHarness {
   async install(): Promise<void> {
     if (this.installed || this.platform === 'web') return;
     this.installed = true;
-    await this.page.exposeBinding(bindingName, (source, docId: string, message: BridgeMessage) => {
-      try {
-        this.receive(source.frame, docId, message);
-      } catch (e) {
-        this.consoleLines.push(`[harness] ${e instanceof Error ? e.message : String(e)}`);
-      }
-    });
+    await this.page.exposeBinding(
+      bindingName,
+      (source, docId: string, message: BridgeMessage | UnavailableMessage) => {
+        try {
+          if ('unavailable' in message) this.unavailable(message.unavailable);
+          else this.receive(source.frame, docId, message);
+        } catch (e) {
+          this.consoleLines.push(`[harness] ${e instanceof Error ? e.message : String(e)}`);
+        }
+      },
+    );
     await this.page.addInitScript({ content: bridgeInitScript(this.platform) });
   }
 
@@ -237,6 +245,15 @@ export class NativeHarness {
     return targets.length;
   }
 
+  private unavailable({ plugin, method, known }: UnavailableMessage['unavailable']): void {
+    const shell = `the ${this.platform} shell`;
+    this.contractViolations.push(
+      known
+        ? `the app called ${plugin}.${method}(), which ${shell}'s ${plugin} plugin does not have`
+        : `the app called ${plugin}.${method}(), and ${shell} has no ${plugin} plugin`,
+    );
+  }
+
   private receive(frame: Frame, docId: string, message: BridgeMessage): void {
     // The bridge also posts error reports in debug builds; only plugin calls matter here.
     if (!message || typeof message.pluginId !== 'string' || typeof message.methodName !== 'string')
@@ -268,8 +285,10 @@ export class NativeHarness {
       return;
     }
     const key = `${plugin}.${method}`;
+    const refused = this.guard?.refuseCall(plugin, method, options);
     let outcome: Promise<unknown>;
-    if (this.answers.has(key)) outcome = this.resolveWith(this.answers.get(key), call);
+    if (refused) outcome = this.refuse(refused);
+    else if (this.answers.has(key)) outcome = this.resolveWith(this.answers.get(key), call);
     else if (this.defaults.has(key)) outcome = this.resolveWith(this.defaults.get(key), call);
     else {
       this.unhandled.push(call);
@@ -277,7 +296,19 @@ export class NativeHarness {
         nativeError(`not implemented in test harness: ${key}`, 'UNIMPLEMENTED'),
       );
     }
-    this.reply(frame, message, outcome);
+    this.reply(
+      frame,
+      message,
+      outcome.then((data) => {
+        const wrong = this.guard?.refuseAnswer(plugin, method, data);
+        return wrong ? this.refuse(wrong) : data;
+      }),
+    );
+  }
+
+  private refuse(why: string): Promise<never> {
+    this.contractViolations.push(why);
+    return Promise.reject(nativeError(why, 'CONTRACT'));
   }
 
   private resolveWith(answer: NativeAnswer, call: NativeCall): Promise<unknown> {
@@ -317,24 +348,4 @@ export class NativeHarness {
       // The page may have navigated or closed meanwhile, as a real web view can.
       .catch(() => undefined);
   }
-}
-
-function toNativeError(e: unknown): NativeErrorShape {
-  if (e instanceof Error) {
-    const { code, data } = e as Error & { code?: unknown; data?: unknown };
-    return {
-      message: e.message,
-      ...(typeof code === 'string' ? { code } : {}),
-      ...(data !== undefined ? { data } : {}),
-    };
-  }
-  if (typeof e === 'object' && e !== null && 'message' in e) {
-    const { message, code, data } = e as { message: unknown; code?: unknown; data?: unknown };
-    return {
-      message: String(message),
-      ...(typeof code === 'string' ? { code } : {}),
-      ...(data !== undefined ? { data } : {}),
-    };
-  }
-  return { message: String(e) };
 }

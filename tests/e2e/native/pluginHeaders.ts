@@ -1,10 +1,11 @@
 /**
  * The plugin headers a native shell hands the web view. Core routes a plugin method to native only
  * when its header lists the method: `rtype: 'promise'` becomes a promise call, anything else a
- * callback call. Lists follow each npm plugin's definitions and its native method tables; the app's own plugins
- * are read from the shell.
+ * callback call. The npm plugins' lists are data, held to each plugin's Java and Swift in
+ * node_modules by `tools/native/pluginHeaders.test.ts`; the app's own plugins are read from the
+ * shell.
  */
-import { androidShellPluginHeaders } from './shellPlugins';
+import { shellPluginHeaders } from './shellPlugins';
 
 export type Platform = 'web' | 'android' | 'ios';
 
@@ -23,7 +24,7 @@ const promise = (...names: string[]): PluginMethodHeader[] =>
   names.map((name) => ({ name, rtype: 'promise' }));
 
 /** Every native plugin carries these from its base class. */
-const base: PluginMethodHeader[] = [
+export const basePluginMethods: readonly PluginMethodHeader[] = [
   { name: 'addListener' },
   { name: 'removeListener' },
   ...promise('removeAllListeners', 'checkPermissions', 'requestPermissions'),
@@ -47,7 +48,7 @@ const sentryShared = [
 ];
 
 /** Methods by plugin; the Sentry plugin differs by platform, like the real native modules. */
-function methodTable(platform: 'android' | 'ios'): Record<string, PluginMethodHeader[]> {
+export function npmPluginTable(platform: 'android' | 'ios'): Record<string, PluginMethodHeader[]> {
   return {
     App: promise(
       'exitApp',
@@ -128,9 +129,9 @@ function methodTable(platform: 'android' | 'ios'): Record<string, PluginMethodHe
 
 export function pluginHeaders(platform: 'android' | 'ios'): PluginHeader[] {
   // The app's own plugins come from the shell that registers them; the iOS shell has none.
-  const own = platform === 'android' ? androidShellPluginHeaders() : [];
+  const own = shellPluginHeaders(platform);
   return [
-    ...Object.entries(methodTable(platform)),
+    ...Object.entries(npmPluginTable(platform)),
     ...own.map((h) => [h.name, h.methods] as const),
-  ].map(([name, methods]) => ({ name, methods: [...methods, ...base] }));
+  ].map(([name, methods]) => ({ name, methods: [...methods, ...basePluginMethods] }));
 }

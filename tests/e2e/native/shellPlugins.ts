@@ -1,63 +1,44 @@
 /**
- * The headers of the app's own plugins, read from the Android shell as it registers them: the
- * classes `MainActivity` passes to `registerPlugin`, their `@CapacitorPlugin` names and their
- * `@PluginMethod` methods. The emulated bridge then offers exactly what the shell would.
+ * The app's own plugins as the shells have them, read from their Java by the plugin contract
+ * (`tools/native/pluginContract.mjs`): the headers the emulated bridge hands the web view, and per
+ * method the argument keys the Java reads and the result keys it resolves, which the harness holds
+ * every call and answer to.
  */
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { PluginHeader, PluginMethodHeader } from './pluginHeaders';
+import {
+  pluginContracts,
+  type Contracts,
+  type PluginContract,
+} from '../../../tools/native/pluginContract.mjs';
+import type { PluginHeader } from './pluginHeaders';
 
-const javaRoot = join(
-  import.meta.dirname,
-  '..',
-  '..',
-  '..',
-  'android',
-  'app',
-  'src',
-  'main',
-  'java',
-);
+const root = join(import.meta.dirname, '..', '..', '..');
+let read: Contracts | undefined;
 
-function mainActivity(): { path: string; source: string } {
-  const found = readdirSync(javaRoot, { recursive: true, encoding: 'utf8' })
-    .filter((f) => f.endsWith('MainActivity.java'))
-    .map((f) => join(javaRoot, f));
-  if (found.length !== 1) {
-    throw new Error(`Expected one MainActivity.java under ${javaRoot}, found ${found.length}.`);
-  }
-  return { path: found[0]!, source: readFileSync(found[0]!, 'utf8') };
-}
-
-function classFile(className: string, activity: { path: string; source: string }): string {
-  const imported = new RegExp(`^import\\s+([\\w.]+\\.${className})\\s*;`, 'm').exec(
-    activity.source,
-  );
-  const path = imported
-    ? join(javaRoot, ...imported[1]!.split('.')) + '.java'
-    : join(activity.path, '..', `${className}.java`);
-  if (!existsSync(path))
-    throw new Error(`MainActivity registers ${className}, but ${path} is missing.`);
-  return path;
-}
-
-function header(path: string): PluginHeader {
-  const source = readFileSync(path, 'utf8');
-  const name = /@CapacitorPlugin\s*\(\s*name\s*=\s*"([^"]+)"/.exec(source)?.[1];
-  if (!name) throw new Error(`${path} has no @CapacitorPlugin(name = "...").`);
-  const methods: PluginMethodHeader[] = [];
-  for (const m of source.matchAll(/@PluginMethod(\([^)]*\))?\s+public\s+void\s+(\w+)\s*\(/g)) {
-    const rtype = /RETURN_(\w+)/.exec(m[1] ?? '')?.[1]?.toLowerCase() ?? 'promise';
-    if (rtype !== 'promise' && rtype !== 'callback') {
-      throw new Error(`${path}: ${m[2]} returns ${rtype}, which the bridge emulation lacks.`);
+/** The contracts of the app's own plugins; a shell whose Java cannot be read whole stops the tests. */
+export function shellContracts(): Contracts {
+  if (!read) {
+    const contracts = pluginContracts({ root });
+    if (contracts.problems.length > 0) {
+      throw new Error(
+        `The app's own plugins cannot be played as their Java has them:\n${contracts.problems.join('\n')}`,
+      );
     }
-    methods.push({ name: m[2]!, rtype });
+    read = contracts;
   }
-  return { name, methods };
+  return read;
 }
 
-export function androidShellPluginHeaders(): PluginHeader[] {
-  const activity = mainActivity();
-  const registered = [...activity.source.matchAll(/registerPlugin\(\s*(\w+)\.class\s*\)/g)];
-  return registered.map((r) => header(classFile(r[1]!, activity)));
+/** The app's own plugins that the shell of `platform` registers. */
+export function ownPlugins(platform: 'android' | 'ios'): PluginContract[] {
+  return shellContracts().plugins.filter((p) => p.platforms.includes(platform));
+}
+
+export function shellPluginHeaders(platform: 'android' | 'ios'): PluginHeader[] {
+  return ownPlugins(platform).map((p) => ({
+    name: p.name,
+    methods: p.methods.map((m) =>
+      m.returnType === 'none' ? { name: m.name } : { name: m.name, rtype: m.returnType },
+    ),
+  }));
 }
