@@ -61,6 +61,26 @@ afterEach(() => {
 });
 
 describe('the rate prompt over starts and days', () => {
+  it('opens when due even if the first page was drawn before its state had been read', async () => {
+    const { port } = memoryPreferences({
+      [rateKeys.minimumDate]: String(t0 - 1),
+      [rateKeys.launches]: '4',
+      [rateKeys.doNotOpenAgain]: 'false',
+    });
+    const prompt = new RatePrompt({
+      preferences: port,
+      review: fakeReview(),
+      platform: 'android',
+      log: () => undefined,
+    });
+    prompt.initialise(settings);
+    // The first page is drawn before the store has answered.
+    prompt.maybeShow();
+    expect(prompt.isOpen).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(prompt.isOpen).toBe(true);
+  });
+
   it('stays shut at the first start and keeps a minimum date two days ahead', async () => {
     const { port, values } = memoryPreferences();
     expect((await start(port)).opened).toBe(false);

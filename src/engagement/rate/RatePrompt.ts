@@ -30,6 +30,8 @@ export class RatePrompt {
   private state: RateState | undefined;
   private dialogOpen = false;
   private answering = false;
+  // A page drawn while the state was still being read asks again once it is in.
+  private askedEarly = false;
   private readonly listeners = new Set<() => void>();
   private readonly now: () => number;
 
@@ -53,12 +55,14 @@ export class RatePrompt {
       this.state = read;
       await this.record('start');
       this.ready = true;
+      if (this.askedEarly) this.maybeShow();
     })();
   }
 
   /** After a page was drawn: opens the prompt over it when it is due. */
   maybeShow(): void {
     const { settings, state } = this;
+    if (settings?.enabled && !this.ready) this.askedEarly = true;
     if (!settings?.enabled || !state || !this.ready || this.dialogOpen) return;
     if (!isDue(state, this.now())) return;
     if (this.deps.platform === 'ios' && this.deps.review.nativeReviewAvailable) {
