@@ -65,9 +65,10 @@ async function run(config: typeof withAds, platform: Platform) {
   const attach = vi.fn();
   const startPing = vi.fn();
   const coordinator = new NavigationCoordinator();
+  const register = vi.spyOn(coordinator, 'register');
   const ads = fakeAds();
   const decision = await runApp({ config, platform, coordinator, report, attach, startPing, ads });
-  return { decision, report, attach, coordinator, startPing };
+  return { decision, report, attach, register, startPing };
 }
 
 afterEach(() => {
@@ -127,7 +128,7 @@ describe('app runner', () => {
   it('registers the analytics listener and sends the user id only when there is one', async () => {
     const a = fakePlatform('web');
     const withId = await run(withAds, a.platform);
-    expect(withId.coordinator.listeners.at(-1)).toBeInstanceOf(AnalyticsListener);
+    expect(withId.register.mock.lastCall?.[0]).toBeInstanceOf(AnalyticsListener);
     expect(a.platform.analytics.invoke).toHaveBeenCalledExactlyOnceWith('userId', {
       userId: '123',
     });

@@ -91,9 +91,9 @@ describe('the ads client', () => {
 
 describe('set-up', () => {
   it.each<[string, string[], string[], string[]]>([
-    ['both kinds', ['i'], ['b'], ['InterstitialManager', 'BannerManager']],
-    ['interstitials only', ['i'], [], ['InterstitialManager']],
-    ['banners only', [], ['b'], ['BannerManager']],
+    ['both kinds', ['i'], ['b'], ['interstitials', 'banners']],
+    ['interstitials only', ['i'], [], ['interstitials']],
+    ['banners only', [], ['b'], ['banners']],
     ['none', [], [], []],
   ])('with %s registers only their managers', (_, interstitials, banners, expected) => {
     const c = buildAppConfig(
@@ -105,8 +105,12 @@ describe('set-up', () => {
       app,
     );
     const coordinator = new NavigationCoordinator();
-    setUpAds(c, manager(fakeAds().ads).m, coordinator);
-    expect(coordinator.listeners.map((l) => l.constructor.name)).toEqual(expected);
+    const register = vi.spyOn(coordinator, 'register');
+    const { m } = manager(fakeAds().ads);
+    setUpAds(c, m, coordinator);
+    const which = (l: unknown) =>
+      l === m.interstitials ? 'interstitials' : l === m.banners ? 'banners' : 'another';
+    expect(register.mock.calls.map(([l]) => which(l))).toEqual(expected);
   });
 
   it('starts the first loads after a pause of 100 ms, as non-personalised', async () => {
