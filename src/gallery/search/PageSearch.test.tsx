@@ -52,7 +52,9 @@ async function results(): Promise<void> {
   await import('./SearchResults');
 }
 
-describe('the page search', () => {
+// Every wait below is for a condition; on a busy machine the frame's first build and its lazy
+// parts can still take longer than the runner's usual five seconds in all.
+describe('the page search', { timeout: 30_000 }, () => {
   it('opens on its action with the field focused, lists the gallery for a picture title, and opens it', async () => {
     const user = userEvent.setup();
     const { container, navigator } = await open();
