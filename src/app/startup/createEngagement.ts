@@ -17,8 +17,8 @@ export interface EngagementLogs {
 
 /**
  * The ping client first, then the ad manager over its switches and impression report, so no
- * interstitial can ask for a switch that is not there yet. Nothing is sent until the runner
- * starts the ping and set-up hands the ads their units.
+ * interstitial can ask for a switch that is not there yet. No ping leaves until the runner
+ * starts the client.
  */
 export function createEngagement(
   settings: PingSettings,
