@@ -16,10 +16,6 @@ export class NavigationCoordinator {
     this.#listeners.push(listener);
   }
 
-  get listeners(): readonly NavigationListener[] {
-    return this.#listeners;
-  }
-
   navigate(page: PageConfig, go: () => void): void {
     let done = false;
     // Runs once even if two listeners take over and both proceed.

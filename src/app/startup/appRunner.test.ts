@@ -7,6 +7,7 @@ import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import type { AdsClientPort, Platform, PlatformKind } from '../../platform/ports';
 import { sessionStorageStore } from '../../platform/sessionStorageStore';
 import { AdManager } from '../../engagement/ads/AdManager';
+import { RemoteSwitches } from '../../engagement/ping/RemoteSwitches';
 import { apiLevelLimitMs, trackingPromptLimitMs } from './answerWithin';
 import { runApp } from './appRunner';
 import { AnalyticsListener } from '../analytics/AnalyticsListener';
@@ -28,7 +29,7 @@ const fakeAds = () =>
   new AdManager({
     ads: { initialise: never } as unknown as AdsClientPort,
     lifecycle: { onChange: () => () => undefined },
-    adsEnabled: () => true,
+    switches: new RemoteSwitches(),
     reportImpression: () => undefined,
     log: () => undefined,
   });
@@ -63,11 +64,12 @@ function fakePlatform(
 async function run(config: typeof withAds, platform: Platform) {
   const report = vi.fn(async () => undefined);
   const attach = vi.fn();
-  const startPing = vi.fn();
+  const ping = { start: vi.fn() };
   const coordinator = new NavigationCoordinator();
+  const register = vi.spyOn(coordinator, 'register');
   const ads = fakeAds();
-  const decision = await runApp({ config, platform, coordinator, report, attach, startPing, ads });
-  return { decision, report, attach, coordinator, startPing };
+  const decision = await runApp({ config, platform, coordinator, report, attach, ping, ads });
+  return { decision, report, attach, register, ping };
 }
 
 afterEach(() => {
@@ -78,19 +80,14 @@ afterEach(() => {
 describe('app runner', () => {
   it('on iOS with ad units, starts the ping, then asks for tracking, then attaches the app', async () => {
     const { platform, order } = fakePlatform('ios');
-    const ads = fakeAds();
     const decision = await runApp({
       config: withAds,
       platform,
       coordinator: new NavigationCoordinator(),
       report: vi.fn(),
       attach: () => order.push('attach'),
-      ads,
-      startPing: (settings, interstitials) => {
-        expect(settings).toBe(withAds.ping);
-        expect(interstitials).toBe(ads.interstitials);
-        order.push('ping');
-      },
+      ads: fakeAds(),
+      ping: { start: () => order.push('ping') },
     });
     expect(order).toEqual(['ping', 'tracking', 'attach']);
     expect(decision).toBe('adsAllowed');
@@ -108,11 +105,11 @@ describe('app runner', () => {
 
   it('below Android API level 20 starts the app without ads, and still pings', async () => {
     const { platform } = fakePlatform('android', async () => 19);
-    const { decision, attach, report, startPing } = await run(withAds, platform);
+    const { decision, attach, report, ping } = await run(withAds, platform);
     expect(decision).toBe('noAds');
     expect(attach).toHaveBeenCalledTimes(1);
     expect(report).not.toHaveBeenCalled();
-    expect(startPing).toHaveBeenCalledTimes(1);
+    expect(ping.start).toHaveBeenCalledTimes(1);
   });
 
   it('reports a failed API-level query once and still starts the app', async () => {
@@ -127,7 +124,7 @@ describe('app runner', () => {
   it('registers the analytics listener and sends the user id only when there is one', async () => {
     const a = fakePlatform('web');
     const withId = await run(withAds, a.platform);
-    expect(withId.coordinator.listeners.at(-1)).toBeInstanceOf(AnalyticsListener);
+    expect(withId.register.mock.lastCall?.[0]).toBeInstanceOf(AnalyticsListener);
     expect(a.platform.analytics.invoke).toHaveBeenCalledExactlyOnceWith('userId', {
       userId: '123',
     });
@@ -158,7 +155,7 @@ describe('app runner', () => {
         coordinator: new NavigationCoordinator(),
         report,
         attach,
-        startPing: vi.fn(),
+        ping: { start: vi.fn() },
         ads: fakeAds(),
       });
       await vi.advanceTimersByTimeAsync(limit - 1);

@@ -1,4 +1,4 @@
-import { hasAnyAdUnit, type AppConfig, type PingSettings } from '../config/AppConfig';
+import { hasAnyAdUnit, type AppConfig } from '../config/AppConfig';
 import { AnalyticsListener } from '../analytics/AnalyticsListener';
 import { createApplication, type Application } from '../Application';
 import type { NavigationCoordinator } from '../navigation/NavigationCoordinator';
@@ -6,7 +6,6 @@ import { minimumAdsApiLevel, TimeoutFailure, type Platform } from '../../platfor
 import { debugLog } from '../debugLog';
 import type { AdManager } from '../../engagement/ads/AdManager';
 import { setUpAds } from '../../engagement/ads/setUpAds';
-import type { MinimumIntervalTarget } from '../../engagement/ping/PingClient';
 import { nothingToRestore, readRestore } from '../navigation/sessionPlace';
 import { answerWithin, apiLevelLimitMs, trackingPromptLimitMs } from './answerWithin';
 
@@ -19,11 +18,8 @@ export interface RunnerDeps {
   readonly report: (error: unknown) => Promise<void>;
   readonly attach: (app: Application) => void;
   readonly ads: AdManager;
-  /** Starts the process's ping client; it sends its first ping at once, not awaited. */
-  readonly startPing: (
-    settings: PingSettings,
-    interstitials: MinimumIntervalTarget | undefined,
-  ) => void;
+  /** The process's ping client; started, it sends its first ping at once, not awaited. */
+  readonly ping: { start(): void };
 }
 
 export type AdsDecision = 'adsAllowed' | 'noAds';
@@ -53,7 +49,7 @@ export async function prepareAds(config: AppConfig, platform: Platform): Promise
 export async function runApp(deps: RunnerDeps): Promise<AdsDecision> {
   const { config, platform, coordinator } = deps;
   // Before the tracking prompt and any ad set-up, so even an app without ads keeps in touch.
-  deps.startPing(config.ping, deps.ads.interstitials);
+  deps.ping.start();
   // Read while the first phase runs. A healthy store answers at once; one that does not costs the
   // user their place, not the start.
   const restoring = answerWithin(

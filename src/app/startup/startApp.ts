@@ -3,7 +3,6 @@ import { createRoot } from 'react-dom/client';
 import { currentAppConfig } from '../config/currentAppConfig';
 import { debugLog, setDebugLog } from '../debugLog';
 import { allAdUnitIds } from '../config/AppConfig';
-import { AdManager } from '../../engagement/ads/AdManager';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import { GuardedZone } from './GuardedZone';
 import { runApp } from './appRunner';
@@ -12,19 +11,13 @@ import { viewportSize } from '../viewportSize';
 import { warmThumbnails } from '../../gallery/warmThumbnails';
 import { configureCrashScope, crashOptions } from '../../diagnostics/crashReporting';
 import { createPlatform } from '../../platform/createPlatform';
-import { PingClient } from '../../engagement/ping/PingClient';
+import { createEngagement } from './createEngagement';
 
 /** The process entry: platform, configuration, silent debug log, then everything under the zone. */
 export async function startApp(rootElement: HTMLElement): Promise<void> {
   const platform = await createPlatform();
   const config = currentAppConfig();
-  const ads = new AdManager({
-    ads: platform.ads,
-    lifecycle: platform.lifecycle,
-    adsEnabled: () => PingClient.instance().adsEnabled,
-    reportImpression: () => void PingClient.instance().reportInterstitialImpression(),
-    debug: debugLog,
-  });
+  const { ping, ads } = createEngagement(config.ping, platform, { debug: debugLog });
   // At once, with the configuration; nothing waits for it.
   ads.initialiseAdsClient(allAdUnitIds(config));
   setDebugLog(() => undefined);
@@ -42,9 +35,8 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
       platform,
       coordinator,
       ads,
+      ping,
       report: (error) => zone.report(error),
-      startPing: (settings, interstitials) =>
-        void PingClient.start(settings, interstitials, platform),
       attach: (app) => {
         const report = (error: unknown) => void zone.report(error);
         const root = createRoot(rootElement, { onUncaughtError: report, onCaughtError: report });

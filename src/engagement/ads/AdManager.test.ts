@@ -4,8 +4,8 @@ import { buildAppConfig } from '../../app/config/buildAppConfig';
 import type { PageConfig } from '../../app/config/pageTypes';
 import { NavigationCoordinator } from '../../app/navigation/NavigationCoordinator';
 import { defaultAccountSettings } from '../../app/settings/accountSettings';
-import type { AdsClientPort, HttpPort, LifecycleState } from '../../platform/ports';
-import { PingClient, repingDelayMs } from '../ping/PingClient';
+import type { AdsClientPort, LifecycleState } from '../../platform/ports';
+import { RemoteSwitches } from '../ping/RemoteSwitches';
 import { AdManager } from './AdManager';
 import { firstLoadDelayMs, setUpAds } from './setUpAds';
 
@@ -30,10 +30,11 @@ function fakeAds(initialise: AdsClientPort['initialise'] = async () => []) {
 function manager(ads: AdsClientPort, log: string[] = []) {
   let emit: (s: LifecycleState) => void = () => undefined;
   const frames: (() => void)[] = [];
+  const switches = new RemoteSwitches();
   const m = new AdManager({
     ads,
     lifecycle: { onChange: (l) => ((emit = l), () => undefined) },
-    adsEnabled: () => true,
+    switches,
     reportImpression: () => undefined,
     log: (l) => log.push(l),
     random: () => 0,
@@ -43,7 +44,7 @@ function manager(ads: AdsClientPort, log: string[] = []) {
   const frame = () => {
     for (const work of frames.splice(0)) work();
   };
-  return { m, emit: (s: LifecycleState) => emit(s), frame };
+  return { m, switches, emit: (s: LifecycleState) => emit(s), frame };
 }
 
 beforeEach(() => {
@@ -91,9 +92,9 @@ describe('the ads client', () => {
 
 describe('set-up', () => {
   it.each<[string, string[], string[], string[]]>([
-    ['both kinds', ['i'], ['b'], ['InterstitialManager', 'BannerManager']],
-    ['interstitials only', ['i'], [], ['InterstitialManager']],
-    ['banners only', [], ['b'], ['BannerManager']],
+    ['both kinds', ['i'], ['b'], ['interstitials', 'banners']],
+    ['interstitials only', ['i'], [], ['interstitials']],
+    ['banners only', [], ['b'], ['banners']],
     ['none', [], [], []],
   ])('with %s registers only their managers', (_, interstitials, banners, expected) => {
     const c = buildAppConfig(
@@ -105,13 +106,17 @@ describe('set-up', () => {
       app,
     );
     const coordinator = new NavigationCoordinator();
-    setUpAds(c, manager(fakeAds().ads).m, coordinator);
-    expect(coordinator.listeners.map((l) => l.constructor.name)).toEqual(expected);
+    const register = vi.spyOn(coordinator, 'register');
+    const { m } = manager(fakeAds().ads);
+    setUpAds(c, m, coordinator);
+    const which = (l: unknown) =>
+      l === m.interstitials ? 'interstitials' : l === m.banners ? 'banners' : 'another';
+    expect(register.mock.calls.map(([l]) => which(l))).toEqual(expected);
   });
 
   it('starts the first loads after a pause of 100 ms, as non-personalised', async () => {
     const { ads } = fakeAds();
-    const { m } = manager(ads);
+    const { m, switches } = manager(ads);
     m.initialiseAdsClient([]);
     await vi.advanceTimersByTimeAsync(0);
     const delays: number[] = [];
@@ -120,7 +125,7 @@ describe('set-up', () => {
       setTimeout(work, ms);
     });
     expect(delays).toEqual([firstLoadDelayMs]);
-    expect(m.interstitials.minimumInterval).toBe(120_000);
+    expect(switches.state.minimumInterval).toBe(120_000);
     await vi.advanceTimersByTimeAsync(firstLoadDelayMs - 1);
     expect(ads.loadInterstitial).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
@@ -128,28 +133,6 @@ describe('set-up', () => {
       config.interstitialAdUnits[0]!.adUnitId,
       { nonPersonalised: true },
     );
-  });
-
-  it('overwrites an interval the ping answered before it, which the next ping sets again', async () => {
-    const { m } = manager(fakeAds().ads);
-    const http: HttpPort = {
-      get: async () => ({
-        status: 200,
-        contentType: 'application/json',
-        body: '{"interstitialDelay":5000}',
-      }),
-    };
-    const ping = new PingClient(config.ping, m.interstitials, {
-      http,
-      lifecycle: { onChange: () => () => undefined },
-      log: () => undefined,
-    });
-    await ping.ping();
-    expect(m.interstitials.minimumInterval).toBe(5000);
-    setUpAds(config, m, new NavigationCoordinator());
-    expect(m.interstitials.minimumInterval).toBe(120_000);
-    await vi.advanceTimersByTimeAsync(repingDelayMs);
-    expect(m.interstitials.minimumInterval).toBe(5000);
   });
 });
 

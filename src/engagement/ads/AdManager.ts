@@ -1,13 +1,14 @@
 import type { AdsClientPort, LifecyclePort } from '../../platform/ports';
 import { BannerManager } from './BannerManager';
 import { InterstitialManager } from './InterstitialManager';
+import type { RemoteSwitches } from '../ping/RemoteSwitches';
 import { errorText } from '../errorText';
 
 export interface AdManagerDeps {
   readonly ads: AdsClientPort;
   readonly lifecycle: LifecyclePort;
-  /** The ping client's remote switch and impression report. */
-  readonly adsEnabled: () => boolean;
+  /** The ping client's switches and impression report: the ping client is built first. */
+  readonly switches: RemoteSwitches;
   readonly reportImpression: () => void;
   /** The plain console, where the ads lines belong. */
   readonly log?: (line: string) => void;
@@ -42,7 +43,7 @@ export class AdManager {
     this.interstitials = new InterstitialManager({
       ads: deps.ads,
       adsReady,
-      adsEnabled: deps.adsEnabled,
+      switches: deps.switches,
       reportImpression: deps.reportImpression,
       onFullScreen: (showing) => this.banners.setFullScreen(showing),
       log: this.log,

@@ -4,6 +4,7 @@ import { buildAppConfig } from '../../app/config/buildAppConfig';
 import type { PageConfig } from '../../app/config/pageTypes';
 import { defaultAccountSettings } from '../../app/settings/accountSettings';
 import type { AdsClientPort, InterstitialCallbacks } from '../../platform/ports';
+import { RemoteSwitches } from '../ping/RemoteSwitches';
 import { InterstitialManager } from './InterstitialManager';
 
 const config = buildAppConfig(defaultAccountSettings, app);
@@ -41,14 +42,15 @@ function fakeAds() {
 function setUp(ids = ['unit-a'], opts: { ready?: boolean; enabled?: boolean } = {}) {
   const fake = fakeAds();
   let ready = opts.ready ?? true;
-  let enabled = opts.enabled ?? true;
+  const switches = new RemoteSwitches();
+  switches.setAdsEnabled(opts.enabled ?? true);
   const impressions: number[] = [];
   const fullScreen: boolean[] = [];
   const log: string[] = [];
   const manager = new InterstitialManager({
     ads: fake.ads,
     adsReady: () => ready,
-    adsEnabled: () => enabled,
+    switches,
     reportImpression: () => impressions.push(Date.now()),
     onFullScreen: (s) => fullScreen.push(s),
     log: (l) => log.push(l),
@@ -75,7 +77,7 @@ function setUp(ids = ['unit-a'], opts: { ready?: boolean; enabled?: boolean } = 
     log,
     ...fake,
     setReady: (r: boolean) => (ready = r),
-    setEnabled: (e: boolean) => (enabled = e),
+    setEnabled: (e: boolean) => switches.setAdsEnabled(e),
   };
 }
 

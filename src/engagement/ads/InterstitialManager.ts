@@ -5,6 +5,7 @@ import type {
   InterstitialCallbacks,
   LoadedInterstitial,
 } from '../../platform/ports';
+import type { RemoteSwitches } from '../ping/RemoteSwitches';
 import { errorText } from '../errorText';
 
 /** The interstitial kind a page names to allow interstitials on the way to it. */
@@ -21,8 +22,8 @@ export interface InterstitialAdUnit {
 export interface InterstitialDeps {
   readonly ads: AdsClientPort;
   readonly adsReady: () => boolean;
-  /** The service's remote switch; reading it before the ping client exists is a fault. */
-  readonly adsEnabled: () => boolean;
+  /** The ping client's switches: on or off, and the minimum interval, read at every offer. */
+  readonly switches: RemoteSwitches;
   readonly reportImpression: () => void;
   /** Told when an interstitial takes the screen and when it leaves it. */
   readonly onFullScreen: (showing: boolean) => void;
@@ -36,7 +37,6 @@ export interface InterstitialDeps {
  */
 export class InterstitialManager implements NavigationListener {
   readonly units: InterstitialAdUnit[] = [];
-  minimumInterval = 0;
   lastShownAt = 0;
   private lastShownUnit: InterstitialAdUnit | undefined;
   private pendingAction: (() => void) | undefined;
@@ -58,8 +58,9 @@ export class InterstitialManager implements NavigationListener {
     return unit;
   }
 
+  /** Set-up's configured interval, in force until the service's next answer brings its own. */
   setMinimumInterval(ms: number): void {
-    this.minimumInterval = ms;
+    this.deps.switches.setMinimumInterval(ms);
   }
 
   /** Loads skipped before the client is ready are not queued: the next offer asks again. */
@@ -88,13 +89,14 @@ export class InterstitialManager implements NavigationListener {
     if (eligible.length === 0) return false;
     const now = this.now();
     this.pendingAction = undefined;
-    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.minimumInterval) return false;
+    const { adsEnabled, minimumInterval } = this.deps.switches.state;
+    if (this.lastShownAt !== 0 && now - this.lastShownAt < minimumInterval) return false;
     let fallback: InterstitialAdUnit | undefined;
     for (const unit of eligible) {
       if (!this.deps.adsReady()) continue;
       if (!unit.loading && !unit.loaded) this.load(unit);
       if (!unit.loaded) continue;
-      if (!this.deps.adsEnabled()) continue;
+      if (!adsEnabled) continue;
       if (unit !== this.lastShownUnit) {
         this.pendingAction = proceed;
         this.lastShownAt = now;

@@ -7,6 +7,7 @@ import {
   type LifecycleState,
 } from '../../platform/ports';
 import { PingClient, pingLimits, repingDelayMs } from './PingClient';
+import type { RemoteSwitchesState } from './RemoteSwitches';
 import { pingSignature } from './pingSignature';
 
 const settings: PingSettings = {
@@ -31,21 +32,22 @@ function fakeHttp(...queue: Answer[]) {
   return { http, urls };
 }
 
-function setUp(queue: Answer[] = [], withInterstitials = true) {
+/** The interval set-up configures before the service has said anything. */
+const configured = 120_000;
+
+function setUp(queue: Answer[] = [], hasInterstitials = true) {
   const { http, urls } = fakeHttp(...queue);
   const lines: string[] = [];
   let emit: (s: LifecycleState) => void = () => undefined;
-  const intervals: number[] = [];
-  const interstitials = withInterstitials
-    ? { setMinimumInterval: (ms: number) => void intervals.push(ms) }
-    : undefined;
-  const client = new PingClient(settings, interstitials, {
+  const client = new PingClient(settings, {
     http,
     lifecycle: { onChange: () => () => undefined },
     log: (line) => lines.push(line),
     now: () => Date.now(),
     random: () => 0.999,
+    hasInterstitials,
   });
+  client.switches.setMinimumInterval(configured);
   const splash: number[] = [];
   client.splashDelays.subscribe((d) => splash.push(d));
   emit = (s) => client.onLifecycleStateChanged(s);
@@ -54,7 +56,7 @@ function setUp(queue: Answer[] = [], withInterstitials = true) {
       const q = new URL(u).searchParams;
       return `l=${q.get('l')} f=${q.get('f')}`;
     });
-  return { client, http, urls, lines, emit, intervals, splash, sent };
+  return { client, http, urls, lines, emit, splash, sent };
 }
 
 /** Lets the ping's awaited steps run. */
@@ -83,11 +85,14 @@ describe('ping requests', () => {
     ['https://ping.example.com', 'https://ping.example.com/v3/ping/'],
   ])('keeps plain http only for a loopback address: %s', async (serviceUrl, expected) => {
     const { http, urls } = fakeHttp();
-    const client = new PingClient({ ...settings, serviceUrl }, undefined, {
-      http,
-      lifecycle: { onChange: () => () => undefined },
-      log: () => undefined,
-    });
+    const client = new PingClient(
+      { ...settings, serviceUrl },
+      {
+        http,
+        lifecycle: { onChange: () => () => undefined },
+        log: () => undefined,
+      },
+    );
     await client.ping();
     expect(urls[0]?.split('?')[0]).toBe(expected);
   });
@@ -175,16 +180,14 @@ const json = (body: string, extra: Partial<HttpResponse> = {}): Partial<HttpResp
 });
 
 describe('ping answers', () => {
-  it.each<
-    [string, Answer, { enabled?: boolean; intervals?: number[]; splash?: number[] }, RegExp?]
-  >([
-    ['{}', json('{}'), { enabled: true, intervals: [], splash: [] }],
+  it.each<[string, Answer, { enabled?: boolean; interval?: number; splash?: number[] }, RegExp?]>([
+    ['{}', json('{}'), { enabled: true, interval: configured, splash: [] }],
     ['isEnabled false', json('{"isEnabled":false}'), { enabled: false }],
-    ['interstitialDelay 0', json('{"interstitialDelay":0}'), { intervals: [0] }],
+    ['interstitialDelay 0', json('{"interstitialDelay":0}'), { interval: 0 }],
     [
       'null values',
       json('{"isEnabled":null,"interstitialDelay":null}'),
-      { enabled: true, intervals: [] },
+      { enabled: true, interval: configured },
     ],
     ['only splashDelayMin', json('{"splashDelayMin":3}'), { splash: [] }],
     ['min = max = 5', json('{"splashDelayMin":5,"splashDelayMax":5}'), { splash: [5] }],
@@ -192,16 +195,21 @@ describe('ping answers', () => {
     [
       'isEnabled "yes"',
       json('{"interstitialDelay":5,"isEnabled":"yes"}'),
-      { enabled: true, intervals: [] },
+      { enabled: true, interval: configured },
       /"isEnabled" must be true or false, not "yes"/,
     ],
     [
       'a wrong delay after a good switch',
       json('{"isEnabled":false,"interstitialDelay":"soon","splashDelayMin":1,"splashDelayMax":1}'),
-      { enabled: false, intervals: [], splash: [] },
+      { enabled: false, interval: configured, splash: [] },
       /"interstitialDelay" must be a whole number, not "soon"/,
     ],
-    ['a fractional delay', json('{"interstitialDelay":1.5}'), { intervals: [] }, /whole number/],
+    [
+      'a fractional delay',
+      json('{"interstitialDelay":1.5}'),
+      { interval: configured },
+      /whole number/,
+    ],
     ['max < min', json('{"splashDelayMin":9,"splashDelayMax":2}'), { splash: [] }, /smaller than/],
     ['a JSON array', json('[{"isEnabled":false}]'), { enabled: true }, /JSON object, not an array/],
     ['JSON null', json('null'), { enabled: true }, /JSON object, not null/],
@@ -228,10 +236,11 @@ describe('ping answers', () => {
     ['a time-out', new TimeoutFailure('The request took over 30000 ms.', 30000), {}, /30000 ms/],
     ['a refused connection', new TypeError('Failed to fetch'), {}, /Failed to fetch/],
   ])('%s', async (_, answer, expected, error) => {
-    const { client, lines, intervals, splash } = setUp([answer]);
+    const { client, lines, splash } = setUp([answer]);
     await client.ping();
-    if (expected.enabled !== undefined) expect(client.adsEnabled).toBe(expected.enabled);
-    if (expected.intervals) expect(intervals).toEqual(expected.intervals);
+    const { adsEnabled, minimumInterval } = client.switches.state;
+    if (expected.enabled !== undefined) expect(adsEnabled).toBe(expected.enabled);
+    if (expected.interval !== undefined) expect(minimumInterval).toBe(expected.interval);
     if (expected.splash) expect(splash).toEqual(expected.splash);
     const last = lines.at(-1) ?? '';
     if (error) expect(last).toMatch(error);
@@ -240,12 +249,35 @@ describe('ping answers', () => {
     expect(vi.getTimerCount()).toBe(1);
   });
 
+  const earlier: RemoteSwitchesState = { adsEnabled: false, minimumInterval: 5000 };
+  it.each<[string, Answer, RemoteSwitchesState]>([
+    ['a body that is not JSON', json('<html>busy</html>'), earlier],
+    ['a JSON array', json('[{"isEnabled":true}]'), earlier],
+    ['a switch that is no boolean', json('{"interstitialDelay":0,"isEnabled":"yes"}'), earlier],
+    ['a fractional interval', json('{"interstitialDelay":1.5}'), earlier],
+    ['a refused connection', new TypeError('Failed to fetch'), earlier],
+    [
+      'a good switch before a bad interval, which keeps the switch',
+      json('{"isEnabled":true,"interstitialDelay":"soon"}'),
+      { ...earlier, adsEnabled: true },
+    ],
+  ])(
+    'after an earlier answer, %s leaves the switches as they were',
+    async (_, answer, expected) => {
+      const { client } = setUp([json('{"isEnabled":false,"interstitialDelay":5000}'), answer]);
+      await client.ping();
+      expect(client.switches.state).toEqual(earlier);
+      await client.ping();
+      expect(client.switches.state).toEqual(expected);
+    },
+  );
+
   it('turns interstitials back on with a later true', async () => {
     const { client } = setUp([json('{"isEnabled":false}'), json('{"isEnabled":true}')]);
     await client.ping();
-    expect(client.adsEnabled).toBe(false);
+    expect(client.switches.state.adsEnabled).toBe(false);
     await vi.advanceTimersByTimeAsync(repingDelayMs);
-    expect(client.adsEnabled).toBe(true);
+    expect(client.switches.state.adsEnabled).toBe(true);
   });
 
   it('reads a body without a named charset as ISO-8859-1', async () => {
@@ -262,7 +294,7 @@ describe('ping answers', () => {
   it('skips the interval, even a wrong one, while there is no interstitial manager', async () => {
     const { client, lines } = setUp([json('{"interstitialDelay":"x","isEnabled":false}')], false);
     await client.ping();
-    expect(client.adsEnabled).toBe(false);
+    expect(client.switches.state).toEqual({ adsEnabled: false, minimumInterval: configured });
     expect(lines.at(-1)).toBe('{"interstitialDelay":"x","isEnabled":false}');
   });
 });
@@ -307,25 +339,24 @@ describe('what the log shows', () => {
 });
 
 describe('the process-wide client', () => {
-  it('fails before start, then answers the one started, which pings at once', async () => {
-    expect(() => PingClient.instance()).toThrow(
-      expect.objectContaining({ name: 'StateError', message: 'No initialized' }),
-    );
+  it('is the one started: none before, and a client sends nothing until it starts', async () => {
+    const noClient = expect.objectContaining({ name: 'StateError', message: 'No initialized' });
     const { http, urls } = fakeHttp();
     const listeners: ((s: LifecycleState) => void)[] = [];
-    const client = PingClient.start(settings, undefined, {
+    const deps = {
       http,
-      lifecycle: { onChange: (l) => (listeners.push(l), () => undefined) },
+      lifecycle: {
+        onChange: (l: (s: LifecycleState) => void) => (listeners.push(l), () => undefined),
+      },
       log: () => undefined,
-    });
+    };
+    const client = new PingClient(settings, deps);
+    expect(() => PingClient.instance()).toThrow(noClient);
+    expect(urls).toEqual([]);
+    client.start();
     expect(PingClient.instance()).toBe(client);
     expect(urls).toHaveLength(1);
     expect(listeners).toHaveLength(1);
-    expect(() =>
-      PingClient.start(settings, undefined, {
-        http,
-        lifecycle: { onChange: () => () => undefined },
-      }),
-    ).toThrow('Already initialized');
+    expect(() => new PingClient(settings, deps).start()).toThrow('Already initialized');
   });
 });

@@ -3,6 +3,7 @@ import type { HttpLimits, HttpPort, LifecyclePort, LifecycleState } from '../../
 import { EventStream } from '../../state/EventStream';
 import { eventPath, maskedAddress, pingAddress, pingPath, serviceOrigin } from './pingAddress';
 import { applyAnswer, decodeAnswer, parseAnswer, type PingAnswerTarget } from './pingAnswer';
+import { RemoteSwitches } from './RemoteSwitches';
 import { errorText } from '../errorText';
 
 /** Asked for before the client exists. */
@@ -14,8 +15,6 @@ export class StateError extends Error {
 export const pingLimits: HttpLimits = { timeoutMs: 30_000, maxBytes: 64 * 1024 };
 export const repingDelayMs = 30 * 60 * 1000;
 
-export type MinimumIntervalTarget = NonNullable<PingAnswerTarget['interstitials']>;
-
 export interface PingDeps {
   readonly http: HttpPort;
   readonly lifecycle: LifecyclePort;
@@ -23,18 +22,21 @@ export interface PingDeps {
   readonly log?: (line: string) => void;
   readonly now?: () => number;
   readonly random?: () => number;
+  /** False in an app without interstitials: the answer's interval has no reader, and is skipped. */
+  readonly hasInterstitials?: boolean;
 }
 
-let current: PingClient | undefined;
+/** The process's one client, once start-up has started it. */
+const started: { client?: PingClient } = {};
 
 /**
  * Keeps the app in touch with the builder's service: a ping at start, on every return to the
- * foreground and 30 minutes after each finished ping, whose answer switches interstitials; and a
+ * foreground and 30 minutes after each finished ping, whose answer sets its switches; and a
  * signed report of each interstitial impression.
  */
 export class PingClient {
-  /** The service's `isEnabled` switch as last received. */
-  adsEnabled = true;
+  /** What the answers switch; built with the client, so whatever reads it can be built next. */
+  readonly switches = new RemoteSwitches();
   /** Drawn splash delays; nothing in this app listens. */
   readonly splashDelays = new EventStream<number>();
 
@@ -47,33 +49,22 @@ export class PingClient {
   private readonly now: () => number;
   private readonly random: () => number;
   private readonly http: HttpPort;
+  private readonly lifecycle: LifecyclePort;
   private readonly answerTarget: PingAnswerTarget;
 
-  /** Creates the process's one client, listens to the app's lifecycle and pings at once. */
-  static start(
-    settings: PingSettings,
-    interstitials: MinimumIntervalTarget | undefined,
-    deps: PingDeps,
-  ): PingClient {
-    if (current) throw new StateError('Already initialized');
-    const client = new PingClient(settings, interstitials, deps);
-    current = client;
-    deps.lifecycle.onChange((state) => client.onLifecycleStateChanged(state));
-    void client.ping();
-    return client;
-  }
-
+  /** The client start-up started. */
   static instance(): PingClient {
-    if (!current) throw new StateError('No initialized');
-    return current;
+    if (!started.client) throw new StateError('No initialized');
+    return started.client;
   }
 
+  /** Sends nothing until `start`. */
   constructor(
     private readonly settings: PingSettings,
-    interstitials: MinimumIntervalTarget | undefined,
     deps: PingDeps,
   ) {
     this.http = deps.http;
+    this.lifecycle = deps.lifecycle;
     this.now = deps.now ?? Date.now;
     this.random = deps.random ?? Math.random;
     const print = deps.log ?? ((line: string) => console.log(line));
@@ -82,12 +73,18 @@ export class PingClient {
       print(line.replaceAll(settings.appKey, '***').replaceAll(settings.signingKey, '***'));
     this.origin = () => serviceOrigin(settings.serviceUrl);
     this.answerTarget = {
-      setAdsEnabled: (enabled) => {
-        this.adsEnabled = enabled;
-      },
-      interstitials,
+      setAdsEnabled: (enabled) => this.switches.setAdsEnabled(enabled),
+      interstitials: deps.hasInterstitials === false ? undefined : this.switches,
       publishSplashDelay: (delay) => this.splashDelays.publish(delay),
     };
+  }
+
+  /** Makes this the process's one client, listens to the app's lifecycle and pings at once. */
+  start(): void {
+    if (started.client) throw new StateError('Already initialized');
+    started.client = this;
+    this.lifecycle.onChange((state) => this.onLifecycleStateChanged(state));
+    void this.ping();
   }
 
   onLifecycleStateChanged(state: LifecycleState): void {

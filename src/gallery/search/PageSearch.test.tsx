@@ -28,6 +28,8 @@ async function open(page: PageConfig = searchable, config: AppConfig = testConfi
     { config },
   );
   act(() => void view.navigator.pushNamed('/page'));
+  // The app bar's code arrives after the first page's, however long that takes.
+  await import('../../screens/PageAppBar');
   await screen.findByRole('heading', { name: page.title });
   return view;
 }
@@ -35,15 +37,33 @@ async function open(page: PageConfig = searchable, config: AppConfig = testConfi
 const field = () => screen.getByRole('searchbox', { name: 'Search' });
 const bar = (container: HTMLElement) => container.querySelector('[data-search-bar]');
 
-describe('the page search', () => {
+/**
+ * Taps the search action and waits, as the user does, for the bar's code to arrive (a busy
+ * machine may take longer over it than any fixed wait allows) and the field to appear.
+ */
+async function openBar(user: ReturnType<typeof userEvent.setup>) {
+  await user.click(screen.getByRole('button', { name: 'Search pages' }));
+  await import('./SearchBar');
+  return screen.findByRole('searchbox', { name: 'Search' });
+}
+
+/** The results' code arrives lazily too, with the first search that has something to show. */
+async function results(): Promise<void> {
+  await import('./SearchResults');
+}
+
+// Every wait below is for a condition; on a busy machine the frame's first build and its lazy
+// parts can still take longer than the runner's usual five seconds in all.
+describe('the page search', { timeout: 30_000 }, () => {
   it('opens on its action with the field focused, lists the gallery for a picture title, and opens it', async () => {
     const user = userEvent.setup();
     const { container, navigator } = await open();
     expect(bar(container)).toBeNull();
-    await user.click(screen.getByRole('button', { name: 'Search pages' }));
-    expect(await screen.findByRole('searchbox', { name: 'Search' })).toHaveFocus();
+    const input = await openBar(user);
+    expect(input).toHaveFocus();
     expect(bar(container)).toHaveAttribute('data-search-bar', 'open');
-    await user.type(field(), firstTitle);
+    await user.type(input, firstTitle);
+    await results();
     const found = await screen.findByRole('list', { name: 'Pages found' });
     expect(
       within(found)
@@ -57,8 +77,8 @@ describe('the page search', () => {
   it('says so when nothing matches, and the leading button clears and closes', async () => {
     const user = userEvent.setup();
     const { container } = await open();
-    await user.click(screen.getByRole('button', { name: 'Search pages' }));
-    await user.type(await screen.findByRole('searchbox', { name: 'Search' }), 'zzqqxx');
+    await user.type(await openBar(user), 'zzqqxx');
+    await results();
     expect(await screen.findByText('No matches found')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Close search' }));
     expect(screen.queryByText('No matches found')).toBeNull();
@@ -69,8 +89,8 @@ describe('the page search', () => {
   it('takes one back to close an open bar, and the next back leaves the page', async () => {
     const user = userEvent.setup();
     const { container, navigator } = await open();
-    await user.click(screen.getByRole('button', { name: 'Search pages' }));
-    await user.type(await screen.findByRole('searchbox', { name: 'Search' }), 'photo');
+    await user.type(await openBar(user), 'photo');
+    await results();
     await screen.findByRole('list', { name: 'Pages found' });
     act(() => void navigator.pop());
     expect(bar(container)).toHaveAttribute('data-search-bar', 'closed');
