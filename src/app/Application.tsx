@@ -19,12 +19,8 @@ import { RateCheckContext } from '../engagement/RateCheckContext';
 import { RateDialogHost } from '../engagement/rate/RateDialogHost';
 import { RatePrompt } from '../engagement/rate/RatePrompt';
 import { debugLog } from './debugLog';
-import {
-  nothingToRestore,
-  PlaceKeeper,
-  setPlaceKeeper,
-  type Restore,
-} from './navigation/sessionPlace';
+import { PlaceKeeper, setPlaceKeeper } from './navigation/PlaceKeeper';
+import { nothingToRestore, type Restore } from './navigation/sessionPlace';
 import { fullPictureSrc, openViewer } from '../viewer/openViewer';
 import { wallpaperOwedKey } from '../viewer/wallpaper/keptWallpaper';
 

@@ -4,7 +4,8 @@ import type { Navigator } from '../app/navigation/Navigator';
 import type { Picture } from '../gallery/Picture';
 import type { AssetsPort } from '../platform/ports';
 import { preloadable } from '../app/preloadable';
-import { placeKeeper, type RestoredOutcome } from '../app/navigation/sessionPlace';
+import { placeKeeper } from '../app/navigation/PlaceKeeper';
+import type { RestoredOutcome } from '../app/navigation/sessionPlace';
 import { heroTransition } from './heroTransition';
 
 const PictureViewer = preloadable(() => import('./PictureViewer'));

@@ -5,7 +5,8 @@ import { buildAppConfig } from '../config/buildAppConfig';
 import type { SessionStorePort } from '../../platform/ports';
 import { BrowserHistorySync } from './BrowserHistorySync';
 import { Navigator } from './Navigator';
-import { placeFrom, PlaceKeeper, readRestore } from './sessionPlace';
+import { PlaceKeeper } from './PlaceKeeper';
+import { placeFrom, readRestore } from './sessionPlace';
 
 const config = buildAppConfig(defaultAccountSettings, app);
 const gallery = config.pages.find((e) => e.page.kind === 'photogallery')!.page;
