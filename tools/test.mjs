@@ -48,6 +48,9 @@ suite(
   [
     'vitest',
     'run',
+    // Its results cache is one file under node_modules, which clones sharing hard-linked modules
+    // (and two runs at once) would rewrite in place under each other.
+    '--no-cache',
     '--reporter=default',
     '--reporter=json',
     `--outputFile.json=${results}/unit-report.json`,
