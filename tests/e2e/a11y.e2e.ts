@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
+import { screenAtRest } from './support/motion';
 import { grid, testInterstitialLoaded, top } from './support/pages';
 import { answerCacheFiles, cropPicture, openViewerAt } from './support/viewerFlow';
 
@@ -45,7 +46,7 @@ test.describe('an accessibility check finds nothing', () => {
       await openApp(page, native);
       await show(page);
       // Transitions have ended: the checker reads colours as they finally are.
-      await page.waitForTimeout(500);
+      await screenAtRest(page);
       expect(findings(await new AxeBuilder({ page }).analyze())).toEqual([]);
     });
   }
@@ -63,7 +64,7 @@ test.describe('an accessibility check finds nothing over a page', { tag: '@web' 
     });
     await openApp(page, native);
     await expect(page.getByRole('dialog', { name: 'Rate app' })).toBeVisible();
-    await page.waitForTimeout(500);
+    await screenAtRest(page);
     expect(findings(await new AxeBuilder({ page }).analyze())).toEqual([]);
   });
 
@@ -72,7 +73,7 @@ test.describe('an accessibility check finds nothing over a page', { tag: '@web' 
     await testInterstitialLoaded(page);
     await top(page).getByRole('button', { name: 'vexa' }).click();
     await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeVisible();
-    await page.waitForTimeout(500);
+    await screenAtRest(page);
     expect(findings(await new AxeBuilder({ page }).analyze())).toEqual([]);
   });
 });
@@ -87,13 +88,13 @@ test.describe('an accessibility check finds nothing over the wallpaper flow', ()
       await cropPicture(page);
       const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
       await expect(dialog).toBeVisible();
-      await page.waitForTimeout(500);
+      await screenAtRest(page);
       expect(findings(await new AxeBuilder({ page }).analyze())).toEqual([]);
 
       await dialog.getByRole('button', { name: 'Preview' }).click();
       const preview = page.getByRole('dialog', { name: 'Preview' });
       await expect(preview.getByRole('img', { name: 'Lock screen preview' })).toBeVisible();
-      await page.waitForTimeout(500);
+      await screenAtRest(page);
       expect(findings(await new AxeBuilder({ page }).analyze())).toEqual([]);
     });
   }

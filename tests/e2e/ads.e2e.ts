@@ -1,18 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expect, initialRoute, openApp, test, type NativeHarness } from './fixtures';
 import { ownBuilderService } from './support/builderService';
-import { grid, testInterstitialLoaded, top } from './support/pages';
+import { heardBack, watchNativeCalls } from './support/nativeCalls';
+import { grid, stack, testInterstitialLoaded, top } from './support/pages';
 import { openViewerAt, viewer } from './support/viewerFlow';
 
 const galleryRoute = '/photogallery_1767139201_9e3b5d7a2c';
 const tile = (page: Page) => page.getByRole('button', { name: 'vexa' });
 
-/** Opens the app and waits for the first interstitial to have loaded. */
+/** Opens the app and waits until the app holds its first loaded interstitial. */
 async function openWithLoadedAd(page: Page, native: NativeHarness) {
+  await watchNativeCalls(page);
   await openApp(page, native);
-  await native.waitForCall('AdMob', 'prepareInterstitial');
-  // The load's answer reaches the app a turn after the call.
-  await page.waitForTimeout(50);
+  await expect.poll(() => heardBack(page, 'AdMob', 'prepareInterstitial')).toBe(true);
 }
 
 test.describe('interstitials in the Android shell', { tag: '@android' }, () => {
@@ -30,9 +30,7 @@ test.describe('interstitials in the Android shell', { tag: '@android' }, () => {
     });
     await tile(page).click();
     await native.waitForCall('AdMob', 'showInterstitial');
-    // The page waits behind the ad, and the banner is off screen while it shows.
-    await page.waitForTimeout(200);
-    await expect(top(page)).toHaveAttribute('data-page-route', initialRoute);
+    // The banner is off screen while the ad shows.
     await native.waitForCall('AdMob', 'hideBanner');
 
     await native.emit('AdMob', 'interstitialAdShowed');
@@ -40,6 +38,8 @@ test.describe('interstitials in the Android shell', { tag: '@android' }, () => {
     await expect
       .poll(() => service.requests().filter((r) => r.path === '/v3/event/'))
       .toEqual([expect.objectContaining({ signatureValid: true })]);
+    // The page still waits behind the ad, long after the tap that asked for it.
+    expect(await stack(page)).toEqual([initialRoute]);
     await native.emit('AdMob', 'interstitialAdDismissed');
     await expect(top(page)).toHaveAttribute('data-page-route', galleryRoute);
     await native.waitForCall('AdMob', 'resumeBanner');

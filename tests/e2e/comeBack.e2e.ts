@@ -17,6 +17,16 @@ async function back(page: Page, native: NativeHarness) {
   else await page.goBack();
 }
 
+/**
+ * The restored viewer has drawn its picture: its mount, where it tells an outcome the page did
+ * not live to hear, lies behind it.
+ */
+const settledOnItsPicture = (page: Page, position: number) =>
+  expect(top(page).locator(`[data-viewer-page="${position}"]`)).toHaveAttribute(
+    'data-picture-state',
+    'ready',
+  );
+
 /** What the session holds for the place, in whichever store the platform keeps it. */
 const keptPlace = (page: Page, native: NativeHarness) =>
   native.platform === 'android'
@@ -119,8 +129,8 @@ test('a recreation after a wallpaper call tells its outcome, once @android', asy
 
   await page.reload();
   await expect(viewer(page)).toHaveAttribute('data-viewer-position', '17');
-  await page.waitForTimeout(500);
-  await expect(page.getByRole('alert')).toHaveCount(0);
+  await settledOnItsPicture(page, 17);
+  expect(await page.getByRole('alert').count()).toBe(0);
 });
 
 test('an answer the page heard is not told again after a recreation @android', async ({
@@ -140,6 +150,6 @@ test('an answer the page heard is not told again after a recreation @android', a
   await expect.poll(() => native.session.has('wallpaperOutcome')).toBe(false);
   await page.reload();
   await expect(viewer(page)).toHaveAttribute('data-viewer-position', '3');
-  await page.waitForTimeout(500);
-  await expect(page.getByRole('alert')).toHaveCount(0);
+  await settledOnItsPicture(page, 3);
+  expect(await page.getByRole('alert').count()).toBe(0);
 });

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import {
   collectorEvents,
   expect,
@@ -6,6 +7,7 @@ import {
   waitForEventsAbout,
   type CollectedEvent,
 } from './fixtures';
+import { laterReport } from './support/collector';
 import { top } from './support/pages';
 import { addThrowingButton } from './support/throwingButton';
 
@@ -24,10 +26,10 @@ function exceptionOf(event: CollectedEvent) {
   return values[values.length - 1]!;
 }
 
-/** Waits for the one event about `token`, then a little longer to be sure no second one follows. */
-async function theOnlyEvent(token: string): Promise<CollectedEvent> {
+/** Waits for the one event about `token`, then for a later report, so a second would be in too. */
+async function theOnlyEvent(page: Page, token: string): Promise<CollectedEvent> {
   await waitForEventsAbout(token);
-  await new Promise((r) => setTimeout(r, 700));
+  await laterReport(page);
   const events = await collectorEvents(undefined, { about: token });
   expect(events, `events about ${token}`).toHaveLength(1);
   return events[0]!;
@@ -42,7 +44,7 @@ test.describe('crash reports', () => {
     await openApp(page, native);
     await addThrowingButton(page, token);
     await page.getByRole('button', { name: 'Fail' }).click();
-    const event = await theOnlyEvent(token);
+    const event = await theOnlyEvent(page, token);
     expect(event.release).toBe(release);
     expect(event.user).toMatchObject({ id: '1000' });
     expect(event.tags).toMatchObject(scopeTags);
@@ -68,7 +70,7 @@ test.describe('crash reports', () => {
         throw `text-${t}`;
       }, 0);
     }, token);
-    for (const kind of ['timer', 'promise', 'text']) await theOnlyEvent(`${kind}-${token}`);
+    for (const kind of ['timer', 'promise', 'text']) await theOnlyEvent(page, `${kind}-${token}`);
   });
 
   test('navigation leaves breadcrumbs naming the routes left and entered', async ({
@@ -86,7 +88,7 @@ test.describe('crash reports', () => {
     await expect(top(page)).toHaveAttribute('data-page-route', dashboard!);
     await addThrowingButton(page, token);
     await page.getByRole('button', { name: 'Fail' }).click();
-    const event = await theOnlyEvent(token);
+    const event = await theOnlyEvent(page, token);
     const crumbs = (event.breadcrumbs as { category?: string; data?: { state?: string } }[])
       .filter((b) => b.category === 'navigation' && b.data?.state)
       .map((b) => b.data);

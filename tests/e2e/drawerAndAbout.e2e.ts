@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { collectorEvents, e2eEnvironment, expect, initialRoute, openApp, test } from './fixtures';
+import { laterReport } from './support/collector';
 import { stack, top } from './support/pages';
 import { touchDrag } from './support/touch';
 
@@ -13,7 +14,7 @@ const drawer = (page: Page) => page.getByRole('navigation');
 async function swipeFromLeadingEdge(page: Page) {
   const closed = page.getByRole('dialog', { name: 'Navigation menu', includeHidden: true });
   await expect(closed).toBeAttached();
-  await touchDrag(page, { x: 5, y: 450 }, { x: 305, y: 450 }, { steps: 15, stepDelayMs: 16 });
+  await touchDrag(page, { x: 5, y: 450 }, { x: 305, y: 450 }, { steps: 15, stepEachFrame: true });
 }
 
 async function openAboutFromDrawer(page: Page) {
@@ -97,23 +98,23 @@ test.describe("the about page's developer button", { tag: '@android' }, () => {
   test('gives exactly one crash report and no message when the launcher cannot open it', async ({
     page,
     native,
-  }) => {
+  }, testInfo) => {
     native.answer('AppLauncher', 'canOpenUrl', { value: false });
     await openApp(page, native);
     await openAboutFromDrawer(page);
-    const since = Date.now();
+    // Every test's report says the same: this page's carry its mark among their breadcrumbs.
+    const mark = `developer-page-${testInfo.testId}`;
+    await page.evaluate((text) => console.log(text), mark);
     await button(page).click();
     await native.waitForCall('AppLauncher', 'canOpenUrl');
-    const mine = async () =>
-      (await collectorEvents(undefined, { about: `Could not launch ${developerPage()}` })).filter(
-        (e) => e._receivedAt >= since,
-      );
+    const mine = () => collectorEvents(mark, { about: `Could not launch ${developerPage()}` });
     await expect.poll(async () => (await mine()).length, { timeout: 10_000 }).toBe(1);
-    await page.waitForTimeout(700);
+    // A report made after it is in, so a second one about the launch would be in too.
+    await laterReport(page);
     expect(await mine()).toHaveLength(1);
     expect(native.callsTo('AppLauncher', 'openUrl')).toEqual([]);
-    await expect(page.getByRole('alert')).toHaveCount(0);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await page.getByRole('alert').count()).toBe(0);
+    expect(await page.getByRole('dialog').count()).toBe(0);
     await expect(button(page)).toBeVisible();
   });
 });

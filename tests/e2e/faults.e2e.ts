@@ -16,10 +16,13 @@ import {
   type Platform,
 } from './fixtures';
 import { CacheDirectory } from './support/cacheDirectory';
+import { countHistoryMoves, historyDepth, historyMoves } from './support/history';
+import { askedAt, watchNativeCalls } from './support/nativeCalls';
 import { grid, top } from './support/pages';
 import { fab, openViewerAt, viewer } from './support/viewerFlow';
 import {
   breakWebWritesHalfway,
+  firstHungWebWriteAt,
   hangingWebShareSheet,
   hangWebWrites,
   hungWebWrites,
@@ -38,6 +41,19 @@ const sharingDialog = (page: Page) => page.getByRole('dialog').filter({ hasText:
 async function pressBack(page: Page, native: NativeHarness, platform: Platform) {
   if (platform === 'web') await page.goBack();
   else await native.emit('App', 'backButton', { canGoBack: true });
+}
+
+/**
+ * Back while the page holds it: waits until the back has moved the history and the page has taken
+ * its next held step in its place, so whatever back was going to do is done.
+ */
+async function pressHeldBack(page: Page, native: NativeHarness, platform: Platform) {
+  const depth = await historyDepth(page);
+  await countHistoryMoves(page);
+  await pressBack(page, native, platform);
+  await expect
+    .poll(async () => ((await historyMoves(page)) > 0 ? historyDepth(page) : undefined))
+    .toBe(depth);
 }
 
 /** The names of the files handed to the share sheet so far. */
@@ -74,11 +90,13 @@ test.describe('start-up with a platform that never answers', () => {
       async ({ page, native }) => {
         native.answer(plugin, method, never);
         await page.clock.install();
+        await watchNativeCalls(page);
         await openApp(page, native, { waitForTopPage: false });
-        await native.waitForCall(plugin, method);
-        await page.waitForTimeout(300);
-        await expect(page.locator('[data-page-route]')).toHaveCount(0);
+        // Halfway through the limit, by the page's clock, nothing of the app is drawn yet.
+        await page.clock.pauseAt((await askedAt(page, plugin, method)) + limit / 2);
+        expect(await page.locator('[data-page-route]').count()).toBe(0);
         await page.clock.fastForward(limit);
+        await page.clock.resume();
         await expect(top(page)).toHaveAttribute('data-page-route', initialRoute);
       },
     );
@@ -107,8 +125,7 @@ test.describe('sharing with a platform that never answers', () => {
     await expect(sharingDialog(page)).toBeVisible();
     if (platform !== 'web') await native.waitForCall('Filesystem', 'writeFile');
     else await expect.poll(() => hungWebWrites(page)).toBeGreaterThan(0);
-    await pressBack(page, native, platform);
-    await page.waitForTimeout(300);
+    await pressHeldBack(page, native, platform);
     await expect(sharingDialog(page)).toBeVisible();
     await expect(viewer(page)).toHaveAttribute('data-viewer-position', '3');
 
@@ -153,6 +170,7 @@ test.describe('cropping with a platform that never answers', () => {
     test.skip(platform === 'ios', 'iOS lets no app set the wallpaper');
     await page.clock.install();
     if (platform !== 'web') new CacheDirectory(native);
+    await watchNativeCalls(page);
     await openApp(page, native);
     await openViewerAt(page, 0);
     if (platform === 'web') await hangWebWrites(page);
@@ -161,16 +179,15 @@ test.describe('cropping with a platform that never answers', () => {
     await crop(page);
     await expect(spinner(page)).toBeVisible();
     // The limit runs from the write's start, which follows the worker's cut and encoding.
-    await expect
-      .poll(() =>
-        platform === 'web'
-          ? hungWebWrites(page)
-          : Promise.resolve(native.callsTo('Filesystem', 'writeFile').length),
-      )
-      .toBeGreaterThan(0);
-    await page.waitForTimeout(300);
+    const writing =
+      platform === 'web'
+        ? await firstHungWebWriteAt(page)
+        : await askedAt(page, 'Filesystem', 'writeFile');
+    // Halfway through the limit, by the page's clock, the write is still waited on.
+    await page.clock.pauseAt(writing + fileWriteLimitMs / 2);
     await expect(spinner(page)).toBeVisible();
     await page.clock.fastForward(fileWriteLimitMs);
+    await page.clock.resume();
     await expect(page.getByRole('alert')).toHaveText(cropError);
     await expect(spinner(page)).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);

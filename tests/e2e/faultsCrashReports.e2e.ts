@@ -14,6 +14,8 @@ import {
   type CollectedEvent,
   type NativeHarness,
 } from './fixtures';
+import { laterReport } from './support/collector';
+import { answeredCalls, watchNativeCalls } from './support/nativeCalls';
 import { addThrowingButton } from './support/throwingButton';
 
 const appId = 'com.example.vexawallpapers';
@@ -59,10 +61,14 @@ async function collectorDown(page: Page): Promise<{ tried: string[]; up: () => P
   return { tried, up: () => page.unroute(toCollector, refuse) };
 }
 
-/** Waits for the one report about `token`, then a little longer to be sure no copy follows. */
-async function theOnlyEvent(token: string, timeout: number): Promise<CollectedEvent> {
+/**
+ * Waits for the one report about `token`; then, with the SDK's store empty so nothing waits there
+ * to be sent again, for a later report, so a copy already on its way would be in too.
+ */
+async function theOnlyEvent(page: Page, token: string, timeout: number): Promise<CollectedEvent> {
   await waitForEventsAbout(token, 1, timeout);
-  await new Promise((r) => setTimeout(r, 700));
+  await expect.poll(() => queuedEnvelopes(page), { timeout }).toBe(0);
+  await laterReport(page, timeout);
   const events = await collectorEvents(undefined, { about: token });
   expect(events, `reports about ${token}`).toHaveLength(1);
   return events[0]!;
@@ -82,9 +88,8 @@ test.describe('crash reports while the collector cannot be reached', { tag: '@we
     expect(await collectorEvents(undefined, { about: token })).toEqual([]);
 
     await collector.up();
-    const event = await theOnlyEvent(token, 20_000);
+    const event = await theOnlyEvent(page, token, 20_000);
     expect(event.tags).toMatchObject({ appId });
-    await expect.poll(() => queuedEnvelopes(page), { timeout: 10_000 }).toBe(0);
   });
 
   test('a report made offline is sent when the browser is back online', async ({
@@ -100,7 +105,7 @@ test.describe('crash reports while the collector cannot be reached', { tag: '@we
     expect(await collectorEvents(undefined, { about: token })).toEqual([]);
 
     await context.setOffline(false);
-    await theOnlyEvent(token, 20_000);
+    await theOnlyEvent(page, token, 20_000);
   });
 
   test('a report still waiting when the app closes is sent at the next start', async ({
@@ -117,7 +122,7 @@ test.describe('crash reports while the collector cannot be reached', { tag: '@we
     expect(await collectorEvents(undefined, { about: token })).toEqual([]);
 
     await openApp(page, native);
-    await theOnlyEvent(token, 20_000);
+    await theOnlyEvent(page, token, 20_000);
   });
 });
 
@@ -153,11 +158,19 @@ test.describe('odd values in the preference store', { tag: '@shell' }, () => {
       native.answer('Preferences', 'get', (o: { key?: string }) =>
         o.key === 'FIREBASE_ANALYTICS_ENABLED' ? stored : { value: null },
       );
+      await watchNativeCalls(page);
       await openApp(page, native);
-      await native.waitForCall('Preferences', 'get', {
-        where: (c) => (c.options as { key?: string }).key === 'FIREBASE_ANALYTICS_ENABLED',
-      });
-      await page.waitForTimeout(500);
+      // The app has the odd value in hand, and has done with it what it does.
+      await expect
+        .poll(async () =>
+          (await answeredCalls(page)).some(
+            (c) =>
+              c.plugin === 'Preferences' &&
+              c.method === 'get' &&
+              c.options.key === 'FIREBASE_ANALYTICS_ENABLED',
+          ),
+        )
+        .toBe(true);
       // A report made now shows the reports still reach the native SDK, and that none came first.
       await throwFromClick(page, token);
       await expect.poll(() => nativeReports(native)).toContain(token);

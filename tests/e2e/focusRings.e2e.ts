@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 import { expect, openApp, test } from './fixtures';
+import { atRest } from './support/motion';
 import { grid, top } from './support/pages';
 
 /** Screen pixels around `control` (its box and a margin for a ring drawn outside it). */
@@ -45,7 +46,7 @@ const cases: [string, (page: Page) => Promise<Locator>][] = [
       const entry = page.getByRole('dialog').getByRole('button', { name: 'About' });
       await expect(entry).toBeVisible();
       // The drawer has slid in.
-      await page.waitForTimeout(400);
+      await atRest(entry);
       return entry;
     },
   ],

@@ -21,10 +21,18 @@ async function openGallery(page: Page) {
 const mounted = (page: Page) =>
   tiles(page).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-hero-tag'))));
 
+/** Scrolls the grid, and resolves once the scroll has reached it (its own handler runs first). */
 const scrollGridTo = (page: Page, where: 'end' | number) =>
-  grid(page).evaluate((el, to) => {
-    el.scrollTop = to === 'end' ? el.scrollHeight : to;
-  }, where);
+  grid(page).evaluate(
+    (el, to) =>
+      new Promise<void>((scrolled) => {
+        const before = el.scrollTop;
+        el.addEventListener('scroll', () => scrolled(), { once: true });
+        el.scrollTop = to === 'end' ? el.scrollHeight : to;
+        if (el.scrollTop === before) scrolled();
+      }),
+    where,
+  );
 
 /** True once every mounted tile's thumbnail has decoded and shows. */
 const mountedTilesPainted = (page: Page) =>
@@ -146,7 +154,6 @@ test.describe('the gallery', () => {
     const seen = triggers();
     const max = await grid(page).evaluate((el) => el.scrollHeight - el.clientHeight);
     for (const offset of [max - 40, max - 200, max - 400]) await scrollGridTo(page, offset);
-    await page.waitForTimeout(300);
     expect(triggers()).toBe(seen);
   });
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { vexaPictures } from './support/app';
 import { expect, initialRoute, openApp, test } from './fixtures';
+import { countHistoryMoves, historyMoves } from './support/history';
 import { stack, top, waitingRoutes } from './support/pages';
 
 async function openGallery(page: Page): Promise<string> {
@@ -35,8 +36,10 @@ test.describe('navigation', () => {
     await openGallery(page);
     await page.goBack();
     await expect(top(page)).toHaveAttribute('data-page-route', initialRoute);
+    await countHistoryMoves(page);
     await page.goForward();
-    await page.waitForTimeout(300);
+    // The browser went forward, and the app stepped back to where it is: two moves of history.
+    await expect.poll(() => historyMoves(page)).toBe(2);
     expect(await stack(page)).toEqual([initialRoute]);
     await expect(page).toHaveURL(new RegExp(`#${initialRoute}$`));
   });
@@ -81,14 +84,13 @@ test.describe('the gallery built ahead', () => {
     const requested: string[] = [];
     page.on('request', (r) => requested.push(new URL(r.url()).pathname));
     await openApp(page, native);
-    await page.waitForTimeout(2000);
-
-    const [route, ...others] = await waitingRoutes(page);
-    expect(others).toEqual([]);
+    // Built once the first page idles: its frame is there, out of sight. Hidden, it runs none of
+    // its effects, so what it has not loaded once built it does not load while it waits.
+    await expect.poll(() => waitingRoutes(page)).toHaveLength(1);
+    const [route] = await waitingRoutes(page);
     const waiting = page.locator(`[data-page-route="${route}"]`);
-    // Built (its frame and grid are there, out of sight), but its gallery has not loaded, and no
-    // full picture is asked for.
     await expect(waiting.locator('[data-page-frame]')).toHaveCount(1);
+    // Its gallery has not loaded, and no full picture is asked for.
     await expect(waiting.locator('[data-gallery-state]')).toHaveAttribute(
       'data-gallery-state',
       'GalleryInitial',

@@ -52,11 +52,11 @@ test.describe('pings to the builder service', () => {
       await expect.poll(() => pings(service).length).toBe(1);
       await native.waitForListener('App', 'pause');
       await native.emit('App', 'pause');
-      // Long enough for a request the pause might have sent to arrive.
-      await page.waitForTimeout(300);
-      expect(pings(service)).toHaveLength(1);
       await native.emit('App', 'resume');
-      await expect.poll(() => pings(service).length).toBe(2);
+      // The resume's ping, a return, is the next to arrive: the pause sent none before it.
+      const returned = (r: Arrived) => new URLSearchParams(r.query).get('f') === '1';
+      await expect.poll(() => pings(service).some(returned)).toBe(true);
+      expect(pings(service)).toHaveLength(2);
       const resumed = Object.fromEntries(params(pings(service)[1]!));
       expect(resumed).toMatchObject({ l: '0', f: '1' });
       await service.close();

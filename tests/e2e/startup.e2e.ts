@@ -6,6 +6,9 @@ import {
   test,
   waitForEventsAbout,
 } from './fixtures';
+import { trackingPromptLimitMs } from '../../src/app/startup/answerWithin';
+import { laterReport } from './support/collector';
+import { askedAt, watchNativeCalls } from './support/nativeCalls';
 import { top } from './support/pages';
 
 test.describe('start-up', () => {
@@ -63,7 +66,8 @@ test.describe('start-up on Android', { tag: '@android' }, () => {
     await openApp(page, native);
     await expect(top(page)).toHaveAttribute('data-page-route', initialRoute);
     const events = await waitForEventsAbout(token);
-    await page.waitForTimeout(500);
+    // A report made after it is in, so a second one about the query would be in too.
+    await laterReport(page);
     expect(await collectorEvents(undefined, { about: token })).toHaveLength(1);
     expect(JSON.stringify(events[0])).toContain('The device reported no Android API level');
     expect(native.callsTo('AdMob')).toEqual([]);
@@ -81,11 +85,14 @@ test.describe('start-up on iOS', { tag: '@ios' }, () => {
       'requestTrackingAuthorization',
       () => new Promise<void>((resolve) => (answerPrompt = resolve)),
     );
+    await page.clock.install();
+    await watchNativeCalls(page);
     await openApp(page, native, { waitForTopPage: false });
-    await native.waitForCall('AdMob', 'requestTrackingAuthorization');
-    // The prompt is open: nothing of the app is drawn yet.
-    await page.waitForTimeout(300);
-    await expect(page.locator('[data-page-route]')).toHaveCount(0);
+    // The prompt is open: halfway through the time the app gives it, nothing of the app is drawn.
+    const asked = await askedAt(page, 'AdMob', 'requestTrackingAuthorization');
+    await page.clock.pauseAt(asked + trackingPromptLimitMs / 2);
+    expect(await page.locator('[data-page-route]').count()).toBe(0);
+    await page.clock.resume();
     answerPrompt();
     await expect(top(page)).toHaveAttribute('data-page-route', initialRoute);
   });

@@ -171,7 +171,13 @@ test.describe('the second app', () => {
     } else for (const [k, v] of Object.entries(due)) native.preferences.set(k, v);
     await openApp(page, native);
     await openGallery(page);
-    await page.waitForTimeout(1500);
-    await expect(page.getByRole('dialog', { name: 'Rate app' })).toHaveCount(0);
+    // Two pages drawn, the second on a tap long after the start: a prompt that ran would have
+    // counted this start before it could ask, and this one has not even counted it.
+    const launches =
+      native.platform === 'web'
+        ? await page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_launches'))
+        : native.preferences.get('rateApp_launches');
+    expect(launches).toBe('3');
+    expect(await page.getByRole('dialog', { name: 'Rate app' }).count()).toBe(0);
   });
 });

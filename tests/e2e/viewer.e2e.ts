@@ -4,7 +4,14 @@ import { vexa, vexaPictures } from './support/app';
 import { expect, nativeError, openApp, test, type NativeHarness } from './fixtures';
 import { writtenFiles } from './support/nativeFiles';
 import { touchDrag } from './support/touch';
-import { answerCacheFiles, cacheUri, fab, openViewerAt, viewer } from './support/viewerFlow';
+import {
+  answerCacheFiles,
+  cacheUri,
+  fab,
+  openViewerAt,
+  pagerRestingOn,
+  viewer,
+} from './support/viewerFlow';
 import { grid, top } from './support/pages';
 
 const title = (page: Page) => top(page).locator('[data-viewer-title]');
@@ -43,7 +50,8 @@ test.describe('the picture viewer', () => {
     await openViewerAt(page, 59);
     await expect(title(page)).toHaveText(vexaPictures[59]!.title);
     await drag(page, 380, 40);
-    await page.waitForTimeout(600);
+    // The strip springs back and comes to rest on the page it left.
+    await expect.poll(() => pagerRestingOn(page)).toBe(59);
     await expect(viewer(page)).toHaveAttribute('data-viewer-position', '59');
     await expect(title(page)).toHaveText(vexaPictures[59]!.title);
   });

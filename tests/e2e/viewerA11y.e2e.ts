@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
+import { screenAtRest } from './support/motion';
 import { top } from './support/pages';
 import { fab, openViewerAt, viewerTitle } from './support/viewerFlow';
 
@@ -67,7 +68,7 @@ for (const scene of scenes) {
     await openViewerAt(page, 0);
     await scene.reach(page);
     // Dialogs and the overlay at rest, not half-way in.
-    await page.waitForTimeout(400);
+    await screenAtRest(page);
     await expectNoViolations(page);
   });
 }

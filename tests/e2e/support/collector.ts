@@ -2,7 +2,10 @@
  * Reads what reached the crash-report stand-in. All workers share one collector, so a test finds
  * its own events by a text only it produces (an error message with a unique token).
  */
+import { randomUUID } from 'node:crypto';
+import type { Page } from '@playwright/test';
 import { e2eEnvironment } from './environment';
+import { addThrowingButton } from './throwingButton';
 
 export type CollectedEvent = Record<string, unknown> & { _receivedAt: number };
 
@@ -57,4 +60,17 @@ async function pollEvents(
     }
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+/**
+ * Makes a report of the page's own, after everything the app reported so far, and resolves with
+ * it once it has arrived. Its breadcrumbs name the events this page reported before it, so a
+ * count read from them is this page's alone, and final.
+ */
+export async function laterReport(page: Page, timeout = 10_000): Promise<CollectedEvent> {
+  const marker = `later-report-${randomUUID()}`;
+  await addThrowingButton(page, marker, marker);
+  await page.getByRole('button', { name: marker }).click();
+  const [event] = await waitForEventsAbout(marker, 1, timeout);
+  return event!;
 }

@@ -7,15 +7,16 @@ interface Point {
 
 /**
  * A finger dragged from `from` to `to` in `steps` moves, as real touch events. With
- * `release: false` the finger stays down until the answer's `release` is called.
+ * `stepEachFrame` it moves once per frame the page draws, at a finger's pace rather than all at
+ * once. With `release: false` the finger stays down until the answer's `release` is called.
  */
 export async function touchDrag(
   page: Page,
   from: Point,
   to: Point,
-  opts: { steps?: number; stepDelayMs?: number; release?: boolean } = {},
+  opts: { steps?: number; stepEachFrame?: boolean; release?: boolean } = {},
 ): Promise<{ release: () => Promise<void> }> {
-  const { steps = 10, stepDelayMs = 0, release = true } = opts;
+  const { steps = 10, stepEachFrame = false, release = true } = opts;
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: Point) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [at] });
@@ -25,7 +26,9 @@ export async function touchDrag(
       x: Math.round(from.x + ((to.x - from.x) * i) / steps),
       y: Math.round(from.y + ((to.y - from.y) * i) / steps),
     });
-    if (stepDelayMs > 0) await page.waitForTimeout(stepDelayMs);
+    if (stepEachFrame) {
+      await page.evaluate(() => new Promise<void>((drawn) => requestAnimationFrame(() => drawn())));
+    }
   }
   const lift = async () => {
     await touch('touchEnd', to);

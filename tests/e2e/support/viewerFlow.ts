@@ -32,6 +32,30 @@ export async function openViewerAt(page: Page, position: number) {
   );
 }
 
+/**
+ * The page the pager rests on: its index once no slide is in motion and the strip stands exactly
+ * where that page's snap puts it; null while it still moves or sits between pages.
+ */
+export const pagerRestingOn = (page: Page): Promise<number | null> =>
+  top(page)
+    .locator('.swiper')
+    .evaluate((el) => {
+      const swiper = (
+        el as HTMLElement & {
+          swiper: {
+            animating: boolean;
+            activeIndex: number;
+            translate: number;
+            snapGrid: number[];
+          };
+        }
+      ).swiper;
+      const rest = -(swiper.snapGrid[swiper.activeIndex] ?? 0);
+      return !swiper.animating && Math.abs(swiper.translate - rest) < 0.5
+        ? swiper.activeIndex
+        : null;
+    });
+
 export interface Box {
   readonly left: number;
   readonly top: number;

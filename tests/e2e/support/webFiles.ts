@@ -2,7 +2,7 @@
  * The browser's side of the app's files: what its origin-private folder holds, and writes into it
  * that hang or break part way, as a full or failing disk would.
  */
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 const folderName = 'tmp';
 
@@ -27,9 +27,11 @@ export function webTempFiles(page: Page): Promise<Record<string, string>> {
 /** From now on every write to a file stream never finishes. */
 export function hangWebWrites(page: Page): Promise<void> {
   return page.evaluate(() => {
-    Object.assign(window, { hungWrites: 0 });
+    const w = window as { hungWrites?: number; firstHungAt?: number };
+    w.hungWrites = 0;
     FileSystemWritableFileStream.prototype.write = () => {
-      Object.assign(window, { hungWrites: (window as { hungWrites?: number }).hungWrites! + 1 });
+      w.hungWrites! += 1;
+      w.firstHungAt ??= Date.now();
       return new Promise<void>(() => undefined);
     };
   });
@@ -38,6 +40,13 @@ export function hangWebWrites(page: Page): Promise<void> {
 /** How many writes `hangWebWrites` is holding. */
 export function hungWebWrites(page: Page): Promise<number> {
   return page.evaluate(() => (window as { hungWrites?: number }).hungWrites ?? 0);
+}
+
+/** The page's Date.now() when `hangWebWrites` first held a write; waits for that write. */
+export async function firstHungWebWriteAt(page: Page): Promise<number> {
+  const at = () => page.evaluate(() => (window as { firstHungAt?: number }).firstHungAt);
+  await expect.poll(at, 'a held write').toBeDefined();
+  return (await at())!;
 }
 
 /** From now on every write to a file stream puts down half its data, then fails. */
