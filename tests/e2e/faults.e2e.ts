@@ -89,13 +89,16 @@ test.describe('start-up with a platform that never answers', () => {
       },
       async ({ page, native }) => {
         native.answer(plugin, method, never);
-        await page.clock.install();
-        await watchNativeCalls(page);
+        // The page's clock stands still until the test moves it, so the call starts its limit at
+        // the moment the clock stopped.
+        const start = Date.now();
+        await page.clock.install({ time: start });
+        await page.clock.pauseAt(start);
         await openApp(page, native, { waitForTopPage: false });
-        // Halfway through the limit, by the page's clock, nothing of the app is drawn yet.
-        await page.clock.pauseAt((await askedAt(page, plugin, method)) + limit / 2);
+        await native.waitForCall(plugin, method);
+        await page.clock.runFor(limit - 1);
         expect(await page.locator('[data-page-route]').count()).toBe(0);
-        await page.clock.fastForward(limit);
+        await page.clock.runFor(1);
         await page.clock.resume();
         await expect(top(page)).toHaveAttribute('data-page-route', initialRoute);
       },

@@ -6,9 +6,7 @@ import {
   test,
   waitForEventsAbout,
 } from './fixtures';
-import { trackingPromptLimitMs } from '../../src/app/startup/answerWithin';
 import { laterReport } from './support/collector';
-import { askedAt, watchNativeCalls } from './support/nativeCalls';
 import { top } from './support/pages';
 
 test.describe('start-up', () => {
@@ -85,12 +83,14 @@ test.describe('start-up on iOS', { tag: '@ios' }, () => {
       'requestTrackingAuthorization',
       () => new Promise<void>((resolve) => (answerPrompt = resolve)),
     );
-    await page.clock.install();
-    await watchNativeCalls(page);
+    // The page's clock stands still until the test moves it.
+    const start = Date.now();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start);
     await openApp(page, native, { waitForTopPage: false });
-    // The prompt is open: halfway through the time the app gives it, nothing of the app is drawn.
-    const asked = await askedAt(page, 'AdMob', 'requestTrackingAuthorization');
-    await page.clock.pauseAt(asked + trackingPromptLimitMs / 2);
+    await native.waitForCall('AdMob', 'requestTrackingAuthorization');
+    // The prompt is open: a second of reading it later, nothing of the app is drawn yet.
+    await page.clock.runFor(1_000);
     expect(await page.locator('[data-page-route]').count()).toBe(0);
     await page.clock.resume();
     answerPrompt();
