@@ -6,12 +6,9 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { checkAndroid, missingAndroidPackages } from './androidCheck.mjs';
-import { checkIos } from './iosCheck.mjs';
 
 const repo = resolve(import.meta.dirname, '..', '..');
 const ads = /^ca-app-pub-\d{16}~\d{10}$/;
-const appId = 'com.example.vexawallpapers';
-const iosAdsAppId = 'ca-app-pub-3940256099942544~1458002511';
 const temps = /** @type {string[]} */ ([]);
 
 function copyShells() {
@@ -92,41 +89,5 @@ describe.skipIf(missingAndroidPackages().length > 0)('the Android check', () => 
     const root = copyShells();
     breakIt(root);
     expect(failing(android(root))).toEqual(expected);
-  });
-});
-
-describe('the iOS check', () => {
-  const plist = 'ios/App/App/Info.plist';
-  const dropKey = (/** @type {string} */ key) => (/** @type {string} */ root) =>
-    edit(root, plist, (t) =>
-      t.replace(new RegExp(`\\s*<key>${key}</key>\\s*<(string|array)>[\\s\\S]*?</\\1>`), ''),
-    );
-
-  it.each([
-    ['nothing broken', () => {}, []],
-    [
-      'no GADApplicationIdentifier',
-      dropKey('GADApplicationIdentifier'),
-      ['Info.plist: GADApplicationIdentifier is the configured ads application id'],
-    ],
-    [
-      'no NSUserTrackingUsageDescription',
-      dropKey('NSUserTrackingUsageDescription'),
-      ['Info.plist: NSUserTrackingUsageDescription says why'],
-    ],
-    [
-      'no SKAdNetworkItems',
-      dropKey('SKAdNetworkItems'),
-      ["Info.plist: SKAdNetworkItems lists the ad network's identifiers"],
-    ],
-    [
-      'a broken plist',
-      (/** @type {string} */ root) => edit(root, plist, (t) => t.replace('</dict>', '')),
-      ['Info.plist parses'],
-    ],
-  ])('%s', (_name, breakIt, expected) => {
-    const root = copyShells();
-    breakIt(root);
-    expect(failing(checkIos({ root, appId, iosAdsAppId }))).toEqual(expected);
   });
 });

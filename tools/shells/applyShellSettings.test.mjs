@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultAccountSettings } from '../../src/app/settings/accountSettings.ts';
 import { adNetworkIds } from './adNetworkIds.mjs';
 import { applyShellSettings } from './applyShellSettings.mjs';
+import { infoPlistWithSettings } from './infoPlistSettings.mjs';
 
 const root = process.cwd();
 // Only what the applier reads or writes, so the round trip can be checked byte for byte.
@@ -164,4 +165,29 @@ describe('applyShellSettings', () => {
     expect(() => applyShellSettings(dir, settings)).toThrow(`"${field}"`);
     expect(snapshot(dir)).toEqual(before);
   });
+});
+
+it('adds the ad network ids an Info.plist lacks after those it lists, each once', () => {
+  /** @param {string[]} ids */
+  const plistOf = (ids) =>
+    '<?xml version="1.0" encoding="UTF-8"?>\n<plist version="1.0">\n<dict>\n' +
+    '\t<key>SKAdNetworkItems</key>\n\t<array>\n' +
+    ids
+      .map(
+        (id) =>
+          `\t\t<dict>\n\t\t\t<key>SKAdNetworkIdentifier</key>\n\t\t\t<string>${id}</string>\n\t\t</dict>\n`,
+      )
+      .join('') +
+    '\t</array>\n</dict>\n</plist>\n';
+  const ours = adNetworkIds[1];
+  const out = infoPlistWithSettings(plistOf(['other0net.skadnetwork', ours]), other);
+  const listed = /** @type {any} */ (plistLib.parse(out)).SKAdNetworkItems.map(
+    (/** @type {any} */ n) => n.SKAdNetworkIdentifier,
+  );
+  expect(listed).toEqual([
+    'other0net.skadnetwork',
+    ours,
+    ...adNetworkIds.filter((id) => id !== ours),
+  ]);
+  expect(infoPlistWithSettings(out, other)).toBe(out);
 });
