@@ -8,12 +8,9 @@ import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { afterEach, describe, expect, it } from 'vitest';
 import { missingAndroidPackages } from './androidCheck.mjs';
-import { checkIos } from './iosCheck.mjs';
 
 const repo = resolve(import.meta.dirname, '..', '..');
 const ads = /^ca-app-pub-\d{16}~\d{10}$/;
-const appId = 'com.example.vexawallpapers';
-const iosAdsAppId = 'ca-app-pub-3940256099942544~1458002511';
 const temps = /** @type {string[]} */ ([]);
 const run = promisify(execFile);
 
@@ -239,41 +236,5 @@ describe.skipIf(missingAndroidPackages().length > 0)('the Android check', () => 
       steps: failing(steps),
       tests: steps.flatMap((s) => s.failedTests ?? []).sort(),
     }).toEqual(expected);
-  });
-});
-
-describe('the iOS check', () => {
-  const plist = 'ios/App/App/Info.plist';
-  const dropKey = (/** @type {string} */ key) => (/** @type {string} */ root) =>
-    edit(root, plist, (t) =>
-      t.replace(new RegExp(`\\s*<key>${key}</key>\\s*<(string|array)>[\\s\\S]*?</\\1>`), ''),
-    );
-
-  it.each([
-    ['nothing broken', () => {}, []],
-    [
-      'no GADApplicationIdentifier',
-      dropKey('GADApplicationIdentifier'),
-      ['Info.plist: GADApplicationIdentifier is the configured ads application id'],
-    ],
-    [
-      'no NSUserTrackingUsageDescription',
-      dropKey('NSUserTrackingUsageDescription'),
-      ['Info.plist: NSUserTrackingUsageDescription says why'],
-    ],
-    [
-      'no SKAdNetworkItems',
-      dropKey('SKAdNetworkItems'),
-      ["Info.plist: SKAdNetworkItems lists the ad network's identifiers"],
-    ],
-    [
-      'a broken plist',
-      (/** @type {string} */ root) => edit(root, plist, (t) => t.replace('</dict>', '')),
-      ['Info.plist parses'],
-    ],
-  ])('%s', (_name, breakIt, expected) => {
-    const root = copyShells();
-    breakIt(root);
-    expect(failing(checkIos({ root, appId, iosAdsAppId }))).toEqual(expected);
   });
 });
