@@ -6,12 +6,11 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { missingAndroidPackages } from './androidCheck.mjs';
 
 const repo = resolve(import.meta.dirname, '..', '..');
 const ads = /^ca-app-pub-\d{16}~\d{10}$/;
-const temps = /** @type {string[]} */ ([]);
 const run = promisify(execFile);
 
 /** A copy of the shells and what the checks read beside them, in a new directory. */
@@ -30,12 +29,6 @@ function newCopy() {
   return root;
 }
 
-function copyShells() {
-  const root = newCopy();
-  temps.push(root);
-  return root;
-}
-
 /** @param {string} root @param {string} file @param {(text: string) => string} change */
 function edit(root, file, change) {
   const path = join(root, file);
@@ -47,10 +40,6 @@ function edit(root, file, change) {
 
 /** @param {import('./androidCheck.mjs').Step[]} steps */
 const failing = (steps) => steps.filter((s) => !s.ok).map((s) => s.name);
-
-afterEach(() => {
-  for (const dir of temps.splice(0)) rmSync(dir, { recursive: true, force: true });
-});
 
 const manifest = 'android/app/src/main/AndroidManifest.xml';
 const plugins = 'android/app/src/main/java/app/vexa/plugins';
