@@ -42,7 +42,8 @@ function settingsFile(text) {
   return file;
 }
 
-describe('capacitor.config.ts, loaded as the Capacitor CLI loads it', () => {
+// Each case starts a Node that compiles the config: seconds on a busy machine; the limit only guards a hang.
+describe('capacitor.config.ts, loaded as the Capacitor CLI loads it', { timeout: 30_000 }, () => {
   it('takes the application id from the validated settings', () => {
     const file = settingsFile('{"appId": "org.example.paper"}');
     expect(JSON.parse(capacitorConfig({ VEXA_SETTINGS_FILE: file }).config)).toMatchObject({
