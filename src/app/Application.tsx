@@ -21,7 +21,8 @@ import { RatePrompt } from '../engagement/rate/RatePrompt';
 import { debugLog } from './debugLog';
 import { PlaceKeeper, setPlaceKeeper } from './navigation/PlaceKeeper';
 import { nothingToRestore, type Restore } from './navigation/sessionPlace';
-import { fullPictureSrc, openViewer } from '../viewer/openViewer';
+import { fullPictureSrc } from '../pictures/fullPictureSrc';
+import { openViewer } from '../viewer/openViewer';
 import { wallpaperOwedKey } from '../viewer/wallpaper/keptWallpaper';
 
 export interface Application {

@@ -9,7 +9,7 @@ import { viewportSize } from '../app/viewportSize';
 import styles from './GalleryGrid.module.css';
 import { GalleryTile } from './GalleryTile';
 import { gridGap, gridGeometry } from './gridGeometry';
-import type { Picture } from './Picture';
+import type { Picture } from '../pictures/Picture';
 import { pullThreshold, usePullToRefresh } from './usePullToRefresh';
 
 export interface GalleryGridProps {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { GalleryPageConfig } from '../app/config/pageTypes';
-import { assetImage } from '../app/config/values';
+import { assetImage } from '../pictures/ImageSource';
 import type { NavigationListener } from '../app/navigation/NavigationCoordinator';
 import { bundleAssets } from '../platform/bundleAssets';
 import type { ConnectivityPort, Platform } from '../platform/ports';
@@ -9,7 +9,7 @@ import { renderWithApp, testConfig } from '../test/renderWithApp';
 import { GalleryCubit } from './GalleryCubit';
 import GalleryScreen from './GalleryScreen';
 import { GalleryTile } from './GalleryTile';
-import type { Picture } from './Picture';
+import type { Picture } from '../pictures/Picture';
 
 const configured = testConfig.pages.find((e) => e.page.kind === 'photogallery')!
   .page as GalleryPageConfig;

@@ -15,7 +15,7 @@ import { GalleryGrid } from './GalleryGrid';
 import type { GalleryState } from './GalleryState';
 import styles from './GalleryScreen.module.css';
 import { NetworkWatch } from './NetworkWatch';
-import type { Picture } from './Picture';
+import type { Picture } from '../pictures/Picture';
 import { PictureRepository } from './PictureRepository';
 
 /**

@@ -4,12 +4,13 @@ import type { GalleryPageConfig } from '../app/config/pageTypes';
 import { materialIcon } from '../app/config/values';
 import { useCoordinator, useNavigator, usePlatform } from '../app/contexts';
 import { Glyph } from '../app/theme/Glyph';
-import { fullPictureSrc, openViewer } from '../viewer/openViewer';
+import { fullPictureSrc } from '../pictures/fullPictureSrc';
+import type { Picture } from '../pictures/Picture';
+import { thumbnailDecodesWhole } from '../pictures/wholeDecodeQueue';
+import { openViewer } from '../viewer/openViewer';
 import styles from './GalleryGrid.module.css';
-import type { Picture } from './Picture';
 import { usePictureSource, type PictureLoad } from './usePictureSource';
 import { isWarm } from './warmThumbnails';
-import { thumbnailDecodesWhole } from './wholeDecodeQueue';
 
 const errorGlyph = materialIcon(0xe237);
 const ringRadius = (44 - 4.4) / 2;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { GalleryPageConfig } from '../app/config/pageTypes';
-import { assetImage } from '../app/config/values';
-import type { Picture } from '../gallery/Picture';
+import { assetImage } from '../pictures/ImageSource';
+import type { Picture } from '../pictures/Picture';
 import type { Platform } from '../platform/ports';
 import { renderWithApp, testConfig } from '../test/renderWithApp';
 import PictureViewer from './PictureViewer';

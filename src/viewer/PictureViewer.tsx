@@ -8,7 +8,7 @@ import { cssColour } from '../app/theme/colour';
 import { backGlyph } from '../app/theme/backGlyph';
 import { useRoute } from '../app/navigation/RouteContext';
 import { muiTheme } from '../app/theme/muiTheme';
-import type { Picture } from '../gallery/Picture';
+import type { Picture } from '../pictures/Picture';
 import { BannerStrip } from '../engagement/ads/BannerStrip';
 import { CropPage, type CropEditorHandle } from './crop/CropPage';
 import { canFly } from './heroTransition';

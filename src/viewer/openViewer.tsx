@@ -1,8 +1,7 @@
 import { Suspense } from 'react';
 import type { GalleryPageConfig } from '../app/config/pageTypes';
 import type { Navigator } from '../app/navigation/Navigator';
-import type { Picture } from '../gallery/Picture';
-import type { AssetsPort } from '../platform/ports';
+import type { Picture } from '../pictures/Picture';
 import { preloadable } from '../app/preloadable';
 import { placeKeeper } from '../app/navigation/PlaceKeeper';
 import type { RestoredOutcome } from '../app/navigation/sessionPlace';
@@ -40,11 +39,4 @@ export function openViewer(
     restored ? undefined : heroTransition(link, fullSrc),
   );
   keeper?.viewerAt(page.route, position);
-}
-
-/** Where a picture's full-size pixels are: the bundled file, or its address. */
-export function fullPictureSrc(picture: Picture, platform: { assets: AssetsPort }): string {
-  return picture.image.kind === 'asset'
-    ? platform.assets.url(picture.image.path)
-    : picture.image.url;
 }

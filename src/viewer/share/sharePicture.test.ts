@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDebugLog } from '../../app/debugLog';
-import type { Picture } from '../../gallery/Picture';
+import type { Picture } from '../../pictures/Picture';
 import type { ShareChannel, TempFilesPort } from '../../platform/ports';
 import { nearestPage, shareArguments, sharePicture } from './sharePicture';
 

@@ -1,6 +1,6 @@
 import { debugLog } from '../../app/debugLog';
-import type { Picture } from '../../gallery/Picture';
-import { pictureBytes } from '../../gallery/pictureBytes';
+import type { Picture } from '../../pictures/Picture';
+import { pictureBytes } from '../../pictures/pictureBytes';
 import type {
   AssetsPort,
   PictureCachePort,

@@ -1,6 +1,6 @@
 import { useCallback, useState, type RefObject } from 'react';
 import { useNavigator, usePlatform } from '../../app/contexts';
-import type { Picture } from '../../gallery/Picture';
+import type { Picture } from '../../pictures/Picture';
 import type { PagerHandle } from '../PicturePager';
 import { useHoldBack } from '../useHoldBack';
 import { nearestPage, sharePicture } from './sharePicture';

@@ -3,7 +3,7 @@ import { useAppConfig, useNavigator, usePlatform } from '../../app/contexts';
 import { useCubit, useCubitListener } from '../../state/hooks';
 import { CropCubit, type CropSaved, type CropState } from '../crop/CropCubit';
 import { cropInWorker } from '../crop/cropInWorker';
-import { decodesWhole } from '../decodesWhole';
+import { decodesWhole } from '../../pictures/decodesWhole';
 import { useBackCloses } from '../../app/navigation/useBackCloses';
 import type { Say } from '../useNotice';
 import { savePicture } from './savePicture';

@@ -1,4 +1,4 @@
-import { srcDecodesWhole } from '../viewer/decodesWhole';
+import { srcDecodesWhole } from './decodesWhole';
 
 /**
  * Whether bundled thumbnails decode whole, asked one at a time and only while the page is truly
