@@ -6,7 +6,7 @@ import { useCoordinator, useNavigator, usePlatform } from '../app/contexts';
 import { Glyph } from '../app/theme/Glyph';
 import { fullPictureSrc } from '../pictures/fullPictureSrc';
 import type { Picture } from '../pictures/Picture';
-import { thumbnailDecodesWhole } from '../pictures/wholeDecodeQueue';
+import { thumbnailDecodesWhole } from '../pictures/WholeDecodeQueue';
 import { openViewer } from '../viewer/openViewer';
 import styles from './GalleryGrid.module.css';
 import { usePictureSource, type PictureLoad } from './usePictureSource';

@@ -14,7 +14,7 @@ import { materialIcon } from '../../app/config/values';
 import { cssColour } from '../../app/theme/colour';
 import { Glyph } from '../../app/theme/Glyph';
 import styles from './CropPage.module.css';
-import { warmCropWorker } from './cropInWorker';
+import { warmCropWorker } from './WorkerCropper';
 import { pixelRegion, type PixelRect } from './cropRegion';
 import { useScreenAspect } from './useScreenAspect';
 

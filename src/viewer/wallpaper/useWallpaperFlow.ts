@@ -2,7 +2,7 @@ import { startTransition, useCallback, useEffect, useMemo, useRef, useState } fr
 import { useAppConfig, useNavigator, usePlatform } from '../../app/contexts';
 import { useCubit, useCubitListener } from '../../state/hooks';
 import { CropCubit, type CropSaved, type CropState } from '../crop/CropCubit';
-import { cropInWorker } from '../crop/cropInWorker';
+import { cropInWorker } from '../crop/WorkerCropper';
 import { decodesWhole } from '../../pictures/decodesWhole';
 import { useBackCloses } from '../../app/navigation/useBackCloses';
 import type { Say } from '../useNotice';
