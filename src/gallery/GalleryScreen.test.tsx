@@ -10,6 +10,7 @@ import { GalleryCubit } from './GalleryCubit';
 import GalleryScreen from './GalleryScreen';
 import { GalleryTile } from './GalleryTile';
 import type { Picture } from '../pictures/Picture';
+import { WholeDecodeQueue } from '../pictures/WholeDecodeQueue';
 
 const configured = testConfig.pages.find((e) => e.page.kind === 'photogallery')!
   .page as GalleryPageConfig;
@@ -76,7 +77,16 @@ describe('a gallery tile', () => {
       onNavigate: () => undefined,
     };
     const { navigator, coordinator, container } = renderWithApp(
-      { [page.route]: () => <GalleryTile pictures={pictures} position={2} page={page} /> },
+      {
+        [page.route]: () => (
+          <GalleryTile
+            pictures={pictures}
+            position={2}
+            page={page}
+            wholeDecodes={new WholeDecodeQueue()}
+          />
+        ),
+      },
       { platform },
     );
     coordinator.register(listener);

@@ -6,7 +6,7 @@ import { useCoordinator, useNavigator, usePlatform } from '../app/contexts';
 import { Glyph } from '../app/theme/Glyph';
 import { fullPictureSrc } from '../pictures/fullPictureSrc';
 import type { Picture } from '../pictures/Picture';
-import { thumbnailDecodesWhole } from '../pictures/WholeDecodeQueue';
+import type { WholeDecodeQueue } from '../pictures/WholeDecodeQueue';
 import { openViewer } from '../viewer/openViewer';
 import styles from './GalleryGrid.module.css';
 import { usePictureSource, type PictureLoad } from './usePictureSource';
@@ -20,6 +20,8 @@ export interface GalleryTileProps {
   readonly pictures: readonly Picture[];
   readonly position: number;
   readonly page: GalleryPageConfig;
+  /** The screen's checks of whether bundled thumbnails decode whole. */
+  readonly wholeDecodes: WholeDecodeQueue;
 }
 
 /** The loading ring: indeterminate until a download reports its size. */
@@ -54,6 +56,7 @@ export const GalleryTile = memo(function GalleryTile({
   pictures,
   position,
   page,
+  wholeDecodes,
 }: GalleryTileProps) {
   const navigator = useNavigator();
   const coordinator = useCoordinator();
@@ -90,13 +93,13 @@ export const GalleryTile = memo(function GalleryTile({
     // A file cut short draws as far as it goes; a whole decode tells. (A network copy was decoded
     // whole before it was handed over.)
     if (thumbnail.kind === 'asset')
-      void thumbnailDecodesWhole(el.currentSrc || readySrc).then(
-        (whole) => whole || (live && setBrokenState(true)),
-      );
+      void wholeDecodes
+        .thumbnailDecodesWhole(el.currentSrc || readySrc)
+        .then((whole) => whole || (live && setBrokenState(true)));
     return () => {
       live = false;
     };
-  }, [readySrc, thumbnail.kind]);
+  }, [readySrc, thumbnail.kind, wholeDecodes]);
 
   return (
     <div
@@ -134,7 +137,7 @@ export const GalleryTile = memo(function GalleryTile({
                 () => setBroken(),
               );
               if (thumbnail.kind === 'asset')
-                void thumbnailDecodesWhole(src).then((whole) => whole || setBroken());
+                void wholeDecodes.thumbnailDecodesWhole(src).then((whole) => whole || setBroken());
             }}
             onError={() => setBroken()}
           />

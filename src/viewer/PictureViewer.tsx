@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { ThemeProvider } from '@mui/material/styles';
-import { useCallback, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import type { RestoredOutcome } from '../app/navigation/sessionPlace';
 import type { GalleryPageConfig } from '../app/config/pageTypes';
 import { useAppConfig, useNavigator, usePlatform } from '../app/contexts';
@@ -11,6 +11,7 @@ import { muiTheme } from '../app/theme/muiTheme';
 import type { Picture } from '../pictures/Picture';
 import { BannerStrip } from '../engagement/ads/BannerStrip';
 import { CropPage, type CropEditorHandle } from './crop/CropPage';
+import { WorkerCropper } from './crop/WorkerCropper';
 import { canFly } from './heroTransition';
 import { PicturePager, type PagerHandle } from './PicturePager';
 import styles from './PictureViewer.module.css';
@@ -67,9 +68,15 @@ export default function PictureViewer({
   const ringColours = useMemo(() => focusRingColours(theme), [theme]);
   const { notice, say, dismiss } = useNotice();
   const share = useShareFlow(pictures, current, pager);
-  const wallpaper = useWallpaperFlow(say, restoredOutcome);
+  // The crop worker is this opening's: it starts with crop mode and stops with the viewer.
+  const [cropper] = useState(() => new WorkerCropper());
+  useEffect(() => () => cropper.stop(), [cropper]);
+  const wallpaper = useWallpaperFlow(say, restoredOutcome, cropper.crop);
   const { crop, cropState } = wallpaper;
   const cropMode = cropState.kind === 'CropReady';
+  useEffect(() => {
+    if (cropMode) cropper.start();
+  }, [cropMode, cropper]);
 
   // Stable, so the pager is not rebuilt by the viewer's own state changes.
   const onZoomState = useCallback((state: ZoomState) => {
