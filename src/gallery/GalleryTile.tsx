@@ -2,12 +2,10 @@ import { useTheme } from '@mui/material/styles';
 import { memo, useEffect, useRef, useState } from 'react';
 import type { GalleryPageConfig } from '../app/config/pageTypes';
 import { materialIcon } from '../app/config/values';
-import { useCoordinator, useNavigator, usePlatform } from '../app/contexts';
+import { useCoordinator, usePictureOpener, usePlatform } from '../app/contexts';
 import { Glyph } from '../app/theme/Glyph';
-import { fullPictureSrc } from '../pictures/fullPictureSrc';
 import type { Picture } from '../pictures/Picture';
 import type { WholeDecodeQueue } from '../pictures/WholeDecodeQueue';
-import { openViewer } from '../viewer/openViewer';
 import styles from './GalleryGrid.module.css';
 import { usePictureSource, type PictureLoad } from './usePictureSource';
 import { isWarm } from './warmThumbnails';
@@ -58,7 +56,7 @@ export const GalleryTile = memo(function GalleryTile({
   page,
   wholeDecodes,
 }: GalleryTileProps) {
-  const navigator = useNavigator();
+  const openPicture = usePictureOpener();
   const coordinator = useCoordinator();
   const theme = useTheme();
   const platform = usePlatform();
@@ -114,11 +112,7 @@ export const GalleryTile = memo(function GalleryTile({
         aria-label={picture.title}
         data-hero-tag={String(position)}
         data-state={failed ? 'failed' : shown ? 'ready' : 'loading'}
-        onClick={() =>
-          coordinator.navigate(page, () =>
-            openViewer(navigator, pictures, position, page, fullPictureSrc(picture, platform)),
-          )
-        }
+        onClick={() => coordinator.navigate(page, () => openPicture(pictures, position, page))}
       >
         {source.phase === 'ready' && !failed && (
           <img

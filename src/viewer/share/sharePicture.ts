@@ -28,11 +28,6 @@ export function shareArguments(fileName: string): Readonly<Record<string, unknow
   };
 }
 
-/** The nearest page to a fractional pager position; halves go away from zero. */
-export function nearestPage(fractional: number): number {
-  return Math.sign(fractional) * Math.round(Math.abs(fractional));
-}
-
 export interface ShareDeps {
   readonly assets: AssetsPort;
   readonly pictureCache: PictureCachePort;
