@@ -2,7 +2,14 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import type { AppConfig } from './config/AppConfig';
-import { AppConfigContext, CoordinatorContext, PlatformContext } from './contexts';
+import {
+  AppConfigContext,
+  CoordinatorContext,
+  PictureOpenerContext,
+  PlaceKeeperContext,
+  PlatformContext,
+  type OpenPicture,
+} from './contexts';
 import { BrowserHistorySync } from './navigation/BrowserHistorySync';
 import type { NavigationCoordinator } from './navigation/NavigationCoordinator';
 import { Navigator } from './navigation/Navigator';
@@ -19,9 +26,10 @@ import { RateCheckContext } from '../engagement/RateCheckContext';
 import { RateDialogHost } from '../engagement/rate/RateDialogHost';
 import { RatePrompt } from '../engagement/rate/RatePrompt';
 import { debugLog } from './debugLog';
-import { PlaceKeeper, setPlaceKeeper } from './navigation/PlaceKeeper';
+import { PlaceKeeper } from './navigation/PlaceKeeper';
 import { nothingToRestore, type Restore } from './navigation/sessionPlace';
-import { fullPictureSrc, openViewer } from '../viewer/openViewer';
+import { reopenViewer, viewerOpener } from '../viewer/openViewer';
+import { ViewerSession } from '../viewer/ViewerSession';
 import { wallpaperOwedKey } from '../viewer/wallpaper/keptWallpaper';
 
 export interface Application {
@@ -44,7 +52,9 @@ export function createApplication(
   const navigator = new Navigator(table, config.initialRoute);
   navigator.addObserver(crashNavigatorObserver(platform.crash));
   comeBack(navigator, config, platform, restore);
-  setPlaceKeeper(new PlaceKeeper(platform.session, navigator, config.initialRoute));
+  // Made after coming back: the pages it stacked are the place the session already holds.
+  const keeper = new PlaceKeeper(platform.session, navigator, config.initialRoute);
+  const openPicture = viewerOpener(navigator, platform);
   const rate = new RatePrompt({
     preferences: platform.preferences,
     review: platform.review,
@@ -62,6 +72,8 @@ export function createApplication(
         navigator={navigator}
         ads={ads}
         rate={rate}
+        keeper={keeper}
+        openPicture={openPicture}
       />
     ),
   };
@@ -73,27 +85,20 @@ export function createApplication(
  * lock screen's call still owed is dropped rather than made later out of the blue.
  */
 function comeBack(navigator: Navigator, config: AppConfig, platform: Platform, restore: Restore) {
-  if (!reopen(navigator, config, platform, restore) && restore.outcome?.kind === 'lockOwed')
+  if (!reopen(navigator, config, restore) && restore.outcome?.kind === 'lockOwed')
     void platform.session.remove(wallpaperOwedKey).catch(() => undefined);
 }
 
 /** Whether the viewer came back. */
-function reopen(navigator: Navigator, config: AppConfig, platform: Platform, restore: Restore) {
+function reopen(navigator: Navigator, config: AppConfig, restore: Restore) {
   const { place } = restore;
   if (place === undefined) return false;
   void navigator.pushNamed(place.route);
   const page = config.pages.find((e) => e.page.route === place.route)?.page;
   if (page?.kind !== 'photogallery' || place.position === undefined) return false;
-  const picture = page.catalogue.pictures[place.position];
-  if (picture === undefined) return false;
-  openViewer(
-    navigator,
-    page.catalogue.pictures,
-    place.position,
-    page,
-    fullPictureSrc(picture, platform),
-    { outcome: restore.outcome },
-  );
+  const { pictures } = page.catalogue;
+  if (pictures[place.position] === undefined) return false;
+  reopenViewer(navigator, new ViewerSession(pictures, place.position), page, restore.outcome);
   return true;
 }
 
@@ -104,13 +109,24 @@ interface RootProps {
   readonly navigator: Navigator;
   readonly ads: AdManager | undefined;
   readonly rate: RatePrompt;
+  readonly keeper: PlaceKeeper;
+  readonly openPicture: OpenPicture;
 }
 
 // The gallery pages: the ones opened from the first page, and the heaviest to build.
 const preparedRoutes = (config: AppConfig): string[] =>
   config.pages.filter((entry) => entry.page.kind === 'photogallery').map((e) => e.page.route);
 
-function ApplicationRoot({ config, platform, coordinator, navigator, ads, rate }: RootProps) {
+function ApplicationRoot({
+  config,
+  platform,
+  coordinator,
+  navigator,
+  ads,
+  rate,
+  keeper,
+  openPicture,
+}: RootProps) {
   // After every drawn page the prompt may open; one value, so no page re-renders for it.
   const rateCheck = useMemo(() => ({ afterBuild: () => rate.maybeShow() }), [rate]);
   usePreparedPages(navigator, preparedRoutes(config));
@@ -134,19 +150,23 @@ function ApplicationRoot({ config, platform, coordinator, navigator, ads, rate }
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={platform}>
         <CoordinatorContext.Provider value={coordinator}>
-          <AdsContext.Provider value={ads}>
-            <RateCheckContext.Provider value={rateCheck}>
-              <ThemeProvider theme={muiTheme(config.theme)}>
-                <CssBaseline />
-                <NavigatorView navigator={navigator} />
-                <RateDialogHost
-                  prompt={rate}
-                  message={config.rating.message}
-                  navigator={navigator}
-                />
-              </ThemeProvider>
-            </RateCheckContext.Provider>
-          </AdsContext.Provider>
+          <PlaceKeeperContext.Provider value={keeper}>
+            <PictureOpenerContext.Provider value={openPicture}>
+              <AdsContext.Provider value={ads}>
+                <RateCheckContext.Provider value={rateCheck}>
+                  <ThemeProvider theme={muiTheme(config.theme)}>
+                    <CssBaseline />
+                    <NavigatorView navigator={navigator} />
+                    <RateDialogHost
+                      prompt={rate}
+                      message={config.rating.message}
+                      navigator={navigator}
+                    />
+                  </ThemeProvider>
+                </RateCheckContext.Provider>
+              </AdsContext.Provider>
+            </PictureOpenerContext.Provider>
+          </PlaceKeeperContext.Provider>
         </CoordinatorContext.Provider>
       </PlatformContext.Provider>
     </AppConfigContext.Provider>

@@ -1,7 +1,10 @@
 import { createContext, useContext } from 'react';
 import type { AppConfig } from './config/AppConfig';
+import type { GalleryPageConfig } from './config/pageTypes';
 import type { NavigationCoordinator } from './navigation/NavigationCoordinator';
 import type { Navigator } from './navigation/Navigator';
+import type { PlaceKeeper } from './navigation/PlaceKeeper';
+import type { Picture } from '../pictures/Picture';
 import type { Platform } from '../platform/ports';
 
 function required<T>(name: string) {
@@ -20,3 +23,12 @@ export const [NavigatorContext, useNavigator] = required<Navigator>('The navigat
 export const [CoordinatorContext, useCoordinator] = required<NavigationCoordinator>(
   'The navigation coordinator',
 );
+export const [PlaceKeeperContext, usePlaceKeeper] = required<PlaceKeeper>('The place keeper');
+
+/** Opens the viewer on `position` of `pictures`, the list the gallery page `page` shows. */
+export type OpenPicture = (
+  pictures: readonly Picture[],
+  position: number,
+  page: GalleryPageConfig,
+) => void;
+export const [PictureOpenerContext, usePictureOpener] = required<OpenPicture>('The picture opener');

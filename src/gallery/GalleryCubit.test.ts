@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { assetImage } from '../app/config/values';
+import { assetImage } from '../pictures/ImageSource';
 import { setDebugLog } from '../app/debugLog';
 import { SocketFailure, TimeoutFailure } from '../platform/ports';
 import { GalleryCubit, type StartNetworkWatch } from './GalleryCubit';
 import type { GalleryState } from './GalleryState';
-import type { Picture } from './Picture';
+import type { Picture } from '../pictures/Picture';
 import { PictureRepository } from './PictureRepository';
 
 const picture = (n: number): Picture => ({

@@ -1,6 +1,6 @@
 import { debugLog } from '../app/debugLog';
 import { Cubit } from '../state/Cubit';
-import { failureText, isNetworkFailure } from './failureKind';
+import { failureText, isNetworkFailure } from '../pictures/failureKind';
 import {
   galleryInitial,
   galleryLoading,
@@ -10,7 +10,7 @@ import {
   picturesOf,
   type GalleryState,
 } from './GalleryState';
-import type { Picture } from './Picture';
+import type { Picture } from '../pictures/Picture';
 import type { PictureRepository } from './PictureRepository';
 
 /** Starts a watch that calls `notify` when the network is back; the cubit cancels it by starting another. */

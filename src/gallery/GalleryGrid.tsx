@@ -9,7 +9,8 @@ import { viewportSize } from '../app/viewportSize';
 import styles from './GalleryGrid.module.css';
 import { GalleryTile } from './GalleryTile';
 import { gridGap, gridGeometry } from './gridGeometry';
-import type { Picture } from './Picture';
+import type { Picture } from '../pictures/Picture';
+import type { WholeDecodeQueue } from '../pictures/WholeDecodeQueue';
 import { pullThreshold, usePullToRefresh } from './usePullToRefresh';
 
 export interface GalleryGridProps {
@@ -18,6 +19,7 @@ export interface GalleryGridProps {
   readonly scroller: RefObject<HTMLDivElement | null>;
   readonly onRefresh: () => Promise<void>;
   readonly onEndReached: () => void;
+  readonly wholeDecodes: WholeDecodeQueue;
 }
 
 /** The grid's width: the window's to begin with (the grid spans it), then as measured. */
@@ -43,6 +45,7 @@ export function GalleryGrid({
   scroller,
   onRefresh,
   onEndReached,
+  wholeDecodes,
 }: GalleryGridProps) {
   const theme = useTheme();
   const accent = {
@@ -106,6 +109,7 @@ export function GalleryGrid({
                       pictures={pictures}
                       position={position}
                       page={page}
+                      wholeDecodes={wholeDecodes}
                     />
                   ))}
               </div>

@@ -15,7 +15,8 @@ import { GalleryGrid } from './GalleryGrid';
 import type { GalleryState } from './GalleryState';
 import styles from './GalleryScreen.module.css';
 import { NetworkWatch } from './NetworkWatch';
-import type { Picture } from './Picture';
+import type { Picture } from '../pictures/Picture';
+import { WholeDecodeQueue } from '../pictures/WholeDecodeQueue';
 import { PictureRepository } from './PictureRepository';
 
 /**
@@ -47,6 +48,7 @@ function Body({
   page,
   scroller,
   atHand,
+  wholeDecodes,
 }: {
   state: GalleryState;
   cubit: GalleryCubit;
@@ -54,6 +56,7 @@ function Body({
   scroller: React.RefObject<HTMLDivElement | null>;
   /** The pictures the load will publish, when known before it runs. */
   atHand: readonly Picture[];
+  wholeDecodes: WholeDecodeQueue;
 }) {
   const grid = (pictures: readonly Picture[], waiting: boolean) => (
     <>
@@ -69,6 +72,7 @@ function Body({
           scroller={scroller}
           onRefresh={() => cubit.refresh()}
           onEndReached={() => void cubit.loadMore()}
+          wholeDecodes={wholeDecodes}
         />
       </div>
       {waiting && <LoadingIndicator />}
@@ -137,6 +141,8 @@ export default function GalleryScreen({ page }: { page: GalleryPageConfig }) {
       ),
   );
   useLoadWhenShownAndOnResize(cubit);
+  const [wholeDecodes] = useState(() => new WholeDecodeQueue());
+  useEffect(() => () => wholeDecodes.pause(), [wholeDecodes]);
   const state = useCubit(cubit);
   const scroller = useRef<HTMLDivElement | null>(null);
   const [backOnline, setBackOnline] = useState(0);
@@ -161,6 +167,7 @@ export default function GalleryScreen({ page }: { page: GalleryPageConfig }) {
           page={page}
           scroller={scroller}
           atHand={repository.picturesAtHand()}
+          wholeDecodes={wholeDecodes}
         />
       </div>
       {snackbarMounted && (

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ImageSource } from '../app/config/values';
+import type { ImageSource } from '../pictures/ImageSource';
 import type { PictureCachePort } from '../platform/ports';
 import { renderWithApp } from '../test/renderWithApp';
 import { usePictureSource } from './usePictureSource';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import type { ImageSource } from '../app/config/values';
+import type { ImageSource } from '../pictures/ImageSource';
 import { usePlatform } from '../app/contexts';
-import { decodesWhole } from '../viewer/decodesWhole';
+import { decodesWhole } from '../pictures/decodesWhole';
 
 export type PictureLoad =
   | { readonly phase: 'loading'; readonly loaded: number; readonly total: number | undefined }

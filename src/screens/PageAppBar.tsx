@@ -7,7 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import type { AppBarAction, PageConfig } from '../app/config/pageTypes';
-import type { ImageSource } from '../app/config/values';
+import type { ImageSource } from '../pictures/ImageSource';
 import { useNavigator, usePlatform } from '../app/contexts';
 import { useRoute } from '../app/navigation/RouteContext';
 import { cssColour, isOpaque } from '../app/theme/colour';

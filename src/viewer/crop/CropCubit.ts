@@ -1,7 +1,7 @@
 import { debugLog } from '../../app/debugLog';
-import type { ImageSource } from '../../app/config/values';
-import { failureKind, failureText } from '../../gallery/failureKind';
-import { pictureBytes } from '../../gallery/pictureBytes';
+import type { ImageSource } from '../../pictures/ImageSource';
+import { failureKind, failureText } from '../../pictures/failureKind';
+import { pictureBytes } from '../../pictures/pictureBytes';
 import type { AssetsPort, PictureCachePort, TempFilesPort } from '../../platform/ports';
 import { Cubit } from '../../state/Cubit';
 import { markBench } from '../benchMarks';

@@ -14,7 +14,6 @@ import { materialIcon } from '../../app/config/values';
 import { cssColour } from '../../app/theme/colour';
 import { Glyph } from '../../app/theme/Glyph';
 import styles from './CropPage.module.css';
-import { warmCropWorker } from './cropInWorker';
 import { pixelRegion, type PixelRect } from './cropRegion';
 import { useScreenAspect } from './useScreenAspect';
 
@@ -46,7 +45,6 @@ export function CropPage({ bytes, onCrop, ref }: CropPageProps) {
   const editor = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
-  useEffect(warmCropWorker, []);
 
   useEffect(() => {
     const el = editor.current;

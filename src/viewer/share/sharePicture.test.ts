@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDebugLog } from '../../app/debugLog';
-import type { Picture } from '../../gallery/Picture';
+import type { Picture } from '../../pictures/Picture';
 import type { ShareChannel, TempFilesPort } from '../../platform/ports';
-import { nearestPage, shareArguments, sharePicture } from './sharePicture';
+import { shareArguments, sharePicture } from './sharePicture';
 
 const picture = (fileName: string): Picture => ({
   title: fileName.replace(/\.[^.]+$/, ''),
@@ -45,18 +45,6 @@ function deps(overrides: { write?: TempFilesPort['write']; share?: ShareChannel[
 afterEach(() => {
   vi.useRealTimers();
   setDebugLog(() => undefined);
-});
-
-describe('the nearest page', () => {
-  it.each([
-    [0, 0],
-    [2, 2],
-    [2.49, 2],
-    [2.5, 3],
-    [2.51, 3],
-    [-0.5, -1],
-    [-0.49, -0],
-  ])('of %s is %s', (fractional, page) => expect(nearestPage(fractional)).toBe(page));
 });
 
 describe('the share call', () => {

@@ -1,6 +1,6 @@
 import { debugLog } from '../../app/debugLog';
-import type { Picture } from '../../gallery/Picture';
-import { pictureBytes } from '../../gallery/pictureBytes';
+import type { Picture } from '../../pictures/Picture';
+import { pictureBytes } from '../../pictures/pictureBytes';
 import type {
   AssetsPort,
   PictureCachePort,
@@ -26,11 +26,6 @@ export function shareArguments(fileName: string): Readonly<Record<string, unknow
     originWidth: 0,
     originHeight: 0,
   };
-}
-
-/** The nearest page to a fractional pager position; halves go away from zero. */
-export function nearestPage(fractional: number): number {
-  return Math.sign(fractional) * Math.round(Math.abs(fractional));
 }
 
 export interface ShareDeps {

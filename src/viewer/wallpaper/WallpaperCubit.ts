@@ -1,5 +1,5 @@
 import { debugLog } from '../../app/debugLog';
-import { failureText } from '../../gallery/failureKind';
+import { failureText } from '../../pictures/failureKind';
 import type { SessionStorePort, WallpaperChannel } from '../../platform/ports';
 import { Cubit } from '../../state/Cubit';
 import type { WrittenFile } from '../crop/CropCubit';

@@ -1,5 +1,5 @@
 import { debugLog } from '../../app/debugLog';
-import { failureText } from '../../gallery/failureKind';
+import { failureText } from '../../pictures/failureKind';
 import type { PlatformKind, ShareChannel } from '../../platform/ports';
 import { croppedFileName } from '../crop/CropCubit';
 import { shareArguments } from '../share/sharePicture';

@@ -8,7 +8,7 @@ import type { WallpaperLeftover } from './keptWallpaper';
 import { useWallpaperFlow, type WallpaperFlow } from './useWallpaperFlow';
 
 // The test DOM has no workers: the cut is whatever bytes the picture had.
-vi.mock('../crop/cropInWorker', () => ({ cropInWorker: async (bytes: Uint8Array) => bytes }));
+const cropInWorker = async (bytes: Uint8Array) => bytes;
 
 const picture = { kind: 'asset', path: 'downloaded_assets/g/file_1.jfif' } as const;
 const region = { x: 0, y: 0, width: 10, height: 20 };
@@ -33,7 +33,7 @@ function renderFlow(
   };
   let flow: WallpaperFlow | undefined;
   function Probe() {
-    flow = useWallpaperFlow(say, restored);
+    flow = useWallpaperFlow(say, restored, cropInWorker);
     return null;
   }
   const { unmount } = renderWithApp({ '/flow': () => <Probe /> }, { platform });

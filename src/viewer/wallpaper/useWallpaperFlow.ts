@@ -1,9 +1,8 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAppConfig, useNavigator, usePlatform } from '../../app/contexts';
 import { useCubit, useCubitListener } from '../../state/hooks';
-import { CropCubit, type CropSaved, type CropState } from '../crop/CropCubit';
-import { cropInWorker } from '../crop/cropInWorker';
-import { decodesWhole } from '../decodesWhole';
+import { CropCubit, type CropSaved, type CropState, type CropWorker } from '../crop/CropCubit';
+import { decodesWhole } from '../../pictures/decodesWhole';
 import { useBackCloses } from '../../app/navigation/useBackCloses';
 import type { Say } from '../useNotice';
 import { savePicture } from './savePicture';
@@ -30,12 +29,16 @@ export interface WallpaperFlow {
 }
 
 /**
- * Set as wallpaper: the picture into crop mode, the crop into a file, the location chosen (from the
+ * Set as wallpaper: the picture into crop mode, the crop (cut by `cropInWorker`) into a file, the location chosen (from the
  * dialog or the preview of the crop), then the wallpaper service. Outcomes are said through `say`,
  * and so is what a recreated page takes over (`restored`); back closes the flow's dialogs, the
  * preview first.
  */
-export function useWallpaperFlow(say: Say, restored?: WallpaperLeftover): WallpaperFlow {
+export function useWallpaperFlow(
+  say: Say,
+  restored: WallpaperLeftover | undefined,
+  cropInWorker: CropWorker,
+): WallpaperFlow {
   const config = useAppConfig();
   const platform = usePlatform();
   const navigator = useNavigator();

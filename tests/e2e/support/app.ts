@@ -7,7 +7,7 @@ import sharp from 'sharp';
 import { buildAppConfig } from '../../../src/app/config/buildAppConfig';
 import type { AppConfig } from '../../../src/app/config/AppConfig';
 import type { GalleryPageConfig } from '../../../src/app/config/pageTypes';
-import type { Picture } from '../../../src/gallery/Picture';
+import type { Picture } from '../../../src/pictures/Picture';
 import { defaultAccountSettings } from '../../../src/app/settings/accountSettings';
 import { loadAppFolder, type AppFolder } from '../../../tools/app/appFolder.ts';
 import { repoRoot } from './environment';

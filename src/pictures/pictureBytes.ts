@@ -1,4 +1,4 @@
-import type { ImageSource } from '../app/config/values';
+import type { ImageSource } from './ImageSource';
 import type { AssetsPort, PictureCachePort } from '../platform/ports';
 
 /**

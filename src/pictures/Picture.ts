@@ -1,4 +1,4 @@
-import type { ImageSource } from '../app/config/values';
+import type { ImageSource } from './ImageSource';
 
 /** One wallpaper picture; immutable, equal when all its fields are equal. */
 export interface Picture {

@@ -1,4 +1,4 @@
-import { assetImage } from '../app/config/values';
+import { assetImage } from './ImageSource';
 import type { Picture, PictureCatalogue } from './Picture';
 
 /** What the generator records of each bundled picture. */
