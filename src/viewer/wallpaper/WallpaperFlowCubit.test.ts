@@ -96,120 +96,90 @@ const answer: Step = (f) => f.answer();
 function brief(state: WallpaperFlowState): string {
   switch (state.kind) {
     case 'choosing':
-      return `choosing ${state.picture.url}${state.previewing ? ' previewing' : ''}`;
+      return `choosing(${state.picture.url}${state.previewing ? ', previewing' : ''})`;
     case 'done':
     case 'failed':
-      return `${state.kind}: ${state.text}`;
+      return `${state.kind}(${state.text})`;
     default:
       return state.kind;
   }
 }
 
-const cropped = ['loading', 'cropping', 'loading', 'choosing blob:crop-1'];
-const set = 'done: Wallpaper set';
+/** Crop mode, then the crop: the location is asked for, with the crop's `n`th URL. */
+const croppedAs = (n: number) => `loading → cropping → loading → choosing(blob:crop-${n})`;
+const cropped = croppedAs(1);
+const previewing = 'choosing(blob:crop-1, previewing)';
+const set = 'setting → done(Wallpaper set)';
 
 afterEach(() => setDebugLog(() => undefined));
 
 describe('the wallpaper flow, events in and states out', () => {
-  it.each<[string, Where, Step[], string[], number[]]>([
-    ['crop mode, and out of it', {}, [load, leave], ['loading', 'cropping', 'idle'], []],
+  it.each<[string, Where, Step[], string, number[]]>([
+    ['crop mode, and out of it', {}, [load, leave], 'loading → cropping → idle', []],
     [
       'a picture that cannot be read',
       { unreadable: true },
       [load],
-      ['loading', 'failed: An error has occurred while trying to set wallpaper.'],
+      'loading → failed(An error has occurred while trying to set wallpaper.)',
       [],
     ],
-    [
-      'a crop and a location',
-      {},
-      [load, crop, choose('lockScreen')],
-      [...cropped, 'setting', set],
-      [2],
-    ],
-    [
-      '"Both": home, then lock',
-      {},
-      [load, crop, choose('both')],
-      [...cropped, 'setting', set],
-      [1, 2],
-    ],
-    ['the dialog dismissed', {}, [load, crop, choose()], [...cropped, 'idle'], []],
+    ['a crop and a location', {}, [load, crop, choose('lockScreen')], `${cropped} → ${set}`, [2]],
+    ['"Both": home, then lock', {}, [load, crop, choose('both')], `${cropped} → ${set}`, [1, 2]],
+    ['the dialog dismissed', {}, [load, crop, choose()], `${cropped} → idle`, []],
     [
       'the preview opened and closed, then a location from the dialog',
       {},
       [load, crop, preview, closePreview, choose('homeScreen')],
-      [...cropped, 'choosing blob:crop-1 previewing', 'choosing blob:crop-1', 'setting', set],
+      `${cropped} → ${previewing} → choosing(blob:crop-1) → ${set}`,
       [1],
     ],
     [
       'a location from the preview',
       {},
       [load, crop, preview, choose('lockScreen')],
-      [...cropped, 'choosing blob:crop-1 previewing', 'setting', set],
+      `${cropped} → ${previewing} → ${set}`,
       [2],
     ],
     [
       'where none can be set, a location ends in the notice, and again',
       { canSet: false },
       [load, crop, choose('both'), closeNotice, load, crop, choose('homeScreen')],
-      [
-        ...cropped,
-        'setting',
-        'saveOnly',
-        'idle',
-        'loading',
-        'cropping',
-        'loading',
-        'choosing blob:crop-2',
-        'setting',
-        'saveOnly',
-      ],
+      `${cropped} → setting → saveOnly → idle → ${croppedAs(2)} → setting → saveOnly`,
       [],
     ],
     [
       'where none can be set, the preview saves the crop and ends the flow',
       { canSet: false },
       [load, crop, preview, save],
-      [...cropped, 'choosing blob:crop-1 previewing', 'idle'],
+      `${cropped} → ${previewing} → idle`,
       [],
     ],
     [
       'where one can be set, there is nothing to save',
       {},
       [load, crop, preview, save],
-      [...cropped, 'choosing blob:crop-1 previewing'],
+      `${cropped} → ${previewing}`,
       [],
     ],
     [
       'the viewer gone while choosing: nothing applied',
       {},
       [load, crop, detach, choose('both')],
-      [...cropped, 'idle'],
+      `${cropped} → idle`,
       [],
     ],
     [
       'a request that ends while the next crop is under way is told, and the crop goes on',
       { held: true },
       [load, crop, choose('homeScreen'), load, answer],
-      [...cropped, 'setting', 'loading', 'cropping', set, 'cropping'],
+      `${cropped} → setting → loading → cropping → done(Wallpaper set) → cropping`,
       [1],
     ],
     [
       'two requests in a row, each told',
       {},
       [load, crop, choose('lockScreen'), load, crop, choose('lockScreen')],
-      [
-        ...cropped,
-        'setting',
-        set,
-        'loading',
-        'cropping',
-        'loading',
-        'choosing blob:crop-2',
-        'setting',
-        set,
-      ],
+      `${cropped} → ${set} → ${croppedAs(2)} → ${set}`,
       [2, 2],
     ],
   ])('%s', async (_name, where, steps, wanted, codes) => {
@@ -219,15 +189,15 @@ describe('the wallpaper flow, events in and states out', () => {
       // Whatever the step set going (the crop's write, a wallpaper call) has its turn.
       await new Promise((done) => setTimeout(done));
     }
-    expect(f.states.map(brief)).toEqual(wanted);
+    expect(f.states.map(brief).join(' → ')).toBe(wanted);
     expect(f.calls).toEqual(codes);
     // Every URL made for a crop is let go of once the flow has no more use for it.
     const inUse = f.flow.state.kind === 'choosing' ? [f.flow.state.picture.url] : [];
     expect([...f.revoked, ...inUse].sort()).toEqual(f.made);
   });
 
-  it('choosing holds the written file and one URL of its very bytes, shaped as the crop', async () => {
-    const f = flowOf();
+  it('choosing holds the written file and one URL of its bytes; saving hands that URL over', async () => {
+    const f = flowOf({ canSet: false });
     await f.flow.crop.load(picture);
     await f.flow.crop.crop(region);
     expect(f.flow.state).toEqual({
@@ -236,16 +206,9 @@ describe('the wallpaper flow, events in and states out', () => {
       picture: { url: 'blob:crop-1', aspect: 10 / 20 },
       previewing: false,
     });
-  });
-
-  it('saving hands over the crop URL, then lets go of it', async () => {
-    const f = flowOf({ canSet: false });
-    await f.flow.crop.load(picture);
-    await f.flow.crop.crop(region);
     expect(f.flow.saveOnly).toBe(true);
     f.flow.save();
-    expect(f.saved).toEqual(['blob:crop-1']);
-    expect(f.revoked).toEqual(['blob:crop-1']);
+    expect([f.saved, f.revoked]).toEqual([['blob:crop-1'], ['blob:crop-1']]);
   });
 });
 
@@ -254,14 +217,14 @@ describe('a viewer that comes back after a recreation', () => {
     kind: 'owed',
     call: { filePath: croppedPath, wallpaperLocation: 2 },
   };
-  it.each<[string, UnheardWallpaper, string[], number[]]>([
+  it.each<[string, UnheardWallpaper, string, number[]]>([
     [
       'tells how the choice ended',
       { kind: 'ended', set: false },
-      ['failed: There was an error.'],
+      'failed(There was an error.)',
       [],
     ],
-    ['makes the call still owed, and tells its outcome', owed, ['setting', set], [2]],
+    ['makes the call still owed, and tells its outcome', owed, set, [2]],
   ])('%s, once however often it is shown', async (_name, unheard, wanted, codes) => {
     const f = flowOf();
     f.flow.detach();
@@ -270,7 +233,7 @@ describe('a viewer that comes back after a recreation', () => {
       await new Promise((done) => setTimeout(done));
       f.flow.detach();
     }
-    expect(f.states.map(brief)).toEqual(wanted);
+    expect(f.states.map(brief).join(' → ')).toBe(wanted);
     expect(f.calls).toEqual(codes);
   });
 });

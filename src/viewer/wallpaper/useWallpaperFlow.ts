@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { useAppConfig, useNavigator, usePlatform } from '../../app/contexts';
 import { useBackCloses } from '../../app/navigation/useBackCloses';
 import type { UnheardWallpaper } from '../../platform/ports';
@@ -9,8 +9,22 @@ import { decodesWhole } from '../decodesWhole';
 import type { Say } from '../useNotice';
 import { savePicture } from './savePicture';
 import { WallpaperCubit, type WallpaperLocation } from './WallpaperCubit';
-import { WallpaperFlowCubit } from './WallpaperFlowCubit';
+import { WallpaperFlowCubit, type WallpaperFlowState } from './WallpaperFlowCubit';
 import type { WallpaperPreviewProps } from './WallpaperPreview';
+
+/**
+ * The flow's state, taken in as a transition: the dialogs are built in slices, so the crop that
+ * has only just landed, or a press on "Preview", never holds the main thread long.
+ */
+function useInSlices(flow: WallpaperFlowCubit): WallpaperFlowState {
+  const [state, setState] = useState(flow.state);
+  useEffect(() => {
+    const take = (next: WallpaperFlowState) => startTransition(() => setState(next));
+    take(flow.state);
+    return flow.subscribe(take);
+  }, [flow]);
+  return state;
+}
 
 type Chosen = (location: WallpaperLocation | undefined) => void;
 
@@ -47,10 +61,9 @@ export function useWallpaperFlow(say: Say, restored?: UnheardWallpaper): Wallpap
         save: (url) => savePicture(platform, url),
       }),
   );
-  // The viewer's body follows the crop at once; the dialogs are built in slices, so the crop
-  // that has only just landed, or a press on "Preview", never holds the main thread long.
+  // The viewer's body follows the crop at once; the dialogs follow the flow in slices.
   const cropState = useCubit(flow.crop);
-  const state = useDeferredValue(useCubit(flow));
+  const state = useInSlices(flow);
   useCubitListener(flow, (next) => {
     if (next.kind === 'done') say(next.text, 'success');
     if (next.kind === 'failed') say(next.text, 'failure');
