@@ -30,7 +30,6 @@ import { PlaceKeeper } from './navigation/PlaceKeeper';
 import { nothingToRestore, type Restore } from './navigation/sessionPlace';
 import { reopenViewer, viewerOpener } from '../viewer/openViewer';
 import { ViewerSession } from '../viewer/ViewerSession';
-import { wallpaperOwedKey } from '../viewer/wallpaper/keptWallpaper';
 
 export interface Application {
   readonly navigator: Navigator;
@@ -82,11 +81,11 @@ export function createApplication(
 /**
  * The pages the user was on, stacked over the first page as they were, so back walks them. The
  * viewer tells what a wallpaper choice left, or finishes it; with no viewer to come back to, a
- * lock screen's call still owed is dropped rather than made later out of the blue.
+ * call still owed is dropped rather than made later out of the blue.
  */
 function comeBack(navigator: Navigator, config: AppConfig, platform: Platform, restore: Restore) {
-  if (!reopen(navigator, config, restore) && restore.outcome?.kind === 'lockOwed')
-    void platform.session.remove(wallpaperOwedKey).catch(() => undefined);
+  if (!reopen(navigator, config, restore) && restore.outcome?.kind === 'owed')
+    void platform.wallpaper.settle().catch(() => undefined);
 }
 
 /** Whether the viewer came back. */

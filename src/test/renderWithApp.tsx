@@ -12,6 +12,7 @@ import { muiTheme } from '../app/theme/muiTheme';
 import { defaultAccountSettings } from '../app/settings/accountSettings';
 import { bundleAssets } from '../platform/bundleAssets';
 import type { Platform } from '../platform/ports';
+import { unavailableWallpaper } from '../platform/unavailableWallpaper';
 
 export const testConfig = buildAppConfig(defaultAccountSettings, app);
 
@@ -25,6 +26,7 @@ const testPlatform: Partial<Platform> = {
   },
   connectivity: { onChange: () => () => undefined },
   resolver: { lookup: async () => [] },
+  wallpaper: unavailableWallpaper('web'),
 };
 
 /**

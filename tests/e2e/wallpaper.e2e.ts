@@ -9,6 +9,7 @@ import {
   openViewerAt,
   viewer,
 } from './support/viewerFlow';
+import { noticesTold, recordNotices } from './support/notices';
 import { grid, top } from './support/pages';
 
 const croppedPath = `${cacheDir}/cropped_image.jpg`;
@@ -48,7 +49,8 @@ test.describe('set as wallpaper @android', () => {
     ).toBeLessThanOrEqual(1);
 
     await expect.poll(() => order).toEqual(['call 1']);
-    await page.waitForTimeout(200);
+    // The choice is made and its dialog gone: all the app does before the home screen answers.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(order).toEqual(['call 1']);
     order.push('answer 1');
     answerHome({ value: 1 });
@@ -88,16 +90,26 @@ test.describe('set as wallpaper @android', () => {
     native,
   }) => {
     answerCacheFiles(native);
+    native.answer('Wallpaper', 'setWallpaperFromFile', { value: 1 });
+    await recordNotices(page);
     await openApp(page, native);
     await openViewerAt(page, 0);
     await cropPicture(page);
-    await expect(page.getByRole('dialog')).toContainText('Set wallpaper');
+    // The dialog is ready for the keyboard once its first choice has the focus.
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog.getByRole('button', { name: 'Home screen' })).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await page.waitForTimeout(300);
-    expect(native.callsTo('Wallpaper')).toHaveLength(0);
-    await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(viewer(page)).toBeVisible();
+
+    // A second choice, made and told: whatever the dismissed one did would have come before it.
+    await cropPicture(page);
+    await dialog.getByText('Lock screen').click();
+    await expect(page.getByRole('alert')).toHaveText('Wallpaper set');
+    expect(native.callsTo('Wallpaper').map((c) => c.options)).toEqual([
+      { filePath: croppedPath, wallpaperLocation: 2 },
+    ]);
+    expect(await noticesTold(page)).toEqual(['Wallpaper set']);
   });
 
   test('closing crop mode returns to the same page with nothing written; back in crop mode closes the viewer', async ({

@@ -57,6 +57,7 @@ function fakePlatform(
     analytics: { invoke: vi.fn(async () => undefined) },
     crash: { addNavigationBreadcrumb: vi.fn() },
     session: sessionStorageStore(),
+    wallpaper: { takeUnheard: async () => undefined },
   } as unknown as Platform;
   return { platform, order };
 }

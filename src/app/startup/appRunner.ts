@@ -53,7 +53,7 @@ export async function runApp(deps: RunnerDeps): Promise<AdsDecision> {
   // Read while the first phase runs. A healthy store answers at once; one that does not costs the
   // user their place, not the start.
   const restoring = answerWithin(
-    readRestore(platform.session, config),
+    readRestore(platform, config),
     sessionLimitMs,
     'The session store',
   ).catch((error: unknown) => {

@@ -15,9 +15,9 @@ import { reachabilityResolver } from '../reachabilityResolver';
 import { sessionStorageStore } from '../sessionStorageStore';
 import { SentryCrash } from '../SentryCrash';
 import { storeReview } from '../storeReview';
+import { unavailableWallpaper } from '../unavailableWallpaper';
 import {
   minimumAdsApiLevel,
-  UnavailableError,
   type AnalyticsChannel,
   type DevicePort,
   type Platform,
@@ -92,10 +92,7 @@ export function createNativePlatform(kind: 'android' | 'ios'): Platform {
     resolver: reachabilityResolver(),
     tempFiles: capacitorTempFiles,
     share: kind === 'android' ? androidShareSheet : iosShareSheet,
-    wallpaper:
-      kind === 'android'
-        ? wallpaperPlugin
-        : { invoke: () => Promise.reject(new UnavailableError('Setting the wallpaper', kind)) },
+    wallpaper: kind === 'android' ? wallpaperPlugin : unavailableWallpaper(kind),
     device,
     ads: admobAds(AdMob, adsMayStart),
     analytics,

@@ -8,6 +8,7 @@ import { capacitorTempFiles } from '../capacitorTempFiles';
 import { reachabilityResolver } from '../reachabilityResolver';
 import { SentryCrash } from '../SentryCrash';
 import { storeReview } from '../storeReview';
+import { unavailableWallpaper } from '../unavailableWallpaper';
 import { UnavailableError, type Platform } from '../ports';
 import { fetchHttp } from './fetchHttp';
 import { testAdsStandIn } from './testAds';
@@ -34,9 +35,7 @@ export function createWebPlatform(): Platform {
     resolver: reachabilityResolver(),
     tempFiles,
     share: webShare(tempFiles),
-    wallpaper: {
-      invoke: () => Promise.reject(new UnavailableError('Setting the wallpaper', 'web')),
-    },
+    wallpaper: unavailableWallpaper('web'),
     device: {
       // Browsers have no tracking prompt; start-up only asks on iOS.
       requestTrackingAuthorization: async () => 'notSupported',
