@@ -11,8 +11,8 @@ import { coverCss } from '../app/theme/imageCss';
 import { muiTheme } from '../app/theme/muiTheme';
 import { useRateCheck } from '../engagement/RateCheckContext';
 import { BannerStrip } from '../engagement/ads/BannerStrip';
-import { usePageSearch } from '../gallery/search/usePageSearch';
-import searchStyles from '../gallery/search/PageSearch.module.css';
+import { usePageSearch } from './search/usePageSearch';
+import searchStyles from './search/PageSearch.module.css';
 import { NavigationDrawer } from './NavigationDrawer';
 import { useDrawerState } from './useDrawerState';
 
@@ -33,8 +33,8 @@ const visuallyHidden = {
 const PageAppBar = preloadable(() => import('./PageAppBar'));
 // The search bar and its results load only once a page asks for them, never ahead: most apps
 // never do.
-const SearchBar = lazy(() => import('../gallery/search/SearchBar'));
-const SearchResults = lazy(() => import('../gallery/search/SearchResults'));
+const SearchBar = lazy(() => import('./search/SearchBar'));
+const SearchResults = lazy(() => import('./search/SearchResults'));
 
 export interface PageFrameProps {
   readonly page: PageConfig;

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import type { Navigator } from './navigation/Navigator';
-import { preloadScreens, whenIdle } from './preloadable';
+import type { Navigator } from '../app/navigation/Navigator';
+import { preloadScreens, whenIdle } from '../app/preloadable';
 
 /**
  * Keeps `routes` built ahead of their push while the user is elsewhere: once the first page is

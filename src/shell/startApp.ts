@@ -1,16 +1,16 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { currentAppConfig } from '../config/currentAppConfig';
-import { debugLog, setDebugLog } from '../debugLog';
-import { allAdUnitIds } from '../config/AppConfig';
-import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
+import { currentAppConfig } from './currentAppConfig';
+import { debugLog, setDebugLog } from '../app/debugLog';
+import { allAdUnitIds } from '../app/config/AppConfig';
+import { NavigationCoordinator } from '../app/navigation/NavigationCoordinator';
 import { GuardedZone } from './GuardedZone';
 import { runApp } from './appRunner';
-import { preloadScreens, whenIdle } from '../preloadable';
-import { viewportSize } from '../viewportSize';
-import { warmThumbnails } from '../../gallery/warmThumbnails';
-import { configureCrashScope, crashOptions } from '../../diagnostics/crashReporting';
-import { createPlatform } from '../../platform/createPlatform';
+import { preloadScreens, whenIdle } from '../app/preloadable';
+import { viewportSize } from '../app/viewportSize';
+import { warmThumbnails } from '../gallery/warmThumbnails';
+import { configureCrashScope, crashOptions } from '../diagnostics/crashReporting';
+import { createPlatform } from '../platform/createPlatform';
 import { createEngagement } from './createEngagement';
 
 /** The process entry: platform, configuration, silent debug log, then everything under the zone. */

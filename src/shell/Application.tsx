@@ -1,7 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, type ReactNode } from 'react';
-import type { AppConfig } from './config/AppConfig';
+import type { AppConfig } from '../app/config/AppConfig';
 import {
   AppConfigContext,
   CoordinatorContext,
@@ -9,15 +9,15 @@ import {
   PlaceKeeperContext,
   PlatformContext,
   type OpenPicture,
-} from './contexts';
-import { BrowserHistorySync } from './navigation/BrowserHistorySync';
-import type { NavigationCoordinator } from './navigation/NavigationCoordinator';
-import { Navigator } from './navigation/Navigator';
-import { NavigatorView } from './navigation/NavigatorView';
-import { routeEntries } from './navigation/routeTable';
+} from '../app/contexts';
+import { BrowserHistorySync } from '../app/navigation/BrowserHistorySync';
+import type { NavigationCoordinator } from '../app/navigation/NavigationCoordinator';
+import { Navigator } from '../app/navigation/Navigator';
+import { NavigatorView } from '../app/navigation/NavigatorView';
+import { routeEntries } from '../app/navigation/routeTable';
 import { PageEntryScreen } from './PageEntryScreen';
 import { usePreparedPages } from './usePreparedPages';
-import { muiTheme } from './theme/muiTheme';
+import { muiTheme } from '../app/theme/muiTheme';
 import { crashNavigatorObserver } from '../diagnostics/crashNavigatorObserver';
 import type { Platform } from '../platform/ports';
 import type { AdManager } from '../engagement/ads/AdManager';
@@ -25,9 +25,9 @@ import { AdsContext } from '../engagement/ads/AdsContext';
 import { RateCheckContext } from '../engagement/RateCheckContext';
 import { RateDialogHost } from '../engagement/rate/RateDialogHost';
 import { RatePrompt } from '../engagement/rate/RatePrompt';
-import { debugLog } from './debugLog';
-import { PlaceKeeper } from './navigation/PlaceKeeper';
-import { nothingToRestore, type Restore } from './navigation/sessionPlace';
+import { debugLog } from '../app/debugLog';
+import { PlaceKeeper } from '../app/navigation/PlaceKeeper';
+import { nothingToRestore, type Restore } from '../app/navigation/sessionPlace';
 import { reopenViewer, viewerOpener } from '../viewer/openViewer';
 import { ViewerSession } from '../viewer/ViewerSession';
 import { wallpaperOwedKey } from '../viewer/wallpaper/keptWallpaper';

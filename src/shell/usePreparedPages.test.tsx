@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from './navigation/Navigator';
+import { Navigator } from '../app/navigation/Navigator';
 import { usePreparedPages } from './usePreparedPages';
 
 const routes = new Map([
