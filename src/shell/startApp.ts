@@ -6,16 +6,14 @@ import { allAdUnitIds } from '../app/config/AppConfig';
 import { NavigationCoordinator } from '../app/navigation/NavigationCoordinator';
 import { GuardedZone } from './GuardedZone';
 import { runApp } from './appRunner';
-import { preloadScreens, whenIdle } from '../app/preloadable';
-import { viewportSize } from '../app/viewportSize';
-import { warmThumbnails } from '../gallery/warmThumbnails';
+import { whenIdle } from '../app/whenIdle';
 import { configureCrashScope, crashOptions } from '../diagnostics/crashReporting';
 import { createPlatform } from '../platform/createPlatform';
 import { createEngagement } from './createEngagement';
 
 /** The process entry: platform, configuration, silent debug log, then everything under the zone. */
 export async function startApp(rootElement: HTMLElement): Promise<void> {
-  const platform = await createPlatform();
+  const platform = await createPlatform(debugLog);
   const config = currentAppConfig();
   const { ping, ads } = createEngagement(config.ping, platform, { debug: debugLog });
   // At once, with the configuration; nothing waits for it.
@@ -43,12 +41,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
         // A transition renders in slices that yield to the browser, so the first build is no
         // single long task.
         startTransition(() => root.render(app.element));
-        whenIdle(() => {
-          // Read while the layout is settled, not while the next page is being built.
-          viewportSize();
-          void preloadScreens();
-          warmThumbnails(config, platform.assets);
-        });
+        whenIdle(() => app.prepareAhead());
       },
     });
     configureCrashScope(platform.crash, config);
