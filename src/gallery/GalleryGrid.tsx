@@ -5,7 +5,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import type { GalleryPageConfig } from '../app/config/pageTypes';
 import { developerLog } from '../app/developerLog';
-import { viewportSize } from '../app/viewportSize';
+import { useViewport } from '../app/contexts';
 import styles from './GalleryGrid.module.css';
 import { GalleryTile } from './GalleryTile';
 import { gridGap, gridGeometry } from './gridGeometry';
@@ -24,7 +24,8 @@ export interface GalleryGridProps {
 
 /** The grid's width: the window's to begin with (the grid spans it), then as measured. */
 function useWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(() => viewportSize().width);
+  const viewport = useViewport();
+  const [width, setWidth] = useState(() => viewport.get().width);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -52,6 +53,7 @@ export function GalleryGrid({
     '--gallery-accent': theme.palette.primary.main,
     '--gallery-on-accent': theme.palette.primary.contrastText,
   } as CSSProperties;
+  const screenHeight = useViewport().get().height;
   const width = useWidth(scroller);
   const { columns, cell } = gridGeometry(width, page.columnCount);
   const rows = Math.ceil(pictures.length / columns);
@@ -62,7 +64,7 @@ export function GalleryGrid({
     getScrollElement: () => scroller.current,
     estimateSize: () => cell,
     // Until its scroller is attached (a page built ahead has none), the rows of one screen.
-    initialRect: { width, height: viewportSize().height },
+    initialRect: { width, height: screenHeight },
     gap: gridGap,
     overscan: 1,
   });

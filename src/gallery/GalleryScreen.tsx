@@ -4,9 +4,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useRef, useState } from 'react';
 import type { GalleryPageConfig } from '../app/config/pageTypes';
-import { useAppConfig, usePlatform } from '../app/contexts';
+import { useAppConfig, usePlatform, useViewport } from '../app/contexts';
 import { debugLog } from '../app/debugLog';
-import { viewportSize } from '../app/viewportSize';
+import type { ViewportSize } from '../app/ViewportSize';
 import { PageFrame } from '../screens/PageFrame';
 import { useCubit, useCubitListener } from '../state/hooks';
 import { GalleryCubit } from './GalleryCubit';
@@ -23,11 +23,11 @@ import { PictureRepository } from './PictureRepository';
  * Loads when the page is first shown (an effect: a page built ahead runs none until then) and
  * again whenever the screen's size or orientation changes.
  */
-function useLoadWhenShownAndOnResize(cubit: GalleryCubit) {
+function useLoadWhenShownAndOnResize(cubit: GalleryCubit, viewport: ViewportSize) {
   useEffect(() => {
     void cubit.load();
     const sizeNow = () => {
-      const { width, height } = viewportSize();
+      const { width, height } = viewport.get();
       return `${width}x${height}`;
     };
     let size = sizeNow();
@@ -39,7 +39,7 @@ function useLoadWhenShownAndOnResize(cubit: GalleryCubit) {
     };
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
-  }, [cubit]);
+  }, [cubit, viewport]);
 }
 
 function Body({
@@ -140,7 +140,7 @@ export default function GalleryScreen({ page }: { page: GalleryPageConfig }) {
           ),
       ),
   );
-  useLoadWhenShownAndOnResize(cubit);
+  useLoadWhenShownAndOnResize(cubit, useViewport());
   const [wholeDecodes] = useState(() => new WholeDecodeQueue());
   useEffect(() => () => wholeDecodes.pause(), [wholeDecodes]);
   const state = useCubit(cubit);

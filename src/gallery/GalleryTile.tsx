@@ -2,13 +2,12 @@ import { useTheme } from '@mui/material/styles';
 import { memo, useEffect, useRef, useState } from 'react';
 import type { GalleryPageConfig } from '../app/config/pageTypes';
 import { materialIcon } from '../app/config/values';
-import { useCoordinator, usePictureOpener, usePlatform } from '../app/contexts';
+import { useCoordinator, usePictureOpener, usePlatform, useWarmedPictures } from '../app/contexts';
 import { Glyph } from '../app/theme/Glyph';
 import type { Picture } from '../pictures/Picture';
 import type { WholeDecodeQueue } from '../pictures/WholeDecodeQueue';
 import styles from './GalleryGrid.module.css';
-import { usePictureSource, type PictureLoad } from './usePictureSource';
-import { isWarm } from './warmThumbnails';
+import { usePictureSource, type PictureLoad } from '../pictures/usePictureSource';
 
 const errorGlyph = materialIcon(0xe237);
 const ringRadius = (44 - 4.4) / 2;
@@ -61,9 +60,10 @@ export const GalleryTile = memo(function GalleryTile({
   const theme = useTheme();
   const platform = usePlatform();
   const picture = pictures[position]!;
-  const source = usePictureSource(picture.thumbnail ?? picture.image);
+  const source = usePictureSource(picture.thumbnail ?? picture.image, platform);
+  const warmed = useWarmedPictures();
   // A picture the warm-up already decoded is shown in the first frame, without a fade.
-  const [warm] = useState(() => source.phase === 'ready' && isWarm(source.src));
+  const [warm] = useState(() => source.phase === 'ready' && warmed.isWarm(source.src));
   const [decoded, setDecoded] = useState(warm);
   const [broken, setBrokenState] = useState(false);
   const thumbnail = picture.thumbnail ?? picture.image;

@@ -250,6 +250,9 @@ export type TrackingStatus =
 /** Android releases below this API level get no ads at all: the ads SDK does not run there. */
 export const minimumAdsApiLevel = 20;
 
+/** The ad network's public test publisher: every unit and application id under it serves test ads. */
+export const testAdPublisher = 'ca-app-pub-3940256099942544';
+
 export interface DevicePort {
   requestTrackingAuthorization(): Promise<TrackingStatus>;
   androidApiLevel(): Promise<number>;

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { PageConfig } from '../app/config/pageTypes';
-import { RateCheckContext } from '../engagement/RateCheckContext';
+import { RateCheckContext } from '../app/contexts';
 import { renderWithApp, testConfig } from '../test/renderWithApp';
 import { PageFrame } from './PageFrame';
 

@@ -4,11 +4,17 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { AppConfig } from '../app/config/AppConfig';
 import { buildAppConfig } from '../app/config/buildAppConfig';
-import { AppConfigContext, CoordinatorContext, PlatformContext } from '../app/contexts';
+import {
+  AppConfigContext,
+  CoordinatorContext,
+  PlatformContext,
+  ViewportContext,
+} from '../app/contexts';
 import { NavigationCoordinator } from '../app/navigation/NavigationCoordinator';
 import { Navigator } from '../app/navigation/Navigator';
 import { NavigatorView } from '../app/navigation/NavigatorView';
 import { muiTheme } from '../app/theme/muiTheme';
+import { ViewportSize } from '../app/ViewportSize';
 import { defaultAccountSettings } from '../app/settings/accountSettings';
 import { bundleAssets } from '../platform/bundleAssets';
 import type { Platform } from '../platform/ports';
@@ -46,9 +52,11 @@ export function renderWithApp(
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={platform}>
         <CoordinatorContext.Provider value={coordinator}>
-          <ThemeProvider theme={muiTheme(config.theme)}>
-            <NavigatorView navigator={navigator} />
-          </ThemeProvider>
+          <ViewportContext.Provider value={new ViewportSize(window)}>
+            <ThemeProvider theme={muiTheme(config.theme)}>
+              <NavigatorView navigator={navigator} />
+            </ThemeProvider>
+          </ViewportContext.Provider>
         </CoordinatorContext.Provider>
       </PlatformContext.Provider>
     </AppConfigContext.Provider>,

@@ -2,7 +2,7 @@ import { useTheme } from '@mui/material/styles';
 import { memo, useState, type CSSProperties } from 'react';
 import { materialIcon } from '../app/config/values';
 import { usePlatform } from '../app/contexts';
-import { whenIdle } from '../app/preloadable';
+import { whenIdle } from '../app/whenIdle';
 import { cssColour } from '../app/theme/colour';
 import { Glyph } from '../app/theme/Glyph';
 import type { Picture } from '../pictures/Picture';

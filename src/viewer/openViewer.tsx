@@ -11,6 +11,9 @@ import { ViewerSession } from './ViewerSession';
 
 const PictureViewer = preloadable(() => import('./PictureViewer'));
 
+/** Fetches the viewer's code ahead, so the first opening flies at once. */
+export const preloadViewer = (): Promise<void> => PictureViewer.preload();
+
 interface ViewerRouteProps {
   readonly session: ViewerSession;
   readonly page: GalleryPageConfig;

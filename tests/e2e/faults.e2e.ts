@@ -3,7 +3,7 @@
  * files that are empty or cut off. Nothing may strand the user or spoil a file already written.
  */
 import type { Page } from '@playwright/test';
-import { apiLevelLimitMs, trackingPromptLimitMs } from '../../src/app/startup/answerWithin';
+import { apiLevelLimitMs, trackingPromptLimitMs } from '../../src/platform/answerWithin';
 import { vexaPictures } from './support/app';
 import { fileWriteLimitMs } from '../../src/viewer/writeWithinTime';
 import {

@@ -5,6 +5,7 @@
  * page, as the app always has.
  */
 import type { AppConfig } from '../config/AppConfig';
+import { showsPictures } from '../config/pageKinds';
 import type { SessionStorePort, UnheardWallpaper, WallpaperChannel } from '../../platform/ports';
 
 export const placeKey = 'place';
@@ -50,7 +51,7 @@ export function placeFrom(text: string | undefined, config: AppConfig): Place | 
   if (page === undefined) return undefined;
   const position = value.position;
   const fits =
-    page.kind === 'photogallery' &&
+    showsPictures(page) &&
     typeof position === 'number' &&
     Number.isInteger(position) &&
     position >= 0 &&

@@ -1,6 +1,6 @@
 import type { PageConfig } from '../../app/config/pageTypes';
 import type { NavigationListener } from '../../app/navigation/NavigationCoordinator';
-import { whenIdle } from '../../app/preloadable';
+import { whenIdle } from '../../app/whenIdle';
 import type { AdsClientPort } from '../../platform/ports';
 import { errorText } from '../errorText';
 

@@ -1,5 +1,5 @@
 import type { HttpOptions, HttpResponse as PluginResponse } from '@capacitor/core';
-import { answerWithin } from '../../app/startup/answerWithin';
+import { answerWithin } from '../answerWithin';
 import type { HttpLimits, HttpPort, HttpResponse } from '../ports';
 
 interface HttpPlugin {

@@ -44,7 +44,10 @@ const trackingStatuses: ReadonlySet<string> = new Set([
   'authorized',
 ]);
 
-export function createNativePlatform(kind: 'android' | 'ios'): Platform {
+export function createNativePlatform(
+  kind: 'android' | 'ios',
+  debug: (line: string) => void,
+): Platform {
   let trackingAnswered: () => void = () => undefined;
   const tracking = new Promise<void>((resolve) => (trackingAnswered = resolve));
   const device: DevicePort = {
@@ -85,7 +88,7 @@ export function createNativePlatform(kind: 'android' | 'ios'): Platform {
     kind,
     lifecycle: appPluginLifecycle(App),
     http: capacitorHttp(CapacitorHttp, kind),
-    preferences: capacitorPreferences,
+    preferences: capacitorPreferences(debug),
     assets: bundleAssets,
     pictureCache: cacheStoragePictureCache(),
     connectivity: capacitorConnectivity,

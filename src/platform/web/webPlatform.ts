@@ -18,7 +18,7 @@ import { registerOfflineCache } from './offlineCache';
 import { originPrivateTempFiles } from './originPrivateTempFiles';
 import { webShare } from './webShare';
 
-export function createWebPlatform(): Platform {
+export function createWebPlatform(debug: (line: string) => void): Platform {
   registerOfflineCache(window);
   const tempFiles = originPrivateTempFiles(capacitorTempFiles);
   const launcher = webLauncher(window);
@@ -28,7 +28,7 @@ export function createWebPlatform(): Platform {
     http: fetchHttp(),
     // The ads service serves no browser: its public test units are drawn by the app itself.
     ads: testAdsStandIn(document),
-    preferences: capacitorPreferences,
+    preferences: capacitorPreferences(debug),
     assets: bundleAssets,
     pictureCache: cacheStoragePictureCache(),
     connectivity: capacitorConnectivity,

@@ -1,21 +1,19 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { currentAppConfig } from '../config/currentAppConfig';
-import { debugLog, setDebugLog } from '../debugLog';
-import { allAdUnitIds } from '../config/AppConfig';
-import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
+import { currentAppConfig } from './currentAppConfig';
+import { debugLog, setDebugLog } from '../app/debugLog';
+import { allAdUnitIds } from '../app/config/AppConfig';
+import { NavigationCoordinator } from '../app/navigation/NavigationCoordinator';
 import { GuardedZone } from './GuardedZone';
 import { runApp } from './appRunner';
-import { preloadScreens, whenIdle } from '../preloadable';
-import { viewportSize } from '../viewportSize';
-import { warmThumbnails } from '../../gallery/warmThumbnails';
-import { configureCrashScope, crashOptions } from '../../diagnostics/crashReporting';
-import { createPlatform } from '../../platform/createPlatform';
+import { whenIdle } from '../app/whenIdle';
+import { configureCrashScope, crashOptions } from '../diagnostics/crashReporting';
+import { createPlatform } from '../platform/createPlatform';
 import { createEngagement } from './createEngagement';
 
 /** The process entry: platform, configuration, silent debug log, then everything under the zone. */
 export async function startApp(rootElement: HTMLElement): Promise<void> {
-  const platform = await createPlatform();
+  const platform = await createPlatform(debugLog);
   const config = currentAppConfig();
   const { ping, ads } = createEngagement(config.ping, platform, { debug: debugLog });
   // At once, with the configuration; nothing waits for it.
@@ -43,12 +41,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
         // A transition renders in slices that yield to the browser, so the first build is no
         // single long task.
         startTransition(() => root.render(app.element));
-        whenIdle(() => {
-          // Read while the layout is settled, not while the next page is being built.
-          viewportSize();
-          void preloadScreens();
-          warmThumbnails(config, platform.assets);
-        });
+        whenIdle(() => app.prepareAhead());
       },
     });
     configureCrashScope(platform.crash, config);

@@ -1,39 +1,47 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, type ReactNode } from 'react';
-import type { AppConfig } from './config/AppConfig';
+import type { AppConfig } from '../app/config/AppConfig';
+import { pageKinds, showsPictures } from '../app/config/pageKinds';
 import {
   AppConfigContext,
   CoordinatorContext,
   PictureOpenerContext,
   PlaceKeeperContext,
   PlatformContext,
+  RateCheckContext,
+  ViewportContext,
+  WarmedPicturesContext,
   type OpenPicture,
-} from './contexts';
-import { BrowserHistorySync } from './navigation/BrowserHistorySync';
-import type { NavigationCoordinator } from './navigation/NavigationCoordinator';
-import { Navigator } from './navigation/Navigator';
-import { NavigatorView } from './navigation/NavigatorView';
-import { routeEntries } from './navigation/routeTable';
+} from '../app/contexts';
+import { BrowserHistorySync } from '../app/navigation/BrowserHistorySync';
+import type { NavigationCoordinator } from '../app/navigation/NavigationCoordinator';
+import { Navigator } from '../app/navigation/Navigator';
+import { NavigatorView } from '../app/navigation/NavigatorView';
+import { routeEntries } from '../app/navigation/routeTable';
 import { PageEntryScreen } from './PageEntryScreen';
 import { usePreparedPages } from './usePreparedPages';
-import { muiTheme } from './theme/muiTheme';
+import { muiTheme } from '../app/theme/muiTheme';
+import { ViewportSize } from '../app/ViewportSize';
 import { crashNavigatorObserver } from '../diagnostics/crashNavigatorObserver';
 import type { Platform } from '../platform/ports';
 import type { AdManager } from '../engagement/ads/AdManager';
 import { AdsContext } from '../engagement/ads/AdsContext';
-import { RateCheckContext } from '../engagement/RateCheckContext';
 import { RateDialogHost } from '../engagement/rate/RateDialogHost';
 import { RatePrompt } from '../engagement/rate/RatePrompt';
-import { debugLog } from './debugLog';
-import { PlaceKeeper } from './navigation/PlaceKeeper';
-import { nothingToRestore, type Restore } from './navigation/sessionPlace';
+import { debugLog } from '../app/debugLog';
+import { PlaceKeeper } from '../app/navigation/PlaceKeeper';
+import { ThumbnailWarmer } from '../gallery/ThumbnailWarmer';
+import { nothingToRestore, type Restore } from '../app/navigation/sessionPlace';
 import { reopenViewer, viewerOpener } from '../viewer/openViewer';
 import { ViewerSession } from '../viewer/ViewerSession';
+import { preloadScreens } from './pageScreens';
 
 export interface Application {
   readonly navigator: Navigator;
   readonly element: ReactNode;
+  /** Run once the first page is on screen and idle: what later pages need, made ready. */
+  prepareAhead(): void;
 }
 
 /** Builds the navigator over the configured pages and the element tree of the whole app. */
@@ -61,8 +69,16 @@ export function createApplication(
     log: debugLog,
   });
   rate.initialise(config.rating);
+  const viewport = new ViewportSize(window);
+  const warmer = new ThumbnailWarmer(platform.assets, viewport);
   return {
     navigator,
+    prepareAhead: () => {
+      // Read while the layout is settled, not while the next page is being built.
+      viewport.get();
+      void preloadScreens();
+      warmer.warmFirstScreens(config);
+    },
     element: (
       <ApplicationRoot
         config={config}
@@ -73,6 +89,8 @@ export function createApplication(
         rate={rate}
         keeper={keeper}
         openPicture={openPicture}
+        viewport={viewport}
+        warmer={warmer}
       />
     ),
   };
@@ -94,7 +112,7 @@ function reopen(navigator: Navigator, config: AppConfig, restore: Restore) {
   if (place === undefined) return false;
   void navigator.pushNamed(place.route);
   const page = config.pages.find((e) => e.page.route === place.route)?.page;
-  if (page?.kind !== 'photogallery' || place.position === undefined) return false;
+  if (page === undefined || !showsPictures(page) || place.position === undefined) return false;
   const { pictures } = page.catalogue;
   if (pictures[place.position] === undefined) return false;
   reopenViewer(navigator, new ViewerSession(pictures, place.position), page, restore.outcome);
@@ -110,11 +128,12 @@ interface RootProps {
   readonly rate: RatePrompt;
   readonly keeper: PlaceKeeper;
   readonly openPicture: OpenPicture;
+  readonly viewport: ViewportSize;
+  readonly warmer: ThumbnailWarmer;
 }
 
-// The gallery pages: the ones opened from the first page, and the heaviest to build.
 const preparedRoutes = (config: AppConfig): string[] =>
-  config.pages.filter((entry) => entry.page.kind === 'photogallery').map((e) => e.page.route);
+  config.pages.filter((e) => pageKinds[e.page.kind].builtAhead).map((e) => e.page.route);
 
 function ApplicationRoot({
   config,
@@ -125,10 +144,12 @@ function ApplicationRoot({
   rate,
   keeper,
   openPicture,
+  viewport,
+  warmer,
 }: RootProps) {
   // After every drawn page the prompt may open; one value, so no page re-renders for it.
   const rateCheck = useMemo(() => ({ afterBuild: () => rate.maybeShow() }), [rate]);
-  usePreparedPages(navigator, preparedRoutes(config));
+  usePreparedPages(navigator, preparedRoutes(config), preloadScreens);
   // The language is the app's; the document's title is the top page's, set by its frame.
   useEffect(() => {
     document.documentElement.lang = 'en-US';
@@ -150,21 +171,25 @@ function ApplicationRoot({
       <PlatformContext.Provider value={platform}>
         <CoordinatorContext.Provider value={coordinator}>
           <PlaceKeeperContext.Provider value={keeper}>
-            <PictureOpenerContext.Provider value={openPicture}>
-              <AdsContext.Provider value={ads}>
-                <RateCheckContext.Provider value={rateCheck}>
-                  <ThemeProvider theme={muiTheme(config.theme)}>
-                    <CssBaseline />
-                    <NavigatorView navigator={navigator} />
-                    <RateDialogHost
-                      prompt={rate}
-                      message={config.rating.message}
-                      navigator={navigator}
-                    />
-                  </ThemeProvider>
-                </RateCheckContext.Provider>
-              </AdsContext.Provider>
-            </PictureOpenerContext.Provider>
+            <ViewportContext.Provider value={viewport}>
+              <WarmedPicturesContext.Provider value={warmer}>
+                <PictureOpenerContext.Provider value={openPicture}>
+                  <AdsContext.Provider value={ads}>
+                    <RateCheckContext.Provider value={rateCheck}>
+                      <ThemeProvider theme={muiTheme(config.theme)}>
+                        <CssBaseline />
+                        <NavigatorView navigator={navigator} />
+                        <RateDialogHost
+                          prompt={rate}
+                          message={config.rating.message}
+                          navigator={navigator}
+                        />
+                      </ThemeProvider>
+                    </RateCheckContext.Provider>
+                  </AdsContext.Provider>
+                </PictureOpenerContext.Provider>
+              </WarmedPicturesContext.Provider>
+            </ViewportContext.Provider>
           </PlaceKeeperContext.Provider>
         </CoordinatorContext.Provider>
       </PlatformContext.Provider>

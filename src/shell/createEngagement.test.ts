@@ -1,11 +1,11 @@
 import app from 'virtual:app-data';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildAppConfig } from '../config/buildAppConfig';
-import type { PageConfig } from '../config/pageTypes';
-import { defaultAccountSettings } from '../settings/accountSettings';
-import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
-import type { AdsClientPort, HttpPort, InterstitialCallbacks } from '../../platform/ports';
-import { setUpAds } from '../../engagement/ads/setUpAds';
+import { buildAppConfig } from '../app/config/buildAppConfig';
+import type { PageConfig } from '../app/config/pageTypes';
+import { defaultAccountSettings } from '../app/settings/accountSettings';
+import { NavigationCoordinator } from '../app/navigation/NavigationCoordinator';
+import type { AdsClientPort, HttpPort, InterstitialCallbacks } from '../platform/ports';
+import { setUpAds } from '../engagement/ads/setUpAds';
 import { createEngagement } from './createEngagement';
 
 const config = buildAppConfig(defaultAccountSettings, app);

@@ -1,15 +1,15 @@
-import { waitFor } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ImageSource } from '../pictures/ImageSource';
+import type { ImageSource } from './ImageSource';
+import { bundleAssets } from '../platform/bundleAssets';
 import type { PictureCachePort } from '../platform/ports';
-import { renderWithApp } from '../test/renderWithApp';
 import { usePictureSource } from './usePictureSource';
 
 const url = 'https://builder.example/images/bar.png';
 const image: ImageSource = { kind: 'network', url, scale: 1 };
 
-function Probe() {
-  const source = usePictureSource(image);
+function Probe({ pictureCache }: { pictureCache: PictureCachePort }) {
+  const source = usePictureSource(image, { assets: bundleAssets, pictureCache });
   return <p data-phase={source.phase} />;
 }
 
@@ -36,10 +36,7 @@ describe('a network picture', () => {
         fetch: async () => new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }),
         forget: vi.fn(async () => undefined),
       };
-      const { container } = renderWithApp(
-        { '/': () => <Probe /> },
-        { platform: { pictureCache: cache } },
-      );
+      const { container } = render(<Probe pictureCache={cache} />);
       await waitFor(() => expect(container.querySelector('p')?.dataset['phase']).toBe(phase));
       expect(cache.forget).toHaveBeenCalledTimes(forgotten);
       if (forgotten) expect(cache.forget).toHaveBeenCalledWith(url);

@@ -1,7 +1,7 @@
 import settings from 'virtual:account-settings';
 import app from 'virtual:app-data';
-import type { AppConfig } from './AppConfig';
-import { buildAppConfig } from './buildAppConfig';
+import type { AppConfig } from '../app/config/AppConfig';
+import { buildAppConfig } from '../app/config/buildAppConfig';
 
 let built: AppConfig | undefined;
 

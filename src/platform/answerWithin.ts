@@ -1,4 +1,4 @@
-import { TimeoutFailure } from '../../platform/ports';
+import { TimeoutFailure } from './ports';
 
 /** A healthy device answers at once; past this the app starts as if the query had failed. */
 export const apiLevelLimitMs = 5_000;

@@ -1,16 +1,16 @@
 import app from 'virtual:app-data';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setDebugLog } from '../debugLog';
-import { buildAppConfig } from '../config/buildAppConfig';
-import { defaultAccountSettings } from '../settings/accountSettings';
-import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
-import type { AdsClientPort, Platform, PlatformKind } from '../../platform/ports';
-import { sessionStorageStore } from '../../platform/sessionStorageStore';
-import { AdManager } from '../../engagement/ads/AdManager';
-import { RemoteSwitches } from '../../engagement/ping/RemoteSwitches';
-import { apiLevelLimitMs, trackingPromptLimitMs } from './answerWithin';
+import { setDebugLog } from '../app/debugLog';
+import { buildAppConfig } from '../app/config/buildAppConfig';
+import { defaultAccountSettings } from '../app/settings/accountSettings';
+import { NavigationCoordinator } from '../app/navigation/NavigationCoordinator';
+import type { AdsClientPort, Platform, PlatformKind } from '../platform/ports';
+import { sessionStorageStore } from '../platform/sessionStorageStore';
+import { AdManager } from '../engagement/ads/AdManager';
+import { RemoteSwitches } from '../engagement/ping/RemoteSwitches';
+import { apiLevelLimitMs, trackingPromptLimitMs } from '../platform/answerWithin';
 import { runApp } from './appRunner';
-import { AnalyticsListener } from '../analytics/AnalyticsListener';
+import { AnalyticsListener } from '../app/analytics/AnalyticsListener';
 
 const withAds = buildAppConfig(defaultAccountSettings, app);
 const noAds = buildAppConfig(

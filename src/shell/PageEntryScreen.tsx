@@ -1,12 +1,8 @@
-import type { PageConfig, PageEntry } from './config/pageTypes';
-import { useAppConfig } from './contexts';
-import { resolveEntry } from './navigation/routeTable';
-import { preloadable } from './preloadable';
+import type { PageConfig, PageEntry } from '../app/config/pageTypes';
+import { useAppConfig } from '../app/contexts';
+import { resolveEntry } from '../app/navigation/routeTable';
 import { DashboardScreen } from '../screens/DashboardScreen';
-
-// The dashboard is the first page; the others load once it is on screen, or when first opened.
-const GalleryScreen = preloadable(() => import('../gallery/GalleryScreen'));
-const AboutScreen = preloadable(() => import('../screens/AboutScreen'));
+import { AboutScreen, GalleryScreen } from './pageScreens';
 
 function Screen({ page }: { page: PageConfig }) {
   switch (page.kind) {

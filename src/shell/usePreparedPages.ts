@@ -1,12 +1,16 @@
 import { useEffect } from 'react';
-import type { Navigator } from './navigation/Navigator';
-import { preloadScreens, whenIdle } from './preloadable';
+import type { Navigator } from '../app/navigation/Navigator';
+import { whenIdle } from '../app/whenIdle';
 
 /**
  * Keeps `routes` built ahead of their push while the user is elsewhere: once the first page is
  * idle, and again after each of them is closed. A route already on the stack is not built twice.
  */
-export function usePreparedPages(navigator: Navigator, routes: readonly string[]): void {
+export function usePreparedPages(
+  navigator: Navigator,
+  routes: readonly string[],
+  preloadScreens: () => Promise<void>,
+): void {
   const key = routes.join('\n');
   useEffect(() => {
     const wanted = key === '' ? [] : key.split('\n');
@@ -36,5 +40,5 @@ export function usePreparedPages(navigator: Navigator, routes: readonly string[]
       live = false;
       unsubscribe();
     };
-  }, [navigator, key]);
+  }, [navigator, key, preloadScreens]);
 }

@@ -1,13 +1,13 @@
-import { hasAnyAdUnit, type AppConfig } from '../config/AppConfig';
-import { AnalyticsListener } from '../analytics/AnalyticsListener';
-import { createApplication, type Application } from '../Application';
-import type { NavigationCoordinator } from '../navigation/NavigationCoordinator';
-import { minimumAdsApiLevel, TimeoutFailure, type Platform } from '../../platform/ports';
-import { debugLog } from '../debugLog';
-import type { AdManager } from '../../engagement/ads/AdManager';
-import { setUpAds } from '../../engagement/ads/setUpAds';
-import { nothingToRestore, readRestore } from '../navigation/sessionPlace';
-import { answerWithin, apiLevelLimitMs, trackingPromptLimitMs } from './answerWithin';
+import { hasAnyAdUnit, type AppConfig } from '../app/config/AppConfig';
+import { AnalyticsListener } from '../app/analytics/AnalyticsListener';
+import { createApplication, type Application } from './Application';
+import type { NavigationCoordinator } from '../app/navigation/NavigationCoordinator';
+import { minimumAdsApiLevel, TimeoutFailure, type Platform } from '../platform/ports';
+import { debugLog } from '../app/debugLog';
+import type { AdManager } from '../engagement/ads/AdManager';
+import { setUpAds } from '../engagement/ads/setUpAds';
+import { nothingToRestore, readRestore } from '../app/navigation/sessionPlace';
+import { answerWithin, apiLevelLimitMs, trackingPromptLimitMs } from '../platform/answerWithin';
 
 const sessionLimitMs = 1_000;
 

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from './navigation/Navigator';
+import { Navigator } from '../app/navigation/Navigator';
 import { usePreparedPages } from './usePreparedPages';
 
 const routes = new Map([
@@ -13,12 +13,13 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 const idle = () => act(() => vi.runAllTimersAsync());
+const noCode = () => Promise.resolve();
 const prepared = (nav: Navigator) => nav.prepared.map((e) => e.name);
 
 describe('usePreparedPages', () => {
   it('prepares a route once idle, not while it is on the stack, and again once it is closed', async () => {
     const nav = new Navigator(routes, '/home');
-    renderHook(() => usePreparedPages(nav, ['/gallery']));
+    renderHook(() => usePreparedPages(nav, ['/gallery'], noCode));
     expect(prepared(nav)).toEqual([]);
     await idle();
     expect(prepared(nav)).toEqual(['/gallery']);
@@ -38,7 +39,7 @@ describe('usePreparedPages', () => {
 
   it('prepares nothing once unmounted', async () => {
     const nav = new Navigator(routes, '/home');
-    const { unmount } = renderHook(() => usePreparedPages(nav, ['/gallery']));
+    const { unmount } = renderHook(() => usePreparedPages(nav, ['/gallery'], noCode));
     unmount();
     await idle();
     expect(prepared(nav)).toEqual([]);

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '../../app/config/AppConfig';
 import type { AppBarAction, PageConfig } from '../../app/config/pageTypes';
 import { materialIcon } from '../../app/config/values';
-import { PageFrame } from '../../screens/PageFrame';
+import { PageFrame } from '../PageFrame';
 import { renderWithApp, testConfig } from '../../test/renderWithApp';
 
 const searchAction: AppBarAction = {
@@ -29,7 +29,7 @@ async function open(page: PageConfig = searchable, config: AppConfig = testConfi
   );
   act(() => void view.navigator.pushNamed('/page'));
   // The app bar's code arrives after the first page's, however long that takes.
-  await import('../../screens/PageAppBar');
+  await import('../PageAppBar');
   await screen.findByRole('heading', { name: page.title });
   return view;
 }

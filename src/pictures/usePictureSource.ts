@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import type { ImageSource } from '../pictures/ImageSource';
-import { usePlatform } from '../app/contexts';
-import { decodesWhole } from '../pictures/decodesWhole';
+import type { Platform } from '../platform/ports';
+import { decodesWhole } from './decodesWhole';
+import type { ImageSource } from './ImageSource';
 
 export type PictureLoad =
   | { readonly phase: 'loading'; readonly loaded: number; readonly total: number | undefined }
@@ -15,9 +15,11 @@ const starting: PictureLoad = { phase: 'loading', loaded: 0, total: undefined };
  * picture comes through the picture cache, with progress, and once it decodes whole, as an object
  * URL that is released with the component.
  */
-export function usePictureSource(image: ImageSource): PictureLoad {
-  const platform = usePlatform();
-  const assetSrc = image.kind === 'asset' ? platform.assets.url(image.path) : undefined;
+export function usePictureSource(
+  image: ImageSource,
+  { assets, pictureCache }: Pick<Platform, 'assets' | 'pictureCache'>,
+): PictureLoad {
+  const assetSrc = image.kind === 'asset' ? assets.url(image.path) : undefined;
   const url = image.kind === 'network' ? image.url : undefined;
   // Kept with its address, so a tile given another picture starts over at "loading".
   const [network, setNetworkFor] = useState<{ url: string; load: PictureLoad }>();
@@ -27,13 +29,13 @@ export function usePictureSource(image: ImageSource): PictureLoad {
     let live = true;
     let objectUrl: string | undefined;
     const setNetwork = (load: PictureLoad) => setNetworkFor({ url, load });
-    platform.pictureCache
+    pictureCache
       .fetch(url, (loaded, total) => live && setNetwork({ phase: 'loading', loaded, total }))
       .then(
         async (blob) => {
           // A kept copy that does not decode is dropped, so the next showing downloads it.
           if (!(await decodesWhole(blob))) {
-            void platform.pictureCache.forget(url);
+            void pictureCache.forget(url);
             if (live)
               setNetwork({ phase: 'failed', error: new Error('The picture does not decode') });
             return;
@@ -48,7 +50,7 @@ export function usePictureSource(image: ImageSource): PictureLoad {
       live = false;
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [platform, url]);
+  }, [pictureCache, url]);
 
   if (assetSrc !== undefined) return { phase: 'ready', src: assetSrc };
   return network !== undefined && network.url === url ? network.load : starting;

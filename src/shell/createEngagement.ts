@@ -1,7 +1,7 @@
-import type { PingSettings } from '../config/AppConfig';
-import type { Platform } from '../../platform/ports';
-import { AdManager } from '../../engagement/ads/AdManager';
-import { PingClient } from '../../engagement/ping/PingClient';
+import type { PingSettings } from '../app/config/AppConfig';
+import type { Platform } from '../platform/ports';
+import { AdManager } from '../engagement/ads/AdManager';
+import { PingClient } from '../engagement/ping/PingClient';
 
 export interface Engagement {
   readonly ping: PingClient;
