@@ -6,7 +6,7 @@ import { appFolderName, jsonErrorDetail, loadAppFolder, type AppFolder } from '.
 import {
   AccountSettingsError,
   resolveAccountSettings,
-} from '../../src/app/settings/resolveAccountSettings.ts';
+} from '../settings/resolveAccountSettings.ts';
 
 const virtualId = 'virtual:account-settings';
 const resolvedId = '\0' + virtualId;
