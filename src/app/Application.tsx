@@ -25,7 +25,7 @@ import { AdsContext } from '../engagement/ads/AdsContext';
 import { RateCheckContext } from '../engagement/RateCheckContext';
 import { RateDialogHost } from '../engagement/rate/RateDialogHost';
 import { RatePrompt } from '../engagement/rate/RatePrompt';
-import { debugLog } from './debugLog';
+import { debugLog } from './log';
 import { PlaceKeeper } from './navigation/PlaceKeeper';
 import { nothingToRestore, type Restore } from './navigation/sessionPlace';
 import { reopenViewer, viewerOpener } from '../viewer/openViewer';

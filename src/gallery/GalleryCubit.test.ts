@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { assetImage } from '../pictures/ImageSource';
-import { setDebugLog } from '../app/debugLog';
+import { setDebugLog } from '../app/log';
 import { SocketFailure, TimeoutFailure } from '../platform/ports';
 import { GalleryCubit, type StartNetworkWatch } from './GalleryCubit';
 import type { GalleryState } from './GalleryState';
@@ -115,7 +115,7 @@ describe('GalleryCubit', () => {
   it('writes other failures to the debug log, network failures not', async () => {
     await cubitOver(scripted(new RangeError('broken'))).cubit.load();
     await cubitOver(scripted(new SocketFailure('down'))).cubit.load();
-    expect(log).toEqual(['RangeError: broken']);
+    expect(log).toEqual(['broken']);
   });
 
   it('two loads in a row publish loading and loaded twice, and hand on the same list', async () => {
@@ -164,7 +164,7 @@ describe('GalleryCubit', () => {
     await cubit.refresh();
     await cubit.refresh();
     expect(watches).toHaveLength(1);
-    expect(log).toEqual(['RangeError: b']);
+    expect(log).toEqual(['b']);
     await cubit.refresh();
     expect(watches).toHaveLength(2);
     expect(watches[0]!.cancel).toHaveBeenCalledOnce();

@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { debugLog } from '../app/debugLog';
+import { debugLog } from '../app/log';
 import type { PreferencesPort } from './ports';
 
 /** What a store answered, for the log; never the value itself, which is the user's. */

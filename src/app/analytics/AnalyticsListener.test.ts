@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setDebugLog } from '../debugLog';
+import { setDebugLog } from '../log';
 import type { PreferencesPort } from '../../platform/ports';
 import { AnalyticsListener, analyticsEnabledKey, parseAnalyticsFlag } from './AnalyticsListener';
 

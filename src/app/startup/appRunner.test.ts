@@ -1,6 +1,6 @@
 import app from 'virtual:app-data';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setDebugLog } from '../debugLog';
+import { setDebugLog } from '../log';
 import { buildAppConfig } from '../config/buildAppConfig';
 import { defaultAccountSettings } from '../settings/accountSettings';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';

@@ -1,7 +1,7 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { currentAppConfig } from '../config/currentAppConfig';
-import { debugLog, setDebugLog } from '../debugLog';
+import { debugLog, faultLog, setDebugLog } from '../log';
 import { allAdUnitIds } from '../config/AppConfig';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import { GuardedZone } from './GuardedZone';
@@ -24,7 +24,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
 
   const zone = new GuardedZone(window, (error) => {
     // Users see nothing; developers running the dev server see what was reported.
-    if (import.meta.env.DEV) console.error('Reported to crash reporting:', error);
+    if (import.meta.env.DEV) faultLog('Reported to crash reporting:', error);
     return platform.crash.capture(error);
   });
   const coordinator = new NavigationCoordinator();

@@ -1,4 +1,5 @@
 // Cuts a region out of an encoded picture and encodes it as PNG, off the main thread.
+import { errorText } from '../../app/log';
 import type { PixelRect } from './cropRegion';
 
 export interface CropRequest {
@@ -34,7 +35,7 @@ scope.onmessage = async ({ data: { id, bytes, region } }) => {
     // A Blob crosses to the page by reference: its bytes are never copied on the main thread.
     scope.postMessage({ id, png: await canvas.convertToBlob({ type: 'image/png' }) });
   } catch (e) {
-    scope.postMessage({ id, error: e instanceof Error ? `${e.name}: ${e.message}` : String(e) });
+    scope.postMessage({ id, error: errorText(e) });
   }
 };
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setDebugLog } from '../../app/debugLog';
+import { setDebugLog } from '../../app/log';
 import type { Picture } from '../../pictures/Picture';
 import type { ShareChannel, TempFilesPort } from '../../platform/ports';
 import { shareArguments, sharePicture } from './sharePicture';

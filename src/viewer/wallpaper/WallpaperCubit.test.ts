@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setDebugLog } from '../../app/debugLog';
+import { setDebugLog } from '../../app/log';
 import type { SessionStorePort, WallpaperChannel } from '../../platform/ports';
 import type { WallpaperLeftover } from './keptWallpaper';
 import { WallpaperCubit, type WallpaperState } from './WallpaperCubit';

@@ -1,5 +1,4 @@
-import { debugLog } from '../../app/debugLog';
-import { failureText } from '../../pictures/failureKind';
+import { debugLog, errorText } from '../../app/log';
 import type { SessionStorePort, WallpaperChannel } from '../../platform/ports';
 import { Cubit } from '../../state/Cubit';
 import type { WrittenFile } from '../crop/CropCubit';
@@ -72,7 +71,7 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
     try {
       return await work();
     } catch (e) {
-      debugLog(failureText(e));
+      debugLog(errorText(e));
       return wallpaperError;
     }
   }
@@ -115,7 +114,7 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
     try {
       await write();
     } catch (e) {
-      debugLog(`The session did not keep the wallpaper choice: ${failureText(e)}`);
+      debugLog(`The session did not keep the wallpaper choice: ${errorText(e)}`);
     }
   }
 }
