@@ -33,7 +33,7 @@ export function preloadable<P extends object>(
     return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
   };
   const result = Object.assign(Component, { preload });
-  all.push(result as unknown as Preloadable<never>);
+  all.push(result);
   if (preloading) whenIdle(() => void preload().catch(() => undefined));
   return result;
 }

@@ -104,7 +104,7 @@ describe('GalleryCubit', () => {
   ] as const)(
     'load() with %s publishes GalleryLoading, then %j',
     async (_what, answer, expected) => {
-      const { cubit, published, watches } = cubitOver(scripted(answer as never));
+      const { cubit, published, watches } = cubitOver(scripted(answer));
       await cubit.load();
       expect(published).toEqual([{ kind: 'GalleryLoading' }, expected]);
       // A failed load starts no watch, whatever the failure.
@@ -128,7 +128,7 @@ describe('GalleryCubit', () => {
       'GalleryLoading',
       'GalleryLoaded',
     ]);
-    expect(picturesFrom(published[3]!)).toBe(two);
+    expect(picturesFrom(published[3])).toBe(two);
   });
 
   it('refresh() with an empty list also reports no pictures', async () => {
@@ -151,9 +151,9 @@ describe('GalleryCubit', () => {
     expect(cubit.pictures).toBe(two);
     expect(watches).toHaveLength(1);
 
-    watches[0]!.notify();
+    watches[0].notify();
     // A second notice for the same return of the network changes nothing.
-    watches[0]!.notify();
+    watches[0].notify();
     expect(published.slice(4)).toEqual([{ kind: 'GalleryBackOnline', pictures: two }]);
   });
 
@@ -167,8 +167,8 @@ describe('GalleryCubit', () => {
     expect(log).toEqual(['b']);
     await cubit.refresh();
     expect(watches).toHaveLength(2);
-    expect(watches[0]!.cancel).toHaveBeenCalledOnce();
-    expect(watches[1]!.cancel).not.toHaveBeenCalled();
+    expect(watches[0].cancel).toHaveBeenCalledOnce();
+    expect(watches[1].cancel).not.toHaveBeenCalled();
     expect(kinds(published)).toEqual([
       'GalleryRefreshing',
       'GalleryRefreshFailed',
@@ -186,7 +186,7 @@ describe('GalleryCubit', () => {
     );
     await cubit.refresh();
     await cubit.load();
-    watches[0]!.notify();
+    watches[0].notify();
     expect(published.at(-1)).toEqual({ kind: 'GalleryBackOnline', pictures: [] });
   });
 

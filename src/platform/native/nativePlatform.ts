@@ -52,7 +52,7 @@ export function createNativePlatform(kind: 'android' | 'ios'): Platform {
       try {
         await AdMob.requestTrackingAuthorization();
         const { status } = await AdMob.trackingAuthorizationStatus();
-        return trackingStatuses.has(status) ? (status as TrackingStatus) : 'notSupported';
+        return trackingStatuses.has(status) ? status : 'notSupported';
       } finally {
         trackingAnswered();
       }

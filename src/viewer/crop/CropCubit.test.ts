@@ -136,7 +136,7 @@ describe('cropping', () => {
       {
         kind: 'CropSaved',
         file: { path: '/cache/cropped_image.jpg', uri: 'file:///cache/cropped_image.jpg' },
-        bytes: expect.any(Blob),
+        bytes: expect.any(Blob) as Blob,
         aspect: 40 / 60,
       },
     ]);

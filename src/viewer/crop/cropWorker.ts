@@ -18,7 +18,7 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 
-scope.onmessage = async ({ data: { id, bytes, region } }) => {
+async function answer({ id, bytes, region }: CropRequest): Promise<void> {
   try {
     const bitmap = await createImageBitmap(
       new Blob([bytes as BlobPart]),
@@ -37,7 +37,10 @@ scope.onmessage = async ({ data: { id, bytes, region } }) => {
   } catch (e) {
     scope.postMessage({ id, error: errorText(e) });
   }
-};
+}
+
+// Never rejects: a failure is posted back as the answer.
+scope.onmessage = ({ data }) => void answer(data);
 
 // The first date formatted anywhere in the process loads the platform's date data: about 75 ms on
 // a slow phone. Done here, as crop mode opens, it never lands on the main thread, where the

@@ -86,7 +86,7 @@ describe('sharing a picture', () => {
   );
 
   it('a failing write is logged and shares nothing; a failing call is logged too', async () => {
-    const log = vi.fn();
+    const log = vi.fn<(line: string) => void>();
     setDebugLog(log);
     const failingWrite = deps({ write: () => Promise.reject(new Error('disk full')) });
     await expect(sharePicture(picture('a.jfif'), failingWrite.deps)).resolves.toBeUndefined();

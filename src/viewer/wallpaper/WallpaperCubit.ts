@@ -79,7 +79,7 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
   async #apply(path: string, location: WallpaperLocation): Promise<string> {
     const calls = Object.hasOwn(codes, location) ? codes[location] : undefined;
     if (!calls) throw new Error(`Unknown wallpaper location: ${String(location)}`);
-    if (location !== 'both') return this.#call(path, calls[0]!);
+    if (location !== 'both') return this.#call(path, calls[0]);
     await this.#keep(() => this.session?.set(wallpaperOwedKey, owedMark(path)));
     try {
       // Its outcome is not the choice's; only an error stops the choice here.

@@ -118,7 +118,7 @@ describe('the preview in the wallpaper flow', () => {
     const { flow, invoke, say } = renderFlow(async () => new Uint8Array([5]));
     await cropped(flow);
     expect(urls.made).toHaveLength(1);
-    expect(new Uint8Array(await urls.made[0]!.blob.arrayBuffer())).toEqual(new Uint8Array([5]));
+    expect(new Uint8Array(await urls.made[0].blob.arrayBuffer())).toEqual(new Uint8Array([5]));
     expect(flow().preview).toMatchObject({
       open: false,
       picture: { url: 'blob:crop-1', aspect: 10 / 20 },
