@@ -1,4 +1,4 @@
-import { startTransition } from 'react';
+import { createElement, startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { currentAppConfig } from '../config/currentAppConfig';
 import { debugLog, faultLog, setDebugLog } from '../log';
@@ -40,9 +40,13 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
       attach: (app) => {
         const report = (error: unknown) => void zone.report(error);
         const root = createRoot(rootElement, { onUncaughtError: report, onCaughtError: report });
+        // Development builds run effects twice, so one that cannot be undone shows at once.
+        const element = import.meta.env.DEV
+          ? createElement(StrictMode, null, app.element)
+          : app.element;
         // A transition renders in slices that yield to the browser, so the first build is no
         // single long task.
-        startTransition(() => root.render(app.element));
+        startTransition(() => root.render(element));
         whenIdle(() => {
           // Read while the layout is settled, not while the next page is being built.
           viewportSize();
