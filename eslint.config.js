@@ -1,5 +1,6 @@
 // @ts-check
 import js from '@eslint/js';
+import { defineConfig } from 'eslint/config';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
@@ -13,7 +14,7 @@ const platformOnly = {
   ],
 };
 
-export default tseslint.config(
+export default defineConfig(
   {
     ignores: [
       'node_modules',
@@ -28,9 +29,29 @@ export default tseslint.config(
     ],
   },
   js.configs.recommended,
-  ...tseslint.configs.recommended,
+  tseslint.configs.recommended,
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
+  },
+  {
+    // The app and its tests are checked with their types: a promise nobody awaits is an error.
+    files: ['src/**/*.{ts,tsx}', 'tests/**/*.ts'],
+    extends: [tseslint.configs.recommendedTypeChecked],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      // An async method with nothing to await still turns a throw into the rejection its port promises.
+      '@typescript-eslint/require-await': 'off',
+      // Passing on a caught failure as it came is the one rejection that need not be an Error.
+      '@typescript-eslint/prefer-promise-reject-errors': ['error', { allowThrowingUnknown: true }],
+    },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}'],
+    // expect(fake.method) reads a vi.fn, which never uses `this`.
+    rules: { '@typescript-eslint/unbound-method': 'off' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

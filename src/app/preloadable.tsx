@@ -1,6 +1,8 @@
 import { lazy, type ComponentType } from 'react';
 
-export type Preloadable<P extends object> = ComponentType<P> & { preload(): Promise<void> };
+export type Preloadable<P extends object> = ComponentType<P> & {
+  readonly preload: () => Promise<void>;
+};
 
 /**
  * A component whose code is split off like `lazy`, but which renders at once, without suspending,

@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import type { GalleryPageConfig } from '../app/config/pageTypes';
-import { developerLog } from '../app/developerLog';
+import { developerLog } from '../app/log';
 import { useViewport } from '../app/contexts';
 import styles from './GalleryGrid.module.css';
 import { GalleryTile } from './GalleryTile';

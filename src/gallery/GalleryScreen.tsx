@@ -5,7 +5,7 @@ import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useRef, useState } from 'react';
 import type { GalleryPageConfig } from '../app/config/pageTypes';
 import { useAppConfig, usePlatform, useViewport } from '../app/contexts';
-import { debugLog } from '../app/debugLog';
+import { debugLog } from '../app/log';
 import type { ViewportSize } from '../app/ViewportSize';
 import { PageFrame } from '../screens/PageFrame';
 import { useCubit, useCubitListener } from '../state/hooks';

@@ -59,7 +59,7 @@ export const GalleryTile = memo(function GalleryTile({
   const coordinator = useCoordinator();
   const theme = useTheme();
   const platform = usePlatform();
-  const picture = pictures[position]!;
+  const picture = pictures[position];
   const source = usePictureSource(picture.thumbnail ?? picture.image, platform);
   const warmed = useWarmedPictures();
   // A picture the warm-up already decoded is shown in the first frame, without a fade.

@@ -48,12 +48,12 @@ describe('the whole-decode queue', () => {
     expect(asked.map((d) => d.src)).toEqual(['a.jpg']);
     // Nothing more while the first decode runs.
     expect(idle.scheduled).toBe(0);
-    asked[0]!.answer(false);
+    asked[0].answer(false);
     expect(await a).toBe(false);
 
     idle.pass();
     expect(asked.map((d) => d.src)).toEqual(['a.jpg', 'b.jpg']);
-    asked[1]!.answer(true);
+    asked[1].answer(true);
     expect(await b).toBe(true);
     await settled();
     expect(idle.scheduled).toBe(0);
@@ -72,7 +72,7 @@ describe('the whole-decode queue', () => {
     expect(queue.thumbnailDecodesWhole('a.jpg')).toBe(a);
     idle.pass();
     expect(asked.map((d) => d.src)).toEqual(['a.jpg']);
-    asked[0]!.answer(true);
+    asked[0].answer(true);
     expect(await a).toBe(true);
   });
 

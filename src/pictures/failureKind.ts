@@ -28,8 +28,3 @@ export function failureKind(e: unknown): FailureKind {
 }
 
 export const isNetworkFailure = (e: unknown): boolean => failureKind(e) !== 'other';
-
-/** The text of a failure for the debug log. */
-export function failureText(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-}

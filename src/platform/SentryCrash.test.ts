@@ -47,8 +47,8 @@ describe('the Sentry crash client against a real collector', () => {
   it('sends an event without a hint unchanged, and leaves escaping errors to the zone', async () => {
     await crash.capture(new Error('no hint here'));
     const [event] = await eventAbout('no hint here');
-    expect(event!.tags).toEqual({ appId: 'com.example.unit' });
-    expect((event!.sdk as { integrations: string[] }).integrations).not.toContain('GlobalHandlers');
+    expect(event.tags).toEqual({ appId: 'com.example.unit' });
+    expect((event.sdk as { integrations: string[] }).integrations).not.toContain('GlobalHandlers');
   });
 });
 

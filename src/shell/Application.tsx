@@ -29,7 +29,7 @@ import type { AdManager } from '../engagement/ads/AdManager';
 import { AdsContext } from '../engagement/ads/AdsContext';
 import { RateDialogHost } from '../engagement/rate/RateDialogHost';
 import { RatePrompt } from '../engagement/rate/RatePrompt';
-import { debugLog } from '../app/debugLog';
+import { debugLog } from '../app/log';
 import { PlaceKeeper } from '../app/navigation/PlaceKeeper';
 import { ThumbnailWarmer } from '../gallery/ThumbnailWarmer';
 import { nothingToRestore, type Restore } from '../app/navigation/sessionPlace';

@@ -1,3 +1,5 @@
+import { faultLog } from '../app/log';
+
 export type ZoneErrorHandler = (error: unknown) => Promise<void>;
 
 /**
@@ -30,7 +32,7 @@ export class GuardedZone {
     }
     return this.#handler(error).catch((failure: unknown) => {
       // The crash client itself failed; nothing more can be done than to say so.
-      console.error('Crash report failed', failure);
+      faultLog('Crash report failed', failure);
     });
   }
 

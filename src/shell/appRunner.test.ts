@@ -1,6 +1,6 @@
 import app from 'virtual:app-data';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setDebugLog } from '../app/debugLog';
+import { setDebugLog } from '../app/log';
 import { buildAppConfig } from '../app/config/buildAppConfig';
 import { defaultAccountSettings } from '../app/settings/accountSettings';
 import { NavigationCoordinator } from '../app/navigation/NavigationCoordinator';

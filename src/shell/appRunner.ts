@@ -3,7 +3,7 @@ import { AnalyticsListener } from '../app/analytics/AnalyticsListener';
 import { createApplication, type Application } from './Application';
 import type { NavigationCoordinator } from '../app/navigation/NavigationCoordinator';
 import { minimumAdsApiLevel, TimeoutFailure, type Platform } from '../platform/ports';
-import { debugLog } from '../app/debugLog';
+import { debugLog, errorText } from '../app/log';
 import type { AdManager } from '../engagement/ads/AdManager';
 import { setUpAds } from '../engagement/ads/setUpAds';
 import { nothingToRestore, readRestore } from '../app/navigation/sessionPlace';
@@ -57,7 +57,7 @@ export async function runApp(deps: RunnerDeps): Promise<AdsDecision> {
     sessionLimitMs,
     'The session store',
   ).catch((error: unknown) => {
-    debugLog(error instanceof Error ? error.message : String(error));
+    debugLog(errorText(error));
     return nothingToRestore;
   });
   let decision: AdsDecision;

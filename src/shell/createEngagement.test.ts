@@ -108,9 +108,9 @@ describe("an answer's switches reach the interstitial decision", () => {
     const report = vi.spyOn(t.ping, 'reportInterstitialImpression');
     await t.setUp();
     await t.offer();
-    t.shown[0]!.onShowed();
+    t.shown[0].onShowed();
     expect(report).toHaveBeenCalledTimes(1);
-    await report.mock.results[0]!.value;
+    await report.mock.results[0].value;
     expect(t.requests).toEqual(['/v3/event/']);
   });
 });

@@ -1,7 +1,7 @@
-import { startTransition } from 'react';
+import { createElement, startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { currentAppConfig } from './currentAppConfig';
-import { debugLog, setDebugLog } from '../app/debugLog';
+import { debugLog, faultLog, setDebugLog } from '../app/log';
 import { allAdUnitIds } from '../app/config/AppConfig';
 import { NavigationCoordinator } from '../app/navigation/NavigationCoordinator';
 import { GuardedZone } from './GuardedZone';
@@ -22,7 +22,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
 
   const zone = new GuardedZone(window, (error) => {
     // Users see nothing; developers running the dev server see what was reported.
-    if (import.meta.env.DEV) console.error('Reported to crash reporting:', error);
+    if (import.meta.env.DEV) faultLog('Reported to crash reporting:', error);
     return platform.crash.capture(error);
   });
   const coordinator = new NavigationCoordinator();
@@ -38,9 +38,13 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
       attach: (app) => {
         const report = (error: unknown) => void zone.report(error);
         const root = createRoot(rootElement, { onUncaughtError: report, onCaughtError: report });
+        // Development builds run effects twice, so one that cannot be undone shows at once.
+        const element = import.meta.env.DEV
+          ? createElement(StrictMode, null, app.element)
+          : app.element;
         // A transition renders in slices that yield to the browser, so the first build is no
         // single long task.
-        startTransition(() => root.render(app.element));
+        startTransition(() => root.render(element));
         whenIdle(() => app.prepareAhead());
       },
     });

@@ -23,7 +23,7 @@ describe('usePreparedPages', () => {
     expect(prepared(nav)).toEqual([]);
     await idle();
     expect(prepared(nav)).toEqual(['/gallery']);
-    const first = nav.prepared[0]!.key;
+    const first = nav.prepared[0].key;
 
     act(() => void nav.pushNamed('/gallery'));
     act(() => void nav.pushNamed('/about'));
@@ -34,7 +34,7 @@ describe('usePreparedPages', () => {
     act(() => void nav.pop());
     await idle();
     expect(prepared(nav)).toEqual(['/gallery']);
-    expect(nav.prepared[0]!.key).not.toBe(first);
+    expect(nav.prepared[0].key).not.toBe(first);
   });
 
   it('prepares nothing once unmounted', async () => {

@@ -45,7 +45,7 @@ export function renderWithApp(
 ) {
   const config = options.config ?? testConfig;
   const names = Object.keys(routes);
-  const navigator = new Navigator(new Map(Object.entries(routes)), names[0]!);
+  const navigator = new Navigator(new Map(Object.entries(routes)), names[0]);
   const coordinator = new NavigationCoordinator();
   const platform = { ...testPlatform, ...options.platform } as Platform;
   const result = render(

@@ -94,7 +94,7 @@ export default function PictureViewer({ session, page, restoredOutcome }: Pictur
     keepFocus();
     setOverlay(false);
   }, [keepFocus]);
-  const picture = session.pictures[current]!;
+  const picture = session.pictures[current];
   const image = picture.image;
   const onSetWallpaper = useCallback(() => void crop.load(image), [crop, image]);
   const back = () => navigator.pop();

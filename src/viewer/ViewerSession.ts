@@ -38,7 +38,7 @@ export class ViewerSession extends Cubit<number> {
 
   /** The picture on screen. */
   get picture(): Picture {
-    return this.pictures[this.state]!;
+    return this.pictures[this.state];
   }
 
   /** The pager is at page `fractional`: the nearer page, within the list, is the one on screen. */

@@ -18,7 +18,7 @@ function placeHeld(page: Page, native: NativeHarness): Promise<string | undefine
 /** The viewer shows `position`, its title is that picture's, and its picture has settled. */
 async function showing(page: Page, position: number) {
   await expect(viewer(page)).toHaveAttribute('data-viewer-position', String(position));
-  await expect(viewerTitle(page)).toHaveText(vexa.pictures[position]!.title);
+  await expect(viewerTitle(page)).toHaveText(vexa.pictures[position].title);
   await expect(top(page).locator(`[data-viewer-page="${position}"]`)).not.toHaveAttribute(
     'data-picture-state',
     'loading',

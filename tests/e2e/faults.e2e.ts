@@ -133,7 +133,7 @@ test.describe('sharing with a platform that never answers', () => {
     }
     await openApp(page, native);
     await openViewerAt(page, 4);
-    const { fileName } = vexaPictures[4]!;
+    const { fileName } = vexaPictures[4];
     for (let round = 1; round <= 2; round++) {
       await fab(page, 'share').click();
       await expect(sharingDialog(page)).toHaveCount(0);

@@ -19,7 +19,7 @@ const writesOfCrop = (native: NativeHarness) => writtenFiles(native, 'cropped_im
 async function pngSize(write: { data: Buffer }) {
   expect(write.data.subarray(1, 4).toString('latin1')).toBe('PNG');
   const meta = await sharp(write.data).metadata();
-  return { width: meta.width!, height: meta.height! };
+  return { width: meta.width, height: meta.height };
 }
 
 test.describe('set as wallpaper @android', () => {
@@ -42,7 +42,7 @@ test.describe('set as wallpaper @android', () => {
 
     const [write] = writesOfCrop(native);
     expect(write).toBeDefined();
-    const size = await pngSize(write!);
+    const size = await pngSize(write);
     const viewport = page.viewportSize()!;
     expect(
       Math.abs(size.width / (viewport.width / viewport.height) - size.height),
@@ -159,11 +159,11 @@ test.describe('set as wallpaper @android', () => {
     }
     const writes = writesOfCrop(native);
     expect(writes).toHaveLength(2);
-    expect(writes[0]!.data.equals(writes[1]!.data)).toBe(false);
+    expect(writes[0].data.equals(writes[1].data)).toBe(false);
     const calls = native.callsTo('Wallpaper', 'setWallpaperFromFile');
     expect(calls).toHaveLength(2);
-    expect(native.calls.indexOf(calls[1]!)).toBeGreaterThan(
-      native.calls.indexOf(writes[1]!.calls.at(-1)!),
+    expect(native.calls.indexOf(calls[1])).toBeGreaterThan(
+      native.calls.indexOf(writes[1].calls.at(-1)!),
     );
     for (const c of calls)
       expect(c.options).toEqual({ filePath: croppedPath, wallpaperLocation: 2 });
@@ -198,7 +198,7 @@ test.describe('set as wallpaper in landscape @android', () => {
     await cropPicture(page);
     await expect(page.getByRole('dialog')).toContainText('Set wallpaper');
     const [write] = writesOfCrop(native);
-    const size = await pngSize(write!);
+    const size = await pngSize(write);
     expect(size.width).toBeGreaterThan(size.height);
     expect(Math.abs(size.width / (915 / 412) - size.height)).toBeLessThanOrEqual(1);
   });

@@ -29,6 +29,7 @@ function parseXml(text, file) {
   } catch (e) {
     throw new Error(
       `${file} is not well-formed XML: ${e instanceof Error ? e.message : String(e)}`,
+      { cause: e },
     );
   }
 }

@@ -33,7 +33,8 @@ export function nativeBody(
   if (contentType?.toLowerCase().includes('application/json')) {
     return typeof data === 'string' ? data : JSON.stringify(data);
   }
-  if (platform === 'android' && status >= 400) return String(data ?? '');
+  // Android reads an error body as text.
+  if (platform === 'android' && status >= 400) return typeof data === 'string' ? data : '';
   return typeof data === 'string' ? base64Bytes(data) : '';
 }
 

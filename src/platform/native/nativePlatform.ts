@@ -55,7 +55,7 @@ export function createNativePlatform(
       try {
         await AdMob.requestTrackingAuthorization();
         const { status } = await AdMob.trackingAuthorizationStatus();
-        return trackingStatuses.has(status) ? (status as TrackingStatus) : 'notSupported';
+        return trackingStatuses.has(status) ? status : 'notSupported';
       } finally {
         trackingAnswered();
       }

@@ -19,7 +19,7 @@ function memoryStore(initial: Record<string, string> = {}) {
 // The key the shell's plugin keeps each call's outcome under, read from its Java.
 const javaOutcomeKey = /OUTCOME_KEY\s*=\s*"([^"]+)"/.exec(
   readFileSync('android/app/src/main/java/app/vexa/plugins/WallpaperPlugin.java', 'utf8'),
-)![1]!;
+)![1];
 
 /** The shell's plugin as its Java behaves: the outcome kept for the session, then the answer. */
 function shellPlugin(values: Map<string, string>, answer: () => number | Error) {

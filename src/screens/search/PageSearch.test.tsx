@@ -15,7 +15,7 @@ const searchAction: AppBarAction = {
 const gallery = testConfig.pages.find((e) => e.page.kind === 'photogallery')!.page;
 const about = testConfig.pages.find((e) => e.page.kind === 'about')!.page;
 const searchable = { ...about, appBarActions: [searchAction] } as PageConfig;
-const firstTitle = gallery.kind === 'photogallery' ? gallery.catalogue.pictures[0]!.title : '';
+const firstTitle = gallery.kind === 'photogallery' ? gallery.catalogue.pictures[0].title : '';
 
 /** The page with the search action on top of another, in an app whose gallery is searchable. */
 async function open(page: PageConfig = searchable, config: AppConfig = testConfig) {

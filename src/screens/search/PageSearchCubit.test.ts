@@ -9,7 +9,7 @@ describe('PageSearchCubit', () => {
   it('starts with no query and publishes one state per search', () => {
     const cubit = new PageSearchCubit(testConfig);
     expect(cubit.state).toEqual({ kind: 'NoQuery', pages: [] });
-    const seen = vi.fn();
+    const seen = vi.fn<(s: unknown) => void>();
     cubit.subscribe(seen);
     for (const text of ['photo', 'qqqqqqq', '', 'photo']) cubit.onSearch(text);
     expect(seen.mock.calls.map(([s]) => s)).toEqual([

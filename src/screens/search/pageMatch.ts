@@ -48,19 +48,19 @@ function fewestErrorsFrom(
 ): number | undefined {
   const m = query.length;
   for (let i = 0; i <= m; i++) column[i] = i;
-  let fewest = column[m]!;
+  let fewest = column[m];
   for (let j = start; j < key.length; j++) {
     const c = key.charCodeAt(j);
     next[0] = j - start + 1;
     let lowest = next[0];
     for (let i = 1; i <= m; i++) {
-      const substitute = column[i - 1]! + (query.charCodeAt(i - 1) === c ? 0 : 1);
-      const value = Math.min(substitute, column[i]! + 1, next[i - 1]! + 1);
+      const substitute = column[i - 1] + (query.charCodeAt(i - 1) === c ? 0 : 1);
+      const value = Math.min(substitute, column[i] + 1, next[i - 1] + 1);
       next[i] = value;
       if (value < lowest) lowest = value;
     }
     [column, next] = [next, column];
-    if (column[m]! < fewest) fewest = column[m]!;
+    if (column[m] < fewest) fewest = column[m]!;
     // Longer substrings cannot go below the smallest entry of the current column.
     if (lowest > budget || lowest >= fewest) break;
   }

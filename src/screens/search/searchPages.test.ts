@@ -22,7 +22,7 @@ const configOf = (...pages: PageConfig[]): Pick<AppConfig, 'pages'> => ({
 });
 
 describe('searchPages on the app configuration', () => {
-  const firstTitle = gallery.catalogue.pictures[0]!.title;
+  const firstTitle = gallery.catalogue.pictures[0].title;
   // Held by the gallery key from its 100th character on only, and like nothing before that.
   const lateQuery = 'green curtains';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setDebugLog } from '../../app/debugLog';
+import { setDebugLog } from '../../app/log';
 import type { Picture } from '../../pictures/Picture';
 import type { ShareChannel, TempFilesPort } from '../../platform/ports';
 import { shareArguments, sharePicture } from './sharePicture';
@@ -86,7 +86,7 @@ describe('sharing a picture', () => {
   );
 
   it('a failing write is logged and shares nothing; a failing call is logged too', async () => {
-    const log = vi.fn();
+    const log = vi.fn<(line: string) => void>();
     setDebugLog(log);
     const failingWrite = deps({ write: () => Promise.reject(new Error('disk full')) });
     await expect(sharePicture(picture('a.jfif'), failingWrite.deps)).resolves.toBeUndefined();

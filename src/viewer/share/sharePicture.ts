@@ -1,4 +1,4 @@
-import { debugLog } from '../../app/debugLog';
+import { debugLog, errorText } from '../../app/log';
 import type { Picture } from '../../pictures/Picture';
 import { pictureBytes } from '../../pictures/pictureBytes';
 import type {
@@ -35,7 +35,7 @@ export interface ShareDeps {
   readonly share: ShareChannel;
 }
 
-const logFailure = (e: unknown) => debugLog(e instanceof Error ? e.message : String(e));
+const logFailure = (e: unknown) => debugLog(errorText(e));
 
 /**
  * Hands the picture's own file, unchanged, to the share sheet under its file name, and returns once

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setDebugLog } from '../../app/debugLog';
+import { setDebugLog } from '../../app/log';
 import type { UnheardWallpaper, WallpaperChannel } from '../../platform/ports';
 import { WallpaperCubit, type WallpaperState } from './WallpaperCubit';
 

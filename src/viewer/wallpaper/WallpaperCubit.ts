@@ -1,5 +1,5 @@
-import { debugLog } from '../../app/debugLog';
-import { failureText } from '../../pictures/failureKind';
+import { debugLog } from '../../app/log';
+import { errorText } from '../../app/log';
 import type { UnheardWallpaper, WallpaperCall, WallpaperChannel } from '../../platform/ports';
 import { Cubit } from '../../state/Cubit';
 import type { WrittenFile } from '../crop/CropCubit';
@@ -80,7 +80,7 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
     try {
       return await work();
     } catch (e) {
-      debugLog(failureText(e));
+      debugLog(errorText(e));
       return wallpaperError;
     }
   }
@@ -89,11 +89,11 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
     const calls = Object.hasOwn(codes, location) ? codes[location] : undefined;
     if (!calls) throw new Error(`Unknown wallpaper location: ${String(location)}`);
     const [first, owed] = calls.map((code) => ({ filePath: path, wallpaperLocation: code }));
-    if (owed === undefined) return this.#call(first!);
+    if (owed === undefined) return this.#call(first);
     await this.#keep(() => this.channel.owe(owed));
     try {
       // Its outcome is not the choice's; only an error stops the choice here.
-      await this.#call(first!);
+      await this.#call(first);
     } catch (e) {
       await this.#keep(() => this.channel.settle());
       throw e;
@@ -121,7 +121,7 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
     try {
       await write();
     } catch (e) {
-      debugLog(`The session did not keep the wallpaper choice: ${failureText(e)}`);
+      debugLog(`The session did not keep the wallpaper choice: ${errorText(e)}`);
     }
   }
 }

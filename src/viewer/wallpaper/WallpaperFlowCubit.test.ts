@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setDebugLog } from '../../app/debugLog';
+import { setDebugLog } from '../../app/log';
 import type { UnheardWallpaper, WallpaperChannel } from '../../platform/ports';
 import { CropCubit } from '../crop/CropCubit';
 import { WallpaperCubit } from './WallpaperCubit';

@@ -53,7 +53,7 @@ export const vexa = testedApp('apps/vexa');
 export async function pictureSize(app: TestedApp, picture: Picture) {
   if (picture.image.kind !== 'asset') throw new Error('Not a bundled picture');
   const { width, height } = await sharp(app.file(picture.image.path)).metadata();
-  return { width: width!, height: height! };
+  return { width: width, height: height };
 }
 
 /** This app's gallery as its folder lists it: title, path, thumbnail and shared file name. */

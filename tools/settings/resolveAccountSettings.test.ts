@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultAccountSettings } from './accountSettings';
+import { defaultAccountSettings } from '../../src/app/settings/accountSettings';
 import { resolveAccountSettings, validateAccountSettings } from './resolveAccountSettings';
 
 const unit = (n: number) => `ca-app-pub-${String(n).padStart(16, '1')}/2222222222`;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultAccountSettings } from './accountSettings';
+import { defaultAccountSettings } from '../../src/app/settings/accountSettings';
 import { AccountSettingsError, resolveAccountSettings } from './resolveAccountSettings';
 
 /** Settings of a real app: what a release build is made with. */

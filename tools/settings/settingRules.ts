@@ -1,4 +1,5 @@
-import type { AccountSettingName } from './accountSettings.ts';
+import type { AccountSettingName } from '../../src/app/settings/accountSettings.ts';
+import { isLocalHttp } from '../../src/app/settings/isLocalHttp.ts';
 import { shownValue } from './shownValue.ts';
 
 interface TextForm {
@@ -13,8 +14,6 @@ type Rule =
   | { readonly kind: 'text'; readonly form: TextForm }
   | { readonly kind: 'list'; readonly form: TextForm; readonly maxItems: number }
   | { readonly kind: 'optional'; readonly form: TextForm };
-
-const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 // Reserved words and literals: a label spelt as one of them cannot name the Android package.
 const javaKeywords = new Set(
@@ -32,11 +31,6 @@ function parsed(value: string): URL | undefined {
   } catch {
     return undefined;
   }
-}
-
-/** Plain http towards this machine, where the local stand-ins run. */
-export function isLocalHttp(url: URL): boolean {
-  return url.protocol === 'http:' && loopbackHosts.has(url.hostname);
 }
 
 /** https everywhere; plain http only towards the local stand-ins. */

@@ -1,13 +1,15 @@
 // Imports name their files: Node loads this module too, for vite.config.ts and capacitor.config.ts.
 import {
+  defaultAccountSettings,
+  type AccountSettingName,
+  type AccountSettings,
+} from '../../src/app/settings/accountSettings.ts';
+import {
   accountSettingEnvNames,
   accountSettingNames,
   buildVariableNames,
-  defaultAccountSettings,
   isAccountSettingName,
-  type AccountSettingName,
-  type AccountSettings,
-} from './accountSettings.ts';
+} from './accountSettingNames.ts';
 import { nearestName } from './nearestName.ts';
 import { releaseRefusals } from './releaseRefusals.ts';
 import { settingProblem } from './settingRules.ts';

@@ -1,10 +1,10 @@
 import {
-  accountSettingNames,
   defaultAccountSettings,
   testAdPublisher,
   type AccountSettingName,
   type AccountSettings,
-} from './accountSettings.ts';
+} from '../../src/app/settings/accountSettings.ts';
+import { accountSettingNames } from './accountSettingNames.ts';
 
 export interface Refusal {
   readonly setting: AccountSettingName;
