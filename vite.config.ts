@@ -26,11 +26,11 @@ export default defineConfig({
     webAppHeadPlugin(appConfig),
     startupPreloadPlugin({
       web: [
-        'src/app/startup/startApp.ts',
+        'src/shell/startApp.ts',
         'src/platform/web/webPlatform.ts',
         '@capacitor/preferences/dist/esm/web.js',
       ],
-      native: ['src/app/startup/startApp.ts', 'src/platform/native/nativePlatform.ts'],
+      native: ['src/shell/startApp.ts', 'src/platform/native/nativePlatform.ts'],
     }),
     buildVersionPlugin({ appDir: inputs.app.dir, settings: inputs.settings }),
     // In a browser the gallery works offline once visited: the service worker (src/platform/web/

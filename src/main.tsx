@@ -5,5 +5,5 @@ import './app/theme/fonts.css';
 // asked for all of them at once, so the steps wait for no request.
 await import('react-dom/client');
 await import('@mui/material/styles');
-const { startApp } = await import('./app/startup/startApp');
+const { startApp } = await import('./shell/startApp');
 void startApp(document.getElementById('root')!);

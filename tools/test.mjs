@@ -7,6 +7,8 @@ import { noChromiumMessage, resolveChromium } from './findChromium.mjs';
 const results = 'test-results';
 mkdirSync(results, { recursive: true });
 const tally = { passed: 0, failed: 0, skipped: 0 };
+/** What a check could not do on this machine, and what would let it. @type {{ what: string; fix: string }[]} */
+const notChecked = [];
 
 /** @param {string} title @param {string[]} args @param {NodeJS.ProcessEnv} [env] */
 function run(title, args, env = process.env) {
@@ -68,7 +70,10 @@ suite(
   'native shells',
   ['node', 'tools/native/check.mjs'],
   `${results}/native-report.json`,
-  (json) => json,
+  (json) => {
+    notChecked.push(...(json.notChecked ?? []));
+    return json;
+  },
 );
 
 const chromium = await resolveChromium();
@@ -89,6 +94,11 @@ if (!chromium) {
   );
 }
 
+// Said last, where it is read: a skip here means a part of the app that nothing compiled or ran.
+if (notChecked.length > 0) {
+  console.log('\nNot checked on this machine (CI fails instead):');
+  for (const { what, fix } of notChecked) console.log(`  ${what}: ${fix}`);
+}
 const parts = [`${tally.passed} passed`, `${tally.failed} failed`];
 if (tally.skipped > 0) parts.push(`${tally.skipped} skipped`);
 console.log(`\n${parts.join(', ')}`);

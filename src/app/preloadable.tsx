@@ -1,10 +1,8 @@
 import { lazy, type ComponentType } from 'react';
 
-export type Preloadable<P extends object> = ComponentType<P> & { preload(): Promise<void> };
-
-const all: Preloadable<never>[] = [];
-// Once set, a component registered later (in a chunk that was itself preloaded) preloads too.
-let preloading = false;
+export type Preloadable<P extends object> = ComponentType<P> & {
+  readonly preload: () => Promise<void>;
+};
 
 /**
  * A component whose code is split off like `lazy`, but which renders at once, without suspending,
@@ -32,22 +30,5 @@ export function preloadable<P extends object>(
     const Loaded = loaded;
     return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
   };
-  const result = Object.assign(Component, { preload });
-  all.push(result as unknown as Preloadable<never>);
-  if (preloading) whenIdle(() => void preload().catch(() => undefined));
-  return result;
-}
-
-/** Fetches every split-off screen, and from now on each one a loaded chunk brings. */
-export function preloadScreens(): Promise<void> {
-  preloading = true;
-  return Promise.all(all.map((component) => component.preload().catch(() => undefined))).then(
-    () => undefined,
-  );
-}
-
-/** Runs `run` once the first page is on screen and the main thread is idle. */
-export function whenIdle(run: () => void): void {
-  if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 500);
+  return Object.assign(Component, { preload });
 }

@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
-import { whenIdle } from './preloadable';
+import { whenIdle } from './whenIdle';
 
 /**
  * False until the main thread first idles after the component mounted, then true for good. Parts

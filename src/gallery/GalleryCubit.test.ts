@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { assetImage } from '../app/config/values';
-import { setDebugLog } from '../app/debugLog';
+import { assetImage } from '../pictures/ImageSource';
+import { setDebugLog } from '../app/log';
 import { SocketFailure, TimeoutFailure } from '../platform/ports';
 import { GalleryCubit, type StartNetworkWatch } from './GalleryCubit';
 import type { GalleryState } from './GalleryState';
-import type { Picture } from './Picture';
+import type { Picture } from '../pictures/Picture';
 import { PictureRepository } from './PictureRepository';
 
 const picture = (n: number): Picture => ({
@@ -104,7 +104,7 @@ describe('GalleryCubit', () => {
   ] as const)(
     'load() with %s publishes GalleryLoading, then %j',
     async (_what, answer, expected) => {
-      const { cubit, published, watches } = cubitOver(scripted(answer as never));
+      const { cubit, published, watches } = cubitOver(scripted(answer));
       await cubit.load();
       expect(published).toEqual([{ kind: 'GalleryLoading' }, expected]);
       // A failed load starts no watch, whatever the failure.
@@ -115,7 +115,7 @@ describe('GalleryCubit', () => {
   it('writes other failures to the debug log, network failures not', async () => {
     await cubitOver(scripted(new RangeError('broken'))).cubit.load();
     await cubitOver(scripted(new SocketFailure('down'))).cubit.load();
-    expect(log).toEqual(['RangeError: broken']);
+    expect(log).toEqual(['broken']);
   });
 
   it('two loads in a row publish loading and loaded twice, and hand on the same list', async () => {
@@ -128,7 +128,7 @@ describe('GalleryCubit', () => {
       'GalleryLoading',
       'GalleryLoaded',
     ]);
-    expect(picturesFrom(published[3]!)).toBe(two);
+    expect(picturesFrom(published[3])).toBe(two);
   });
 
   it('refresh() with an empty list also reports no pictures', async () => {
@@ -151,9 +151,9 @@ describe('GalleryCubit', () => {
     expect(cubit.pictures).toBe(two);
     expect(watches).toHaveLength(1);
 
-    watches[0]!.notify();
+    watches[0].notify();
     // A second notice for the same return of the network changes nothing.
-    watches[0]!.notify();
+    watches[0].notify();
     expect(published.slice(4)).toEqual([{ kind: 'GalleryBackOnline', pictures: two }]);
   });
 
@@ -164,11 +164,11 @@ describe('GalleryCubit', () => {
     await cubit.refresh();
     await cubit.refresh();
     expect(watches).toHaveLength(1);
-    expect(log).toEqual(['RangeError: b']);
+    expect(log).toEqual(['b']);
     await cubit.refresh();
     expect(watches).toHaveLength(2);
-    expect(watches[0]!.cancel).toHaveBeenCalledOnce();
-    expect(watches[1]!.cancel).not.toHaveBeenCalled();
+    expect(watches[0].cancel).toHaveBeenCalledOnce();
+    expect(watches[1].cancel).not.toHaveBeenCalled();
     expect(kinds(published)).toEqual([
       'GalleryRefreshing',
       'GalleryRefreshFailed',
@@ -186,7 +186,7 @@ describe('GalleryCubit', () => {
     );
     await cubit.refresh();
     await cubit.load();
-    watches[0]!.notify();
+    watches[0].notify();
     expect(published.at(-1)).toEqual({ kind: 'GalleryBackOnline', pictures: [] });
   });
 

@@ -1,6 +1,6 @@
-import { debugLog } from '../app/debugLog';
+import { debugLog, errorText } from '../app/log';
 import { Cubit } from '../state/Cubit';
-import { failureText, isNetworkFailure } from './failureKind';
+import { isNetworkFailure } from '../pictures/failureKind';
 import {
   galleryInitial,
   galleryLoading,
@@ -10,7 +10,7 @@ import {
   picturesOf,
   type GalleryState,
 } from './GalleryState';
-import type { Picture } from './Picture';
+import type { Picture } from '../pictures/Picture';
 import type { PictureRepository } from './PictureRepository';
 
 /** Starts a watch that calls `notify` when the network is back; the cubit cancels it by starting another. */
@@ -41,7 +41,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
       if (isNetworkFailure(e)) {
         this.emit(networkError);
       } else {
-        debugLog(failureText(e));
+        debugLog(errorText(e));
         this.emit(otherError);
       }
     }
@@ -53,7 +53,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
       await this.#fetchAndPublish();
     } catch (e) {
       const network = isNetworkFailure(e);
-      if (!network) debugLog(failureText(e));
+      if (!network) debugLog(errorText(e));
       this.emit({ kind: 'GalleryRefreshFailed', pictures: this.#pictures });
       if (network) {
         this.#watch?.cancel();

@@ -4,12 +4,13 @@ import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import type { GalleryPageConfig } from '../app/config/pageTypes';
-import { developerLog } from '../app/developerLog';
-import { viewportSize } from '../app/viewportSize';
+import { developerLog } from '../app/log';
+import { useViewport } from '../app/contexts';
 import styles from './GalleryGrid.module.css';
 import { GalleryTile } from './GalleryTile';
 import { gridGap, gridGeometry } from './gridGeometry';
-import type { Picture } from './Picture';
+import type { Picture } from '../pictures/Picture';
+import type { WholeDecodeQueue } from '../pictures/WholeDecodeQueue';
 import { pullThreshold, usePullToRefresh } from './usePullToRefresh';
 
 export interface GalleryGridProps {
@@ -18,11 +19,13 @@ export interface GalleryGridProps {
   readonly scroller: RefObject<HTMLDivElement | null>;
   readonly onRefresh: () => Promise<void>;
   readonly onEndReached: () => void;
+  readonly wholeDecodes: WholeDecodeQueue;
 }
 
 /** The grid's width: the window's to begin with (the grid spans it), then as measured. */
 function useWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(() => viewportSize().width);
+  const viewport = useViewport();
+  const [width, setWidth] = useState(() => viewport.get().width);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -43,12 +46,14 @@ export function GalleryGrid({
   scroller,
   onRefresh,
   onEndReached,
+  wholeDecodes,
 }: GalleryGridProps) {
   const theme = useTheme();
   const accent = {
     '--gallery-accent': theme.palette.primary.main,
     '--gallery-on-accent': theme.palette.primary.contrastText,
   } as CSSProperties;
+  const screenHeight = useViewport().get().height;
   const width = useWidth(scroller);
   const { columns, cell } = gridGeometry(width, page.columnCount);
   const rows = Math.ceil(pictures.length / columns);
@@ -59,7 +64,7 @@ export function GalleryGrid({
     getScrollElement: () => scroller.current,
     estimateSize: () => cell,
     // Until its scroller is attached (a page built ahead has none), the rows of one screen.
-    initialRect: { width, height: viewportSize().height },
+    initialRect: { width, height: screenHeight },
     gap: gridGap,
     overscan: 1,
   });
@@ -106,6 +111,7 @@ export function GalleryGrid({
                       pictures={pictures}
                       position={position}
                       page={page}
+                      wholeDecodes={wholeDecodes}
                     />
                   ))}
               </div>

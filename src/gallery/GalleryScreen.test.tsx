@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { GalleryPageConfig } from '../app/config/pageTypes';
-import { assetImage } from '../app/config/values';
+import { assetImage } from '../pictures/ImageSource';
+import { PictureOpenerContext, type OpenPicture } from '../app/contexts';
 import type { NavigationListener } from '../app/navigation/NavigationCoordinator';
 import { bundleAssets } from '../platform/bundleAssets';
 import type { ConnectivityPort, Platform } from '../platform/ports';
@@ -9,7 +10,8 @@ import { renderWithApp, testConfig } from '../test/renderWithApp';
 import { GalleryCubit } from './GalleryCubit';
 import GalleryScreen from './GalleryScreen';
 import { GalleryTile } from './GalleryTile';
-import type { Picture } from './Picture';
+import type { Picture } from '../pictures/Picture';
+import { WholeDecodeQueue } from '../pictures/WholeDecodeQueue';
 
 const configured = testConfig.pages.find((e) => e.page.kind === 'photogallery')!
   .page as GalleryPageConfig;
@@ -21,6 +23,13 @@ const pictures: Picture[] = [1, 2, 3].map((n) => ({
 }));
 const page: GalleryPageConfig = { ...configured, catalogue: { pictures } };
 
+/** The gallery as the app shows it, with tiles that open nothing. */
+const gallery = (shown: GalleryPageConfig) => () => (
+  <PictureOpenerContext.Provider value={() => undefined}>
+    <GalleryScreen page={shown} />
+  </PictureOpenerContext.Provider>
+);
+
 const platform: Partial<Platform> = {
   assets: bundleAssets,
   connectivity: { onChange: () => () => undefined } satisfies ConnectivityPort,
@@ -30,10 +39,7 @@ const platform: Partial<Platform> = {
 describe('the gallery screen', () => {
   it('loads when first shown and again on every change of the screen size', async () => {
     const load = vi.spyOn(GalleryCubit.prototype, 'load');
-    const { container } = renderWithApp(
-      { [page.route]: () => <GalleryScreen page={page} /> },
-      { platform },
-    );
+    const { container } = renderWithApp({ [page.route]: gallery(page) }, { platform });
     // Each load settles with the grid in place of the ring.
     const loaded = () =>
       waitFor(() => expect(container.querySelector('[data-gallery-grid]')).not.toBeNull());
@@ -57,7 +63,7 @@ describe('the gallery screen', () => {
   it('shows the empty-catalogue panel, whose button loads again', async () => {
     const empty = { ...page, catalogue: { pictures: [] } };
     const load = vi.spyOn(GalleryCubit.prototype, 'load');
-    renderWithApp({ [page.route]: () => <GalleryScreen page={empty} /> }, { platform });
+    renderWithApp({ [page.route]: gallery(empty) }, { platform });
     expect(await screen.findByText('No pictures found')).toBeTruthy();
     expect(
       screen.getByText('No pictures have been added yet. Please, contact the developer.'),
@@ -75,8 +81,20 @@ describe('a gallery tile', () => {
       interceptNavigation: (_p, go) => ((proceed = go), true),
       onNavigate: () => undefined,
     };
-    const { navigator, coordinator, container } = renderWithApp(
-      { [page.route]: () => <GalleryTile pictures={pictures} position={2} page={page} /> },
+    const openPicture = vi.fn<OpenPicture>();
+    const { coordinator, container } = renderWithApp(
+      {
+        [page.route]: () => (
+          <PictureOpenerContext.Provider value={openPicture}>
+            <GalleryTile
+              pictures={pictures}
+              position={2}
+              page={page}
+              wholeDecodes={new WholeDecodeQueue()}
+            />
+          </PictureOpenerContext.Provider>
+        ),
+      },
       { platform },
     );
     coordinator.register(listener);
@@ -86,16 +104,15 @@ describe('a gallery tile', () => {
     expect(button.getAttribute('data-hero-tag')).toBe('2');
 
     fireEvent.click(button);
-    expect(navigator.stack).toHaveLength(1);
+    expect(openPicture).not.toHaveBeenCalled();
     act(() => proceed());
-    expect(navigator.stack).toHaveLength(2);
-    expect(navigator.top.name).toBeUndefined();
+    expect(openPicture.mock.calls).toEqual([[pictures, 2, page]]);
   });
 
   it('built ahead of its push, it loads nothing until it is shown', async () => {
     const load = vi.spyOn(GalleryCubit.prototype, 'load');
     const { navigator, container } = renderWithApp(
-      { '/home': () => <p>home</p>, [page.route]: () => <GalleryScreen page={page} /> },
+      { '/home': () => <p>home</p>, [page.route]: gallery(page) },
       { platform },
     );
     act(() => navigator.prepare(page.route));

@@ -4,9 +4,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useRef, useState } from 'react';
 import type { GalleryPageConfig } from '../app/config/pageTypes';
-import { useAppConfig, usePlatform } from '../app/contexts';
-import { debugLog } from '../app/debugLog';
-import { viewportSize } from '../app/viewportSize';
+import { useAppConfig, usePlatform, useViewport } from '../app/contexts';
+import { debugLog } from '../app/log';
+import type { ViewportSize } from '../app/ViewportSize';
 import { PageFrame } from '../screens/PageFrame';
 import { useCubit, useCubitListener } from '../state/hooks';
 import { GalleryCubit } from './GalleryCubit';
@@ -15,18 +15,19 @@ import { GalleryGrid } from './GalleryGrid';
 import type { GalleryState } from './GalleryState';
 import styles from './GalleryScreen.module.css';
 import { NetworkWatch } from './NetworkWatch';
-import type { Picture } from './Picture';
+import type { Picture } from '../pictures/Picture';
+import { WholeDecodeQueue } from '../pictures/WholeDecodeQueue';
 import { PictureRepository } from './PictureRepository';
 
 /**
  * Loads when the page is first shown (an effect: a page built ahead runs none until then) and
  * again whenever the screen's size or orientation changes.
  */
-function useLoadWhenShownAndOnResize(cubit: GalleryCubit) {
+function useLoadWhenShownAndOnResize(cubit: GalleryCubit, viewport: ViewportSize) {
   useEffect(() => {
     void cubit.load();
     const sizeNow = () => {
-      const { width, height } = viewportSize();
+      const { width, height } = viewport.get();
       return `${width}x${height}`;
     };
     let size = sizeNow();
@@ -38,7 +39,7 @@ function useLoadWhenShownAndOnResize(cubit: GalleryCubit) {
     };
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
-  }, [cubit]);
+  }, [cubit, viewport]);
 }
 
 function Body({
@@ -47,6 +48,7 @@ function Body({
   page,
   scroller,
   atHand,
+  wholeDecodes,
 }: {
   state: GalleryState;
   cubit: GalleryCubit;
@@ -54,6 +56,7 @@ function Body({
   scroller: React.RefObject<HTMLDivElement | null>;
   /** The pictures the load will publish, when known before it runs. */
   atHand: readonly Picture[];
+  wholeDecodes: WholeDecodeQueue;
 }) {
   const grid = (pictures: readonly Picture[], waiting: boolean) => (
     <>
@@ -69,6 +72,7 @@ function Body({
           scroller={scroller}
           onRefresh={() => cubit.refresh()}
           onEndReached={() => void cubit.loadMore()}
+          wholeDecodes={wholeDecodes}
         />
       </div>
       {waiting && <LoadingIndicator />}
@@ -136,7 +140,9 @@ export default function GalleryScreen({ page }: { page: GalleryPageConfig }) {
           ),
       ),
   );
-  useLoadWhenShownAndOnResize(cubit);
+  useLoadWhenShownAndOnResize(cubit, useViewport());
+  const [wholeDecodes] = useState(() => new WholeDecodeQueue());
+  useEffect(() => () => wholeDecodes.pause(), [wholeDecodes]);
   const state = useCubit(cubit);
   const scroller = useRef<HTMLDivElement | null>(null);
   const [backOnline, setBackOnline] = useState(0);
@@ -161,6 +167,7 @@ export default function GalleryScreen({ page }: { page: GalleryPageConfig }) {
           page={page}
           scroller={scroller}
           atHand={repository.picturesAtHand()}
+          wholeDecodes={wholeDecodes}
         />
       </div>
       {snackbarMounted && (

@@ -1,4 +1,4 @@
-import type { Picture } from './Picture';
+import type { Picture } from '../pictures/Picture';
 
 type Pictures = readonly Picture[];
 

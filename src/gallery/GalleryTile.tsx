@@ -2,14 +2,12 @@ import { useTheme } from '@mui/material/styles';
 import { memo, useEffect, useRef, useState } from 'react';
 import type { GalleryPageConfig } from '../app/config/pageTypes';
 import { materialIcon } from '../app/config/values';
-import { useCoordinator, useNavigator, usePlatform } from '../app/contexts';
+import { useCoordinator, usePictureOpener, usePlatform, useWarmedPictures } from '../app/contexts';
 import { Glyph } from '../app/theme/Glyph';
-import { fullPictureSrc, openViewer } from '../viewer/openViewer';
+import type { Picture } from '../pictures/Picture';
+import type { WholeDecodeQueue } from '../pictures/WholeDecodeQueue';
 import styles from './GalleryGrid.module.css';
-import type { Picture } from './Picture';
-import { usePictureSource, type PictureLoad } from './usePictureSource';
-import { isWarm } from './warmThumbnails';
-import { thumbnailDecodesWhole } from './wholeDecodeQueue';
+import { usePictureSource, type PictureLoad } from '../pictures/usePictureSource';
 
 const errorGlyph = materialIcon(0xe237);
 const ringRadius = (44 - 4.4) / 2;
@@ -19,6 +17,8 @@ export interface GalleryTileProps {
   readonly pictures: readonly Picture[];
   readonly position: number;
   readonly page: GalleryPageConfig;
+  /** The screen's checks of whether bundled thumbnails decode whole. */
+  readonly wholeDecodes: WholeDecodeQueue;
 }
 
 /** The loading ring: indeterminate until a download reports its size. */
@@ -53,15 +53,17 @@ export const GalleryTile = memo(function GalleryTile({
   pictures,
   position,
   page,
+  wholeDecodes,
 }: GalleryTileProps) {
-  const navigator = useNavigator();
+  const openPicture = usePictureOpener();
   const coordinator = useCoordinator();
   const theme = useTheme();
   const platform = usePlatform();
-  const picture = pictures[position]!;
-  const source = usePictureSource(picture.thumbnail ?? picture.image);
+  const picture = pictures[position];
+  const source = usePictureSource(picture.thumbnail ?? picture.image, platform);
+  const warmed = useWarmedPictures();
   // A picture the warm-up already decoded is shown in the first frame, without a fade.
-  const [warm] = useState(() => source.phase === 'ready' && isWarm(source.src));
+  const [warm] = useState(() => source.phase === 'ready' && warmed.isWarm(source.src));
   const [decoded, setDecoded] = useState(warm);
   const [broken, setBrokenState] = useState(false);
   const thumbnail = picture.thumbnail ?? picture.image;
@@ -89,13 +91,13 @@ export const GalleryTile = memo(function GalleryTile({
     // A file cut short draws as far as it goes; a whole decode tells. (A network copy was decoded
     // whole before it was handed over.)
     if (thumbnail.kind === 'asset')
-      void thumbnailDecodesWhole(el.currentSrc || readySrc).then(
-        (whole) => whole || (live && setBrokenState(true)),
-      );
+      void wholeDecodes
+        .thumbnailDecodesWhole(el.currentSrc || readySrc)
+        .then((whole) => whole || (live && setBrokenState(true)));
     return () => {
       live = false;
     };
-  }, [readySrc, thumbnail.kind]);
+  }, [readySrc, thumbnail.kind, wholeDecodes]);
 
   return (
     <div
@@ -110,11 +112,7 @@ export const GalleryTile = memo(function GalleryTile({
         aria-label={picture.title}
         data-hero-tag={String(position)}
         data-state={failed ? 'failed' : shown ? 'ready' : 'loading'}
-        onClick={() =>
-          coordinator.navigate(page, () =>
-            openViewer(navigator, pictures, position, page, fullPictureSrc(picture, platform)),
-          )
-        }
+        onClick={() => coordinator.navigate(page, () => openPicture(pictures, position, page))}
       >
         {source.phase === 'ready' && !failed && (
           <img
@@ -133,7 +131,7 @@ export const GalleryTile = memo(function GalleryTile({
                 () => setBroken(),
               );
               if (thumbnail.kind === 'asset')
-                void thumbnailDecodesWhole(src).then((whole) => whole || setBroken());
+                void wholeDecodes.thumbnailDecodesWhole(src).then((whole) => whole || setBroken());
             }}
             onError={() => setBroken()}
           />

@@ -1,5 +1,5 @@
 import type { ConnectivityPort, ResolverPort } from '../platform/ports';
-import { failureKind } from './failureKind';
+import { failureKind } from '../pictures/failureKind';
 
 export interface NetworkWatchDeps {
   readonly connectivity: ConnectivityPort;

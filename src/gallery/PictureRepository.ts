@@ -1,4 +1,4 @@
-import type { Picture, PictureCatalogue } from './Picture';
+import type { Picture, PictureCatalogue } from '../pictures/Picture';
 
 /** Where the gallery's list comes from: the configured catalogue, never the network. */
 export class PictureRepository {

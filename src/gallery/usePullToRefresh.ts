@@ -34,13 +34,13 @@ export function usePullToRefresh(
     const onStart = (e: TouchEvent) => {
       startY =
         !refreshing && el.scrollTop <= 0 && e.touches.length === 1
-          ? e.touches[0]!.clientY
+          ? e.touches[0].clientY
           : undefined;
       distance = 0;
     };
     const onMove = (e: TouchEvent) => {
       if (startY === undefined) return;
-      const dy = e.touches[0]!.clientY - startY;
+      const dy = e.touches[0].clientY - startY;
       if (el.scrollTop > 0 || dy <= 0) {
         if (distance !== 0) setState({ distance: (distance = 0), refreshing });
         return;

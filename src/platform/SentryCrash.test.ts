@@ -1,20 +1,22 @@
 import { init } from '@sentry/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startCollector } from '../../tools/standins/collector.mjs';
-import { addActivityTag } from '../diagnostics/crashReporting';
-import type { CrashOptions } from './ports';
+import type { CrashEvent, CrashOptions } from './ports';
 import { SentryCrash, sdkOptions } from './SentryCrash';
 
 type Collector = Awaited<ReturnType<typeof startCollector>>;
 let collector: Collector;
 const crash = new SentryCrash(init);
+// The app's hook is its own to test; this one shows that the hint reaches it and its answer is sent.
+const tagActivity = (event: CrashEvent, hint: unknown): CrashEvent =>
+  typeof hint === 'string' ? { ...event, tags: { ...event.tags, activity: hint } } : event;
 
 beforeAll(async () => {
   collector = await startCollector({ port: 0 });
   await crash.init({
     dsn: `http://unit@127.0.0.1:${collector.port}/1`,
     release: 'com.example.unit+1.0.1+1008@2.0.10',
-    beforeSend: addActivityTag,
+    beforeSend: tagActivity,
   });
   crash.setScope({ userId: '55', tags: { appId: 'com.example.unit' } });
 });
@@ -45,8 +47,8 @@ describe('the Sentry crash client against a real collector', () => {
   it('sends an event without a hint unchanged, and leaves escaping errors to the zone', async () => {
     await crash.capture(new Error('no hint here'));
     const [event] = await eventAbout('no hint here');
-    expect(event!.tags).toEqual({ appId: 'com.example.unit' });
-    expect((event!.sdk as { integrations: string[] }).integrations).not.toContain('GlobalHandlers');
+    expect(event.tags).toEqual({ appId: 'com.example.unit' });
+    expect((event.sdk as { integrations: string[] }).integrations).not.toContain('GlobalHandlers');
   });
 });
 

@@ -35,7 +35,7 @@ function memoryCaches() {
   const caches = new Map<string, Map<string, Response>>();
   const open = (name: string) => {
     let entries = caches.get(name);
-    if (!entries) caches.set(name, (entries = new Map()));
+    if (!entries) caches.set(name, (entries = new Map<string, Response>()));
     const store = entries;
     return {
       match: async (url: string) => store.get(url)?.clone(),

@@ -1,11 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setDebugLog } from '../app/debugLog';
+import { describe, expect, it, vi } from 'vitest';
 import { capacitorPreferences } from './capacitorPreferences';
 
 const get = vi.hoisted(() => vi.fn());
 vi.mock('@capacitor/preferences', () => ({ Preferences: { get } }));
-
-afterEach(() => setDebugLog(() => undefined));
 
 describe('capacitorPreferences.get', () => {
   it.each([
@@ -14,9 +11,8 @@ describe('capacitorPreferences.get', () => {
     ['an absent key', { value: null }, null],
   ])('hands over %s as it is, silently', async (_, answer, expected) => {
     const log = vi.fn();
-    setDebugLog(log);
     get.mockResolvedValueOnce(answer);
-    await expect(capacitorPreferences.get('k')).resolves.toBe(expected);
+    await expect(capacitorPreferences(log).get('k')).resolves.toBe(expected);
     expect(log).not.toHaveBeenCalled();
   });
 
@@ -29,9 +25,8 @@ describe('capacitorPreferences.get', () => {
     ['no answer at all', undefined, 'no value'],
   ])('reads %s as absent and logs it', async (_, answer, kind) => {
     const log = vi.fn();
-    setDebugLog(log);
     get.mockResolvedValueOnce(answer);
-    await expect(capacitorPreferences.get('rateApp_launches')).resolves.toBeNull();
+    await expect(capacitorPreferences(log).get('rateApp_launches')).resolves.toBeNull();
     expect(log).toHaveBeenCalledExactlyOnceWith(
       `Preference rateApp_launches holds ${kind}, not text; it reads as absent.`,
     );

@@ -9,7 +9,8 @@ export function toBase64(bytes: Uint8Array | Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => {
-      const url = String(reader.result);
+      // readAsDataURL reads to a text.
+      const url = reader.result as string;
       resolve(url.slice(url.indexOf(',') + 1));
     };
     reader.onerror = () => reject(reader.error ?? new Error('The bytes could not be encoded.'));
@@ -34,15 +35,13 @@ function pathOf(uri: string): string {
   }
 }
 
-let writes = 0;
-
 /**
  * A name of its own for each write's copy in progress: short, whatever the final name's length, and
  * never shared with another write, so a late answer to an abandoned write cannot spoil a new one.
  */
 export function partName(): string {
-  writes += 1;
-  return `.${Date.now().toString(36)}-${writes}.part`;
+  const nonce = Math.floor(Math.random() * 36 ** 8).toString(36);
+  return `.${Date.now().toString(36)}-${nonce}.part`;
 }
 
 /** Stops a write that its caller has given up on, before it touches anything more. */

@@ -192,12 +192,34 @@ export interface CrashPort {
   addNavigationBreadcrumb(crumb: NavigationBreadcrumb): void;
 }
 
+/** One call of the wallpaper service: the file, and the platform's code for where it goes. */
+export interface WallpaperCall {
+  readonly filePath: string;
+  readonly wallpaperLocation: number;
+}
+
+/**
+ * What became of a choice whose page did not live to hear the end of it (Android recreates the
+ * activity when the wallpaper changes): how it ended, or the call of it still owed.
+ */
+export type UnheardWallpaper =
+  | { readonly kind: 'ended'; readonly set: boolean }
+  | { readonly kind: 'owed'; readonly call: WallpaperCall };
+
 /** The app's own method channels: the exact method name and argument map are the contract. */
 export interface WallpaperChannel {
-  invoke(
-    method: 'setWallpaperFromFile',
-    args: { readonly filePath: string; readonly wallpaperLocation: number },
-  ): Promise<unknown>;
+  /** Whether this platform lets the app set its wallpaper; where not, `invoke` fails. */
+  readonly canSet: boolean;
+  invoke(method: 'setWallpaperFromFile', args: WallpaperCall): Promise<unknown>;
+  /**
+   * Keeps for the session, until `settle`, that `call` is owed after the one about to be made, so
+   * a page recreated in between can make it.
+   */
+  owe(call: WallpaperCall): Promise<void>;
+  /** The owed call has been made, or never will be. */
+  settle(): Promise<void>;
+  /** What the page before did not hear, told once; an owed call stays owed until settled. */
+  takeUnheard(): Promise<UnheardWallpaper | undefined>;
 }
 
 export interface ShareChannel {
@@ -227,6 +249,9 @@ export type TrackingStatus =
 
 /** Android releases below this API level get no ads at all: the ads SDK does not run there. */
 export const minimumAdsApiLevel = 20;
+
+/** The ad network's public test publisher: every unit and application id under it serves test ads. */
+export const testAdPublisher = 'ca-app-pub-3940256099942544';
 
 export interface DevicePort {
   requestTrackingAuthorization(): Promise<TrackingStatus>;
@@ -268,7 +293,7 @@ export interface Platform {
   readonly resolver: ResolverPort;
   readonly tempFiles: TempFilesPort;
   readonly share: ShareChannel;
-  /** Only Android lets an app set the wallpaper; elsewhere this fails with `UnavailableError`. */
+  /** Says whether it can set a wallpaper: only Android lets an app do so. */
   readonly wallpaper: WallpaperChannel;
   readonly device: DevicePort;
   readonly analytics: AnalyticsChannel;

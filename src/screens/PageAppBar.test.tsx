@@ -6,8 +6,8 @@ import { renderWithApp, testConfig } from '../test/renderWithApp';
 import { leadingControl, splitActions } from './appBarActions';
 import { PageFrame } from './PageFrame';
 
-const about = testConfig.pages[2]!.page;
-const action = about.appBarActions[0]!;
+const about = testConfig.pages[2].page;
+const action = about.appBarActions[0];
 
 describe('app-bar rules', () => {
   it.each([
@@ -62,7 +62,7 @@ describe('the app bar', () => {
     const menu = await screen.findByRole('menu');
     const entries = within(menu).getAllByRole('menuitem', { name: 'About' });
     expect(entries).toHaveLength(2);
-    await userEvent.click(entries[0]!);
+    await userEvent.click(entries[0]);
     expect(view.navigator.top.name).toBe('/about');
   });
 

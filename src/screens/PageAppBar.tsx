@@ -7,19 +7,18 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import type { AppBarAction, PageConfig } from '../app/config/pageTypes';
-import type { ImageSource } from '../app/config/values';
+import type { ImageSource } from '../pictures/ImageSource';
 import { useNavigator, usePlatform } from '../app/contexts';
 import { useRoute } from '../app/navigation/RouteContext';
 import { cssColour, isOpaque } from '../app/theme/colour';
 import { Glyph } from '../app/theme/Glyph';
 import { backGlyph } from '../app/theme/backGlyph';
 import { backgroundCss } from '../app/theme/imageCss';
-import { usePictureSource } from '../gallery/usePictureSource';
+import { usePictureSource } from '../pictures/usePictureSource';
+import { appBarHeight } from '../app/theme/appBarHeight';
 import { textStyleCss } from '../app/theme/typography';
 import { leadingControl, splitActions } from './appBarActions';
 import { ringOnAnySurface } from './focusRings';
-
-export const appBarHeight = 56;
 
 // Implied controls look like the platform's own.
 const menuGlyph = { materialName: 'menu' };
@@ -130,7 +129,7 @@ export default function PageAppBar({ page, onOpenDrawer, onOpenSearch }: PageApp
   const leadingStyle = style.iconStyle;
   // A network picture comes through the picture cache, so it shows offline after the first time;
   // until it is there, or if it never comes, the bar's colour shows alone.
-  const picture = usePictureSource(page.appBarImage?.image ?? noPicture);
+  const picture = usePictureSource(page.appBarImage?.image ?? noPicture, platform);
   const back = backGlyph(platform.kind);
   const run = useRunAction(onOpenSearch);
 

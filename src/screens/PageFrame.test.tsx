@@ -1,20 +1,20 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { PageConfig } from '../app/config/pageTypes';
-import { RateCheckContext } from '../engagement/RateCheckContext';
+import { RateCheckContext } from '../app/contexts';
 import { renderWithApp, testConfig } from '../test/renderWithApp';
 import { PageFrame } from './PageFrame';
 
-const [gallery, dashboard, about] = testConfig.pages.map((e) => e.page) as PageConfig[];
+const [gallery, dashboard, about] = testConfig.pages.map<PageConfig>((e) => e.page);
 
 const frameOf = (container: HTMLElement, page: PageConfig) =>
   container.querySelector(`[data-page-frame="${page.route}"]`) as HTMLElement;
 
 describe('the page frame', () => {
   it('without a page theme or background picture shows the app theme background colour', async () => {
-    const { container } = renderWithApp({ '/about': () => <PageFrame page={about!} withAppBar /> });
+    const { container } = renderWithApp({ '/about': () => <PageFrame page={about} withAppBar /> });
     await screen.findByRole('heading', { name: 'About' });
-    const frame = frameOf(container, about!);
+    const frame = frameOf(container, about);
     expect(getComputedStyle(frame).backgroundColor).toBe('rgb(241, 247, 245)');
     expect(['', 'none']).toContain(getComputedStyle(frame).backgroundImage);
     expect(container.querySelector('[data-banner-area]')).toBeNull();
@@ -22,9 +22,9 @@ describe('the page frame', () => {
 
   it('draws its page theme, its background picture covering the page, and a banner area', () => {
     const { container } = renderWithApp({
-      [gallery!.route]: () => <PageFrame page={gallery!} withAppBar={false} />,
+      [gallery.route]: () => <PageFrame page={gallery} withAppBar={false} />,
     });
-    const style = getComputedStyle(frameOf(container, gallery!));
+    const style = getComputedStyle(frameOf(container, gallery));
     expect(style.backgroundImage).toContain('downloaded_assets/photogallery_');
     expect(style.backgroundSize).toBe('cover');
     expect(style.backgroundRepeat).toBe('no-repeat');
@@ -32,8 +32,8 @@ describe('the page frame', () => {
   });
 
   it.each([
-    ['a page with an app bar gives its own title', about!, true, 'About'],
-    ["the dashboard, which shows no title, gives the app's", dashboard!, false, 'Vexa Wallpapers'],
+    ['a page with an app bar gives its own title', about, true, 'About'],
+    ["the dashboard, which shows no title, gives the app's", dashboard, false, 'Vexa Wallpapers'],
   ])('names the document while on top: %s', async (_name, page, withAppBar, title) => {
     const { container, navigator } = renderWithApp({
       [page.route]: () => <PageFrame page={page} withAppBar={withAppBar} />,
@@ -54,9 +54,9 @@ describe('the page frame', () => {
   it('asks the rate check after every build, not only the first', () => {
     const afterBuild = vi.fn();
     const { navigator } = renderWithApp({
-      [dashboard!.route]: () => (
+      [dashboard.route]: () => (
         <RateCheckContext.Provider value={{ afterBuild }}>
-          <PageFrame page={dashboard!} withAppBar={false} />
+          <PageFrame page={dashboard} withAppBar={false} />
         </RateCheckContext.Provider>
       ),
       '/other': () => <p>other</p>,
@@ -72,15 +72,15 @@ describe('the page frame', () => {
     const afterBuild = vi.fn();
     const { navigator } = renderWithApp({
       '/home': () => <p>home</p>,
-      [about!.route]: () => (
+      [about.route]: () => (
         <RateCheckContext.Provider value={{ afterBuild }}>
-          <PageFrame page={about!} withAppBar />
+          <PageFrame page={about} withAppBar />
         </RateCheckContext.Provider>
       ),
     });
-    act(() => navigator.prepare(about!.route));
+    act(() => navigator.prepare(about.route));
     expect(afterBuild).not.toHaveBeenCalled();
-    act(() => void navigator.pushNamed(about!.route));
+    act(() => void navigator.pushNamed(about.route));
     expect(afterBuild).toHaveBeenCalledTimes(1);
   });
 });

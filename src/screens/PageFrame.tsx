@@ -2,17 +2,16 @@ import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import type { PageConfig } from '../app/config/pageTypes';
-import { useAppConfig, useNavigator, usePlatform } from '../app/contexts';
+import { useAppConfig, useNavigator, usePlatform, useRateCheck } from '../app/contexts';
 import { useRoute } from '../app/navigation/RouteContext';
 import { preloadable } from '../app/preloadable';
 import { useOnceIdle } from '../app/useOnceIdle';
 import { cssColour } from '../app/theme/colour';
 import { coverCss } from '../app/theme/imageCss';
 import { muiTheme } from '../app/theme/muiTheme';
-import { useRateCheck } from '../engagement/RateCheckContext';
 import { BannerStrip } from '../engagement/ads/BannerStrip';
-import { usePageSearch } from '../gallery/search/usePageSearch';
-import searchStyles from '../gallery/search/PageSearch.module.css';
+import { usePageSearch } from './search/usePageSearch';
+import searchStyles from './search/PageSearch.module.css';
 import { NavigationDrawer } from './NavigationDrawer';
 import { useDrawerState } from './useDrawerState';
 
@@ -31,10 +30,13 @@ const visuallyHidden = {
 
 // The first page has no app bar, so the app bar's code loads after it.
 const PageAppBar = preloadable(() => import('./PageAppBar'));
+
+/** Fetches the app bar's code ahead, so the first page with one draws it in its first frame. */
+export const preloadAppBar = (): Promise<void> => PageAppBar.preload();
 // The search bar and its results load only once a page asks for them, never ahead: most apps
 // never do.
-const SearchBar = lazy(() => import('../gallery/search/SearchBar'));
-const SearchResults = lazy(() => import('../gallery/search/SearchResults'));
+const SearchBar = lazy(() => import('./search/SearchBar'));
+const SearchResults = lazy(() => import('./search/SearchResults'));
 
 export interface PageFrameProps {
   readonly page: PageConfig;

@@ -1,4 +1,5 @@
 import type { DashboardPageConfig, DashboardTile, PageEntry } from '../app/config/pageTypes';
+import { faultLog } from '../app/log';
 
 const resolved = new WeakMap<DashboardPageConfig, readonly DashboardTile[]>();
 
@@ -16,7 +17,7 @@ export function dashboardTiles(
       const tile = pages
         .find((e) => e.page.route === link.childRoute)
         ?.settingsByParent.get(link.parentRoute);
-      if (!tile) console.error(`Dashboard link to ${link.childRoute} has no tile; skipped.`);
+      if (!tile) faultLog(`Dashboard link to ${link.childRoute} has no tile; skipped.`);
       return tile ? [tile] : [];
     });
     resolved.set(page, tiles);

@@ -24,7 +24,7 @@ export function startInkSplash(event: PointerEvent<HTMLElement>): void {
     host.removeEventListener('pointerup', release);
     host.removeEventListener('pointercancel', release);
     host.removeEventListener('pointerleave', release);
-    ink.classList.add(styles.released!);
+    ink.classList.add(styles.released);
     setTimeout(() => ink.remove(), 600);
   };
   host.addEventListener('pointerup', release);

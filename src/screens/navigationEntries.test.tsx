@@ -42,7 +42,7 @@ describe('opening pages', () => {
     expect(listener.interceptNavigation).toHaveBeenCalledWith(gallery, expect.any(Function));
     expect(navigator.stack.map((e) => e.name)).toEqual([dashboard.route]);
 
-    act(() => held[0]!());
+    act(() => held[0]());
     await screen.findByText('gallery page');
     expect(navigator.stack.map((e) => e.name)).toEqual([dashboard.route, gallery.route]);
     expect(listener.onNavigate).toHaveBeenCalledWith(gallery);

@@ -13,7 +13,7 @@ class TestCubit extends Cubit<S> {
 describe('Cubit', () => {
   it('publishes the first value even when it equals the initial one, then skips equal values', () => {
     const cubit = new TestCubit({ kind: 'Idle' });
-    const seen = vi.fn();
+    const seen = vi.fn<(s: S) => void>();
     cubit.subscribe(seen);
     cubit.set({ kind: 'Idle' });
     cubit.set({ kind: 'Idle' });

@@ -4,14 +4,21 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { AppConfig } from '../app/config/AppConfig';
 import { buildAppConfig } from '../app/config/buildAppConfig';
-import { AppConfigContext, CoordinatorContext, PlatformContext } from '../app/contexts';
+import {
+  AppConfigContext,
+  CoordinatorContext,
+  PlatformContext,
+  ViewportContext,
+} from '../app/contexts';
 import { NavigationCoordinator } from '../app/navigation/NavigationCoordinator';
 import { Navigator } from '../app/navigation/Navigator';
 import { NavigatorView } from '../app/navigation/NavigatorView';
 import { muiTheme } from '../app/theme/muiTheme';
+import { ViewportSize } from '../app/ViewportSize';
 import { defaultAccountSettings } from '../app/settings/accountSettings';
 import { bundleAssets } from '../platform/bundleAssets';
 import type { Platform } from '../platform/ports';
+import { unavailableWallpaper } from '../platform/unavailableWallpaper';
 
 export const testConfig = buildAppConfig(defaultAccountSettings, app);
 
@@ -25,6 +32,7 @@ const testPlatform: Partial<Platform> = {
   },
   connectivity: { onChange: () => () => undefined },
   resolver: { lookup: async () => [] },
+  wallpaper: unavailableWallpaper('web'),
 };
 
 /**
@@ -37,16 +45,18 @@ export function renderWithApp(
 ) {
   const config = options.config ?? testConfig;
   const names = Object.keys(routes);
-  const navigator = new Navigator(new Map(Object.entries(routes)), names[0]!);
+  const navigator = new Navigator(new Map(Object.entries(routes)), names[0]);
   const coordinator = new NavigationCoordinator();
   const platform = { ...testPlatform, ...options.platform } as Platform;
   const result = render(
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={platform}>
         <CoordinatorContext.Provider value={coordinator}>
-          <ThemeProvider theme={muiTheme(config.theme)}>
-            <NavigatorView navigator={navigator} />
-          </ThemeProvider>
+          <ViewportContext.Provider value={new ViewportSize(window)}>
+            <ThemeProvider theme={muiTheme(config.theme)}>
+              <NavigatorView navigator={navigator} />
+            </ThemeProvider>
+          </ViewportContext.Provider>
         </CoordinatorContext.Provider>
       </PlatformContext.Provider>
     </AppConfigContext.Provider>,

@@ -6,26 +6,23 @@ import 'swiper/css';
 import 'swiper/css/virtual';
 import 'swiper/css/zoom';
 import { usePlatform } from '../app/contexts';
-import type { Picture } from '../gallery/Picture';
-import { fullPictureSrc } from './openViewer';
+import { fullPictureSrc } from '../pictures/fullPictureSrc';
 import { activeContainer, coverOf, zoomActiveTo } from './pagerZoom';
 import styles from './PictureViewer.module.css';
 import { ViewerPage } from './ViewerPage';
+import type { ViewerSession } from './ViewerSession';
 import { doubleTapTarget, zoomStateOf, type ZoomState } from './zoomState';
 
 /** What the viewer may ask of the pager and its zoomable pages. */
 export interface PagerHandle {
-  /** The fractional page under the pager's scroll position. */
-  fractionalPage(): number;
   /** Zooms the picture on screen to cover the screen. */
   zoomToCover(): void;
 }
 
 export interface PicturePagerProps {
-  readonly pictures: readonly Picture[];
-  readonly startIndex: number;
+  /** Its pictures, and the position it tells as it moves. */
+  readonly session: ViewerSession;
   readonly background: string;
-  readonly onNearestPage: (position: number) => void;
   readonly onTap: () => void;
   readonly onZoomState: (state: ZoomState) => void;
   readonly ref: Ref<PagerHandle>;
@@ -36,10 +33,8 @@ const doubleTapWindowMs = 300;
 
 /** Horizontal pager over the pictures; only the pages next to the current one are mounted. */
 export const PicturePager = memo(function PicturePager({
-  pictures,
-  startIndex,
+  session,
   background,
-  onNearestPage,
   onTap,
   onZoomState,
   ref,
@@ -47,7 +42,7 @@ export const PicturePager = memo(function PicturePager({
   const platform = usePlatform();
   const swiperRef = useRef<SwiperInstance | null>(null);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const nearest = useRef(startIndex);
+  const { pictures, opened } = session;
   // The gap makes a page's extent 1.1 screen widths, as a page turn with room between pictures.
   const [gap, setGap] = useState(() => Math.round(window.innerWidth * 0.1));
 
@@ -61,19 +56,14 @@ export const PicturePager = memo(function PicturePager({
   }, []);
 
   // The pager's progress runs from 0 at the first page to 1 at the last.
-  const fractionalOf = (swiper: SwiperInstance) =>
-    pictures.length < 2 ? 0 : swiper.progress * (pictures.length - 1);
-  const fractionalPage = () => {
-    const swiper = swiperRef.current;
-    return swiper ? fractionalOf(swiper) : startIndex;
-  };
+  const follow = (swiper: SwiperInstance) =>
+    session.follow(pictures.length < 2 ? 0 : swiper.progress * (pictures.length - 1));
   const activeCover = () => {
     const swiper = swiperRef.current;
     return swiper ? coverOf(activeContainer(swiper)) : 1;
   };
 
   useImperativeHandle(ref, () => ({
-    fractionalPage,
     zoomToCover: () => {
       const swiper = swiperRef.current;
       if (!swiper) return;
@@ -84,18 +74,10 @@ export const PicturePager = memo(function PicturePager({
     },
   }));
 
-  const reportNearest = (swiper: SwiperInstance) => {
-    const position = Math.min(pictures.length - 1, Math.max(0, Math.round(fractionalOf(swiper))));
-    if (position !== nearest.current) {
-      nearest.current = position;
-      onNearestPage(position);
-    }
-  };
-
   return (
     <Swiper
       modules={[Virtual, Zoom]}
-      initialSlide={startIndex}
+      initialSlide={opened}
       spaceBetween={gap}
       // Swiper adds one page on each side of the current one by itself.
       virtual={{ addSlidesBefore: 0, addSlidesAfter: 0 }}
@@ -104,8 +86,8 @@ export const PicturePager = memo(function PicturePager({
       onSwiper={(swiper) => {
         swiperRef.current = swiper;
       }}
-      onProgress={reportNearest}
-      onSlideChange={reportNearest}
+      onProgress={follow}
+      onSlideChange={follow}
       onTap={() => {
         clearTimeout(tapTimer.current);
         tapTimer.current = setTimeout(onTap, doubleTapWindowMs);
@@ -128,7 +110,7 @@ export const PicturePager = memo(function PicturePager({
             picture={picture}
             position={position}
             src={fullPictureSrc(picture, platform)}
-            opened={position === startIndex}
+            opened={position === opened}
           />
         </SwiperSlide>
       ))}

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { GalleryPageConfig } from '../app/config/pageTypes';
-import { assetImage } from '../app/config/values';
-import type { Picture } from '../gallery/Picture';
+import { assetImage } from '../pictures/ImageSource';
+import type { Picture } from '../pictures/Picture';
 import type { Platform } from '../platform/ports';
 import { renderWithApp, testConfig } from '../test/renderWithApp';
 import PictureViewer from './PictureViewer';
+import { ViewerSession } from './ViewerSession';
 import { shareArguments } from './share/sharePicture';
 
 const page = testConfig.pages.find((e) => e.page.kind === 'photogallery')!
@@ -40,7 +41,7 @@ describe('a viewer over a list of one picture', () => {
   it('has one page, and its controls work', async () => {
     const { platform, written, shared } = platformRecording('android');
     const { container } = renderWithApp(
-      { '/viewer': () => <PictureViewer pictures={only} initialPosition={0} page={page} /> },
+      { '/viewer': () => <PictureViewer session={new ViewerSession(only, 0)} page={page} /> },
       { platform },
     );
     expect(container.querySelectorAll('[data-viewer-page]')).toHaveLength(1);
@@ -60,12 +61,37 @@ describe('a viewer over a list of one picture', () => {
   it('has no wallpaper button on iOS', () => {
     const { platform } = platformRecording('ios');
     const { container } = renderWithApp(
-      { '/viewer': () => <PictureViewer pictures={only} initialPosition={0} page={page} /> },
+      { '/viewer': () => <PictureViewer session={new ViewerSession(only, 0)} page={page} /> },
       { platform },
     );
     expect(container.querySelector('[data-fab-tag="zoom"]')).not.toBeNull();
     expect(container.querySelector('[data-fab-tag="share"]')).not.toBeNull();
     expect(container.querySelector('[data-fab-tag="wallpaper"]')).toBeNull();
+  });
+});
+
+describe('a viewer in the middle of a swipe', () => {
+  it('titles, names and shares the nearer page, as its session says', async () => {
+    const pair: Picture[] = ['Dune', 'Fjord'].map((title, n) => ({
+      title,
+      image: assetImage(`downloaded_assets/g/file_${n}.jfif`),
+      fileName: `${title}.jfif`,
+    }));
+    const session = new ViewerSession(pair, 0);
+    const { platform, shared } = platformRecording('android');
+    const { container } = renderWithApp(
+      { '/viewer': () => <PictureViewer session={session} page={page} /> },
+      { platform },
+    );
+    // The finger is still down, past the middle: the pager tells the session so.
+    act(() => session.follow(0.6));
+    expect(screen.getByRole('heading', { name: 'Fjord' })).toBeTruthy();
+    expect(
+      container.querySelector('[data-viewer-position]')!.getAttribute('data-viewer-position'),
+    ).toBe('1');
+
+    fireEvent.click(container.querySelector('[data-fab-tag="share"]')!);
+    await waitFor(() => expect(shared).toEqual([shareArguments('Fjord.jfif')]));
   });
 });
 
@@ -75,7 +101,7 @@ describe('the viewer by keyboard', () => {
     const { navigator } = renderWithApp(
       {
         '/grid': () => <p>grid</p>,
-        '/viewer': () => <PictureViewer pictures={only} initialPosition={0} page={page} />,
+        '/viewer': () => <PictureViewer session={new ViewerSession(only, 0)} page={page} />,
       },
       { platform },
     );

@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { ThemeProvider } from '@mui/material/styles';
-import { useCallback, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import type { RestoredOutcome } from '../app/navigation/sessionPlace';
 import type { GalleryPageConfig } from '../app/config/pageTypes';
 import { useAppConfig, useNavigator, usePlatform } from '../app/contexts';
@@ -8,9 +8,10 @@ import { cssColour } from '../app/theme/colour';
 import { backGlyph } from '../app/theme/backGlyph';
 import { useRoute } from '../app/navigation/RouteContext';
 import { muiTheme } from '../app/theme/muiTheme';
-import type { Picture } from '../gallery/Picture';
 import { BannerStrip } from '../engagement/ads/BannerStrip';
+import { useCubit } from '../state/hooks';
 import { CropPage, type CropEditorHandle } from './crop/CropPage';
+import { WorkerCropper } from './crop/WorkerCropper';
 import { canFly } from './heroTransition';
 import { PicturePager, type PagerHandle } from './PicturePager';
 import styles from './PictureViewer.module.css';
@@ -23,6 +24,7 @@ import { LeadingGlyph, ViewerAppBar } from './ViewerAppBar';
 import { ViewerButtons } from './ViewerButtons';
 import { focusRingColours, noticeClearance } from './viewerLayout';
 import { ViewerNotice } from './ViewerNotice';
+import type { ViewerSession } from './ViewerSession';
 import { useWallpaperFlow } from './wallpaper/useWallpaperFlow';
 import { PreviewNoticeDialog, WallpaperLocationDialog } from './wallpaper/WallpaperDialogs';
 import { WallpaperPreviewDialog } from './wallpaper/WallpaperPreview';
@@ -34,29 +36,21 @@ const coveredPagerClass = `${pagerClass} ${styles.covered}`;
 const preparingClass = `${styles.layer} ${styles.preparing}`;
 
 export interface PictureViewerProps {
-  readonly pictures: readonly Picture[];
-  readonly initialPosition: number;
+  /** This opening's pictures and the position on screen, which the pager moves. */
+  readonly session: ViewerSession;
   readonly page: GalleryPageConfig;
-  /** Follows the page on screen, so the way back can fly to the right tile. */
-  readonly onPosition?: (position: number) => void;
   /** What a wallpaper choice left when the app was recreated: told, or finished, once on opening. */
   readonly restoredOutcome?: RestoredOutcome;
 }
 
 /** The full-screen pager over the gallery's pictures, with its overlay of actions. */
-export default function PictureViewer({
-  pictures,
-  initialPosition,
-  page,
-  onPosition,
-  restoredOutcome,
-}: PictureViewerProps) {
+export default function PictureViewer({ session, page, restoredOutcome }: PictureViewerProps) {
   const config = useAppConfig();
   const platform = usePlatform();
   const navigator = useNavigator();
   const themeConfig = page.pageTheme ?? config.theme;
   const scheme = themeConfig.colourScheme;
-  const [current, setCurrent] = useState(initialPosition);
+  const current = useCubit(session);
   const [overlay, setOverlay] = useState(true);
   const pager = useRef<PagerHandle | null>(null);
   const editor = useRef<CropEditorHandle | null>(null);
@@ -66,10 +60,16 @@ export default function PictureViewer({
   const theme = muiTheme(themeConfig);
   const ringColours = useMemo(() => focusRingColours(theme), [theme]);
   const { notice, say, dismiss } = useNotice();
-  const share = useShareFlow(pictures, current, pager);
-  const wallpaper = useWallpaperFlow(say, restoredOutcome);
+  const share = useShareFlow(session);
+  // The crop worker is this opening's: it starts with crop mode and stops with the viewer.
+  const [cropper] = useState(() => new WorkerCropper());
+  useEffect(() => () => cropper.stop(), [cropper]);
+  const wallpaper = useWallpaperFlow(say, restoredOutcome, cropper.crop);
   const { crop, cropState } = wallpaper;
   const cropMode = cropState.kind === 'CropReady';
+  useEffect(() => {
+    if (cropMode) cropper.start();
+  }, [cropMode, cropper]);
 
   // Stable, so the pager is not rebuilt by the viewer's own state changes.
   const onZoomState = useCallback((state: ZoomState) => {
@@ -89,19 +89,12 @@ export default function PictureViewer({
     e.preventDefault();
     onTap();
   };
-  const onNearestPage = useCallback(
-    (position: number) => {
-      setCurrent(position);
-      onPosition?.(position);
-    },
-    [onPosition],
-  );
   const onZoom = useCallback(() => {
     pager.current?.zoomToCover();
     keepFocus();
     setOverlay(false);
   }, [keepFocus]);
-  const picture = pictures[current]!;
+  const picture = session.pictures[current];
   const image = picture.image;
   const onSetWallpaper = useCallback(() => void crop.load(image), [crop, image]);
   const back = () => navigator.pop();
@@ -153,10 +146,8 @@ export default function PictureViewer({
             onKeyDown={onPictureKey}
           >
             <PicturePager
-              pictures={pictures}
-              startIndex={initialPosition}
+              session={session}
               background={overlay ? cssColour(scheme.background) : '#000'}
-              onNearestPage={onNearestPage}
               onTap={onTap}
               onZoomState={onZoomState}
               ref={pager}

@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { Glyph } from '../app/theme/Glyph';
-import { appBarHeight } from '../screens/PageAppBar';
+import { appBarHeight } from '../app/theme/appBarHeight';
 import styles from './PictureViewer.module.css';
 
 const rowHeight = { height: appBarHeight };

@@ -2,11 +2,11 @@ import { useTheme } from '@mui/material/styles';
 import { memo, useState, type CSSProperties } from 'react';
 import { materialIcon } from '../app/config/values';
 import { usePlatform } from '../app/contexts';
-import { whenIdle } from '../app/preloadable';
+import { whenIdle } from '../app/whenIdle';
 import { cssColour } from '../app/theme/colour';
 import { Glyph } from '../app/theme/Glyph';
-import type { Picture } from '../gallery/Picture';
-import { srcDecodesWhole } from './decodesWhole';
+import type { Picture } from '../pictures/Picture';
+import { srcDecodesWhole } from '../pictures/decodesWhole';
 import styles from './PictureViewer.module.css';
 
 const errorGlyph = materialIcon(0xe237);

@@ -1,6 +1,7 @@
 import { flushSync } from 'react-dom';
 import type { RouteTransition } from '../app/navigation/Navigator';
 import './heroTransition.css';
+import type { ViewerSession } from './ViewerSession';
 
 const heroName = 'vexa-hero';
 // How long the old screen may stay frozen while the new picture decodes, before it is shown anyway.
@@ -62,9 +63,9 @@ function fly(
 
 /**
  * The viewer's way in and out: the tapped tile's picture flies into the viewer's page, and the
- * page on screen flies back to its tile (`link.position` follows the pager).
+ * page on screen, wherever the session has moved since, flies back to its tile.
  */
-export function heroTransition(link: { position: number }, fullSrc: string): RouteTransition {
+export function heroTransition(session: ViewerSession, fullSrc: string): RouteTransition {
   return {
     enter(apply) {
       // The full picture starts loading and decoding while the viewer is being built.
@@ -73,8 +74,9 @@ export function heroTransition(link: { position: number }, fullSrc: string): Rou
       early.src = fullSrc;
       // (Test DOMs have no decoder; every browser the app runs in has.)
       early.decode?.().catch(() => undefined);
-      fly('in', tileImage(link.position), () => viewerImage(link.position), apply);
+      fly('in', tileImage(session.position), () => viewerImage(session.position), apply);
     },
-    exit: (apply) => fly('out', viewerImage(link.position), () => tileImage(link.position), apply),
+    exit: (apply) =>
+      fly('out', viewerImage(session.position), () => tileImage(session.position), apply),
   };
 }

@@ -1,50 +1,77 @@
-import { Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
 import type { GalleryPageConfig } from '../app/config/pageTypes';
-import type { Navigator } from '../app/navigation/Navigator';
-import type { Picture } from '../gallery/Picture';
-import type { AssetsPort } from '../platform/ports';
-import { preloadable } from '../app/preloadable';
-import { placeKeeper } from '../app/navigation/PlaceKeeper';
+import { usePlaceKeeper, type OpenPicture } from '../app/contexts';
+import type { Navigator, RouteTransition } from '../app/navigation/Navigator';
 import type { RestoredOutcome } from '../app/navigation/sessionPlace';
+import { preloadable } from '../app/preloadable';
+import { fullPictureSrc } from '../pictures/fullPictureSrc';
+import type { AssetsPort } from '../platform/ports';
 import { heroTransition } from './heroTransition';
+import { ViewerSession } from './ViewerSession';
 
 const PictureViewer = preloadable(() => import('./PictureViewer'));
 
-/** Pushes the full-screen viewer, an unnamed page, on `pictures` at `position`. */
-export function openViewer(
-  navigator: Navigator,
-  pictures: readonly Picture[],
-  position: number,
-  page: GalleryPageConfig,
-  fullSrc: string,
-  /** Coming back after a reload: no tile to fly from, and perhaps an outcome still to tell. */
-  restored?: { readonly outcome: RestoredOutcome | undefined },
-): void {
-  const link = { position };
-  const keeper = placeKeeper();
-  void navigator.push(
-    () => (
-      <Suspense fallback={null}>
-        <PictureViewer
-          pictures={pictures}
-          initialPosition={position}
-          page={page}
-          onPosition={(p) => {
-            link.position = p;
-            keeper?.viewerAt(page.route, p);
-          }}
-          restoredOutcome={restored?.outcome}
-        />
-      </Suspense>
-    ),
-    restored ? undefined : heroTransition(link, fullSrc),
-  );
-  keeper?.viewerAt(page.route, position);
+/** Fetches the viewer's code ahead, so the first opening flies at once. */
+export const preloadViewer = (): Promise<void> => PictureViewer.preload();
+
+interface ViewerRouteProps {
+  readonly session: ViewerSession;
+  readonly page: GalleryPageConfig;
+  readonly restoredOutcome: RestoredOutcome | undefined;
 }
 
-/** Where a picture's full-size pixels are: the bundled file, or its address. */
-export function fullPictureSrc(picture: Picture, platform: { assets: AssetsPort }): string {
-  return picture.image.kind === 'asset'
-    ? platform.assets.url(picture.image.path)
-    : picture.image.url;
+/** The viewer's page: while it is open, the app's place keeper follows its session. */
+function ViewerRoute({ session, page, restoredOutcome }: ViewerRouteProps) {
+  const keeper = usePlaceKeeper();
+  useEffect(() => {
+    keeper.viewerAt(page.route, session.position);
+    return session.subscribe((position) => keeper.viewerAt(page.route, position));
+  }, [keeper, session, page.route]);
+  return (
+    <Suspense fallback={null}>
+      <PictureViewer session={session} page={page} restoredOutcome={restoredOutcome} />
+    </Suspense>
+  );
+}
+
+function pushViewer(
+  navigator: Navigator,
+  session: ViewerSession,
+  page: GalleryPageConfig,
+  transition: RouteTransition | undefined,
+  restoredOutcome?: RestoredOutcome,
+): void {
+  void navigator.push(
+    () => <ViewerRoute session={session} page={page} restoredOutcome={restoredOutcome} />,
+    transition,
+  );
+}
+
+/**
+ * What a gallery tile opens the viewer with: a new session on the tapped picture, pushed as an
+ * unnamed page over the gallery, the picture flying in from its tile.
+ */
+export const viewerOpener =
+  (navigator: Navigator, platform: { readonly assets: AssetsPort }): OpenPicture =>
+  (pictures, position, page) => {
+    const session = new ViewerSession(pictures, position);
+    pushViewer(
+      navigator,
+      session,
+      page,
+      heroTransition(session, fullPictureSrc(session.picture, platform)),
+    );
+  };
+
+/**
+ * The viewer coming back after a reload, on the session's picture: no tile to fly from, and
+ * perhaps what a wallpaper choice left still to tell.
+ */
+export function reopenViewer(
+  navigator: Navigator,
+  session: ViewerSession,
+  page: GalleryPageConfig,
+  outcome: RestoredOutcome | undefined,
+): void {
+  pushViewer(navigator, session, page, undefined, outcome);
 }

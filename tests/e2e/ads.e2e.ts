@@ -24,7 +24,7 @@ test.describe('interstitials in the Android shell', { tag: '@android' }, () => {
   }) => {
     const service = await ownBuilderService(page, native);
     await openWithLoadedAd(page, native);
-    expect(native.callsTo('AdMob', 'prepareInterstitial')[0]!.options).toMatchObject({
+    expect(native.callsTo('AdMob', 'prepareInterstitial')[0].options).toMatchObject({
       adId: 'ca-app-pub-3940256099942544/1033173712',
       npa: true,
     });

@@ -55,7 +55,7 @@ test.describe('coming back after a reload', () => {
 
     await page.reload();
     await expect(viewer(page)).toHaveAttribute('data-viewer-position', '17');
-    await expect(top(page).locator('[data-viewer-title]')).toHaveText(vexa.pictures[17]!.title);
+    await expect(top(page).locator('[data-viewer-title]')).toHaveText(vexa.pictures[17].title);
     expect(await stack(page)).toEqual([initialRoute, galleryRoute, '']);
 
     await back(page, native);

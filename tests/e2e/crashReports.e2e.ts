@@ -23,7 +23,7 @@ function exceptionOf(event: CollectedEvent) {
   const values = (
     event.exception as { values: { value: string; stacktrace?: { frames: unknown[] } }[] }
   ).values;
-  return values[values.length - 1]!;
+  return values[values.length - 1];
 }
 
 /** Waits for the one event about `token`, then for a later report, so a second would be in too. */
@@ -32,7 +32,7 @@ async function theOnlyEvent(page: Page, token: string): Promise<CollectedEvent> 
   await laterReport(page);
   const events = await collectorEvents(undefined, { about: token });
   expect(events, `events about ${token}`).toHaveLength(1);
-  return events[0]!;
+  return events[0];
 }
 
 test.describe('crash reports', () => {
@@ -67,6 +67,7 @@ test.describe('crash reports', () => {
       }, 0);
       void Promise.reject(new Error(`promise-${t}`));
       setTimeout(() => {
+        // eslint-disable-next-line @typescript-eslint/only-throw-error -- a thrown text is a case of its own
         throw `text-${t}`;
       }, 0);
     }, token);

@@ -3,7 +3,7 @@
  * files that are empty or cut off. Nothing may strand the user or spoil a file already written.
  */
 import type { Page } from '@playwright/test';
-import { apiLevelLimitMs, trackingPromptLimitMs } from '../../src/app/startup/answerWithin';
+import { apiLevelLimitMs, trackingPromptLimitMs } from '../../src/platform/answerWithin';
 import { vexaPictures } from './support/app';
 import { fileWriteLimitMs } from '../../src/viewer/writeWithinTime';
 import {
@@ -153,7 +153,7 @@ test.describe('sharing with a platform that never answers', () => {
     }
     await openApp(page, native);
     await openViewerAt(page, 4);
-    const { fileName } = vexaPictures[4]!;
+    const { fileName } = vexaPictures[4];
     for (let round = 1; round <= 2; round++) {
       await fab(page, 'share').click();
       await expect(sharingDialog(page)).toHaveCount(0);

@@ -33,14 +33,14 @@ function queuedEnvelopes(page: Page): Promise<number> {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const open = indexedDB.open('sentry-offline');
       open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
+      open.onerror = () => reject(open.error ?? new Error('The queue could not be opened.'));
     });
     try {
       if (!db.objectStoreNames.contains('queue')) return 0;
       const count = db.transaction('queue').objectStore('queue').count();
       return await new Promise<number>((resolve, reject) => {
         count.onsuccess = () => resolve(count.result);
-        count.onerror = () => reject(count.error);
+        count.onerror = () => reject(count.error ?? new Error('The queue could not be counted.'));
       });
     } finally {
       db.close();
@@ -71,7 +71,7 @@ async function theOnlyEvent(page: Page, token: string, timeout: number): Promise
   await laterReport(page, timeout);
   const events = await collectorEvents(undefined, { about: token });
   expect(events, `reports about ${token}`).toHaveLength(1);
-  return events[0]!;
+  return events[0];
 }
 
 test.describe('crash reports while the collector cannot be reached', { tag: '@web' }, () => {

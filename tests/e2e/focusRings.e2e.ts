@@ -24,8 +24,7 @@ async function around(page: Page, control: Locator): Promise<Buffer> {
 function changedPixels(a: Buffer, b: Buffer): number {
   let changed = 0;
   for (let i = 0; i < a.length; i += 3) {
-    const d =
-      Math.abs(a[i]! - b[i]!) + Math.abs(a[i + 1]! - b[i + 1]!) + Math.abs(a[i + 2]! - b[i + 2]!);
+    const d = Math.abs(a[i] - b[i]) + Math.abs(a[i + 1] - b[i + 1]) + Math.abs(a[i + 2] - b[i + 2]);
     if (d > 60) changed++;
   }
   return changed;

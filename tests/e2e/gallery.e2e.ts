@@ -165,14 +165,14 @@ test.describe('the gallery', () => {
     // through its pixels (it loads and draws partly): broken from the start, as files on disk
     // would be, so the app's early fetches meet them broken too.
     const [first, second, third] = vexaPictures;
-    await page.route(`**/${first!.thumbnail}`, (route) =>
+    await page.route(`**/${first.thumbnail}`, (route) =>
       route.fulfill({ status: 200, contentType: 'image/jpeg', body: Buffer.alloc(0) }),
     );
-    await page.route(`**/${second!.thumbnail}`, async (route) => {
+    await page.route(`**/${second.thumbnail}`, async (route) => {
       const response = await route.fetch();
       await route.fulfill({ response, body: (await response.body()).subarray(0, 100) });
     });
-    await page.route(`**/${third!.thumbnail}`, async (route) => {
+    await page.route(`**/${third.thumbnail}`, async (route) => {
       const response = await route.fetch();
       const whole = await response.body();
       const body = whole.subarray(0, whole.length >> 1);

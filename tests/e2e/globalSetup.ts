@@ -63,7 +63,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     closers.push(collector.close);
     // The builds carry the development keys, so the stand-in checks events against those.
     const builder = await startBuilderService({ host, keys: serviceKeys(defaultAccountSettings) });
-    closers.push(builder.close);
+    closers.push(() => builder.close());
     const builderUrl = builder.url;
 
     mkdirSync(join(repoRoot, 'dist-e2e'), { recursive: true });

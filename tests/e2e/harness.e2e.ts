@@ -170,8 +170,8 @@ test(
           (e: { code?: string }) => e.code,
         );
       return [
-        await code(cap.registerPlugin('Wallpaper')['setWallpaper']!({})),
-        await code(cap.registerPlugin('Nowhere')['ping']!()),
+        await code(cap.registerPlugin('Wallpaper')['setWallpaper']({})),
+        await code(cap.registerPlugin('Nowhere')['ping']()),
       ];
     });
     expect(codes).toEqual(['UNIMPLEMENTED', 'UNIMPLEMENTED']);

@@ -23,7 +23,7 @@ test.describe('pings to the builder service', () => {
     await openApp(page, native);
     await expect.poll(() => pings(service).length).toBe(1);
     const [first] = pings(service);
-    const query = params(first!);
+    const query = params(first);
     expect(query.map(([k]) => k)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
     expect(Object.fromEntries(query)).toMatchObject({ _v: '3', a: devKeys.appKey, l: '1', f: '0' });
     const cb = Number(Object.fromEntries(query)._cb);
@@ -57,7 +57,7 @@ test.describe('pings to the builder service', () => {
       const returned = (r: Arrived) => new URLSearchParams(r.query).get('f') === '1';
       await expect.poll(() => pings(service).some(returned)).toBe(true);
       expect(pings(service)).toHaveLength(2);
-      const resumed = Object.fromEntries(params(pings(service)[1]!));
+      const resumed = Object.fromEntries(params(pings(service)[1]));
       expect(resumed).toMatchObject({ l: '0', f: '1' });
       await service.close();
     },

@@ -92,10 +92,10 @@ test.describe('the second app', () => {
       'data-picture-state',
       'ready',
     );
-    await expect(viewerTitle(page)).toHaveText(pictures[position]!.title);
+    await expect(viewerTitle(page)).toHaveText(pictures[position].title);
     await touchDrag(page, { x: 380, y: 500 }, { x: 40, y: 500 }, { steps: 12 });
     await expect(viewer(page)).toHaveAttribute('data-viewer-position', String(position + 1));
-    await expect(viewerTitle(page)).toHaveText(pictures[position + 1]!.title);
+    await expect(viewerTitle(page)).toHaveText(pictures[position + 1].title);
     await back(page, native);
     await expect(top(page)).toHaveAttribute('data-page-route', gallery.route);
   });
@@ -117,7 +117,7 @@ test.describe('the second app', () => {
     );
     await expect(top(page).getByRole('button', { name: 'Search now' })).toHaveText('search');
     // The search looks near the start of a page's keywords, where the first picture's title is.
-    await field(page).pressSequentially(pictures[0]!.title.slice(0, 20));
+    await field(page).pressSequentially(pictures[0].title.slice(0, 20));
     const found = top(page).getByRole('list', { name: 'Pages found' }).getByRole('button');
     await expect(found).toHaveText([gallery.title]);
     await found.click();

@@ -39,7 +39,7 @@ function answerFiles(native: NativeHarness) {
 }
 
 const fileBytes = (position: number) =>
-  readFileSync(vexa.file(vexaPictures[position]!.path)).toString('base64');
+  readFileSync(vexa.file(vexaPictures[position].path)).toString('base64');
 
 test.describe('the picture viewer', () => {
   test('opened on the last picture it starts there and cannot move further right @android', async ({
@@ -48,12 +48,12 @@ test.describe('the picture viewer', () => {
   }) => {
     await openApp(page, native);
     await openViewerAt(page, 59);
-    await expect(title(page)).toHaveText(vexaPictures[59]!.title);
+    await expect(title(page)).toHaveText(vexaPictures[59].title);
     await drag(page, 380, 40);
     // The strip springs back and comes to rest on the page it left.
     await expect.poll(() => pagerRestingOn(page)).toBe(59);
     await expect(viewer(page)).toHaveAttribute('data-viewer-position', '59');
-    await expect(title(page)).toHaveText(vexaPictures[59]!.title);
+    await expect(title(page)).toHaveText(vexaPictures[59].title);
   });
 
   test('a tap hides the app bar and the buttons, a second brings them back; zoom hides them @android', async ({
@@ -99,7 +99,7 @@ test.describe('the picture viewer', () => {
     expect(await mounted()).toEqual([2, 3, 4]);
     // More than half a page to the left, finger still down: page 4 is nearer.
     const held = await drag(page, 390, 120, { release: false });
-    await expect(title(page)).toHaveText(vexaPictures[4]!.title);
+    await expect(title(page)).toHaveText(vexaPictures[4].title);
     await held.release();
     await expect(viewer(page)).toHaveAttribute('data-viewer-position', '4');
     await expect.poll(mounted).toEqual([3, 4, 5]);
@@ -112,7 +112,7 @@ test.describe('the picture viewer', () => {
     answerFiles(native);
     await openApp(page, native);
     await openViewerAt(page, 5);
-    const picture = vexaPictures[5]!;
+    const picture = vexaPictures[5];
     for (let round = 0; round < 2; round++) {
       await fab(page, 'share').click();
       await expect(page.getByRole('dialog')).toContainText('Sharing');
@@ -140,11 +140,11 @@ test.describe('the picture viewer', () => {
       });
       // Each share follows its own write.
       expect(native.calls.indexOf(share)).toBeGreaterThan(
-        native.calls.indexOf(writes[0]!.calls.at(-1)!),
+        native.calls.indexOf(writes[0].calls.at(-1)!),
       );
     }
-    expect(native.calls.indexOf(shares[1]!)).toBeGreaterThan(
-      native.calls.indexOf(writes[1]!.calls.at(-1)!),
+    expect(native.calls.indexOf(shares[1])).toBeGreaterThan(
+      native.calls.indexOf(writes[1].calls.at(-1)!),
     );
   });
 
@@ -156,7 +156,7 @@ test.describe('the picture viewer', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     // The dialog closes once the file is handed over; the sheet is asked for a moment later.
     await native.waitForCall('Share', 'share');
-    const name = vexaPictures[2]!.fileName;
+    const name = vexaPictures[2].fileName;
     expect(native.callsTo('Share', 'share').map((c) => c.options)).toEqual([
       { title: 'Share', dialogTitle: 'Share', files: [cacheUri(name)] },
     ]);
@@ -202,7 +202,7 @@ test.describe('the picture viewer', () => {
   }) => {
     await openApp(page, native);
     await openViewerAt(page, 29);
-    const picture = vexaPictures[29]!;
+    const picture = vexaPictures[29];
     const download = page.waitForEvent('download');
     await fab(page, 'share').click();
     const file = await download;

@@ -57,10 +57,10 @@ test('one picture flies each way, and on the way back the overlay leaves as one 
   const [into, back] = await flights();
   // In, the full picture flies; the tile's stands in only while the full one is still on its way.
   expect(into).toMatchObject(
-    into!.way === 'in-late' ? { tile: 1, full: 0 } : { way: 'in', tile: 0, full: 1 },
+    into.way === 'in-late' ? { tile: 1, full: 0 } : { way: 'in', tile: 0, full: 1 },
   );
   expect(back).toMatchObject({ way: 'out', tile: 0, full: 1 });
   // The bar and the buttons are one group of their own, gone before the picture lands.
-  expect(back!.ends['vexa-overlay']).toBeGreaterThan(0);
-  expect(back!.ends['vexa-overlay']).toBeLessThan(back!.ends['vexa-hero']!);
+  expect(back.ends['vexa-overlay']).toBeGreaterThan(0);
+  expect(back.ends['vexa-overlay']).toBeLessThan(back.ends['vexa-hero']);
 });

@@ -15,7 +15,7 @@ import {
 
 const appColourScheme = vexa.config.theme.colourScheme;
 
-const titleOf = (position: number) => vexaPictures[position]!.title;
+const titleOf = (position: number) => vexaPictures[position].title;
 
 /** Tabs until `target` has focus, as a person would. */
 async function tabTo(page: Page, target: Locator, most = 12) {

@@ -106,7 +106,7 @@ for (const viewport of [
         }
         // Nothing lies over its middle, nor clips it: a finger there finds the handle.
         const hit = await page.evaluate(
-          ([x, y]) => !!document.elementFromPoint(x!, y!)?.closest('.ord-se'),
+          ([x, y]) => !!document.elementFromPoint(x, y)?.closest('.ord-se'),
           [(handle.left + handle.right) / 2, (handle.top + handle.bottom) / 2],
         );
         expect(hit).toBe(true);

@@ -58,7 +58,7 @@ for (const { shape, position } of cases) {
     page,
     native,
   }) => {
-    const { width, height } = await pictureSize(vexa, vexa.pictures[position]!);
+    const { width, height } = await pictureSize(vexa, vexa.pictures[position]);
     expect(shape === 'square' ? width === height : width > height === (shape === 'landscape')).toBe(
       true,
     );

@@ -9,6 +9,7 @@ import {
   openViewerAt,
   viewer,
 } from './support/viewerFlow';
+import { noticesTold, recordNotices } from './support/notices';
 import { grid, top } from './support/pages';
 
 const croppedPath = `${cacheDir}/cropped_image.jpg`;
@@ -18,7 +19,7 @@ const writesOfCrop = (native: NativeHarness) => writtenFiles(native, 'cropped_im
 async function pngSize(write: { data: Buffer }) {
   expect(write.data.subarray(1, 4).toString('latin1')).toBe('PNG');
   const meta = await sharp(write.data).metadata();
-  return { width: meta.width!, height: meta.height! };
+  return { width: meta.width, height: meta.height };
 }
 
 test.describe('set as wallpaper @android', () => {
@@ -41,14 +42,15 @@ test.describe('set as wallpaper @android', () => {
 
     const [write] = writesOfCrop(native);
     expect(write).toBeDefined();
-    const size = await pngSize(write!);
+    const size = await pngSize(write);
     const viewport = page.viewportSize()!;
     expect(
       Math.abs(size.width / (viewport.width / viewport.height) - size.height),
     ).toBeLessThanOrEqual(1);
 
     await expect.poll(() => order).toEqual(['call 1']);
-    await page.waitForTimeout(200);
+    // The choice is made and its dialog gone: all the app does before the home screen answers.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(order).toEqual(['call 1']);
     order.push('answer 1');
     answerHome({ value: 1 });
@@ -88,16 +90,26 @@ test.describe('set as wallpaper @android', () => {
     native,
   }) => {
     answerCacheFiles(native);
+    native.answer('Wallpaper', 'setWallpaperFromFile', { value: 1 });
+    await recordNotices(page);
     await openApp(page, native);
     await openViewerAt(page, 0);
     await cropPicture(page);
-    await expect(page.getByRole('dialog')).toContainText('Set wallpaper');
+    // The dialog is ready for the keyboard once its first choice has the focus.
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog.getByRole('button', { name: 'Home screen' })).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await page.waitForTimeout(300);
-    expect(native.callsTo('Wallpaper')).toHaveLength(0);
-    await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(viewer(page)).toBeVisible();
+
+    // A second choice, made and told: whatever the dismissed one did would have come before it.
+    await cropPicture(page);
+    await dialog.getByText('Lock screen').click();
+    await expect(page.getByRole('alert')).toHaveText('Wallpaper set');
+    expect(native.callsTo('Wallpaper').map((c) => c.options)).toEqual([
+      { filePath: croppedPath, wallpaperLocation: 2 },
+    ]);
+    expect(await noticesTold(page)).toEqual(['Wallpaper set']);
   });
 
   test('closing crop mode returns to the same page with nothing written; back in crop mode closes the viewer', async ({
@@ -147,11 +159,11 @@ test.describe('set as wallpaper @android', () => {
     }
     const writes = writesOfCrop(native);
     expect(writes).toHaveLength(2);
-    expect(writes[0]!.data.equals(writes[1]!.data)).toBe(false);
+    expect(writes[0].data.equals(writes[1].data)).toBe(false);
     const calls = native.callsTo('Wallpaper', 'setWallpaperFromFile');
     expect(calls).toHaveLength(2);
-    expect(native.calls.indexOf(calls[1]!)).toBeGreaterThan(
-      native.calls.indexOf(writes[1]!.calls.at(-1)!),
+    expect(native.calls.indexOf(calls[1])).toBeGreaterThan(
+      native.calls.indexOf(writes[1].calls.at(-1)!),
     );
     for (const c of calls)
       expect(c.options).toEqual({ filePath: croppedPath, wallpaperLocation: 2 });
@@ -186,7 +198,7 @@ test.describe('set as wallpaper in landscape @android', () => {
     await cropPicture(page);
     await expect(page.getByRole('dialog')).toContainText('Set wallpaper');
     const [write] = writesOfCrop(native);
-    const size = await pngSize(write!);
+    const size = await pngSize(write);
     expect(size.width).toBeGreaterThan(size.height);
     expect(Math.abs(size.width / (915 / 412) - size.height)).toBeLessThanOrEqual(1);
   });

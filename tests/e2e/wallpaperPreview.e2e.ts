@@ -36,14 +36,14 @@ async function croppedBytes(page: Page, native: NativeHarness): Promise<Buffer> 
   if (native.platform !== 'web') {
     const written = writtenFiles(native, 'cropped_image.jpg');
     expect(written).toHaveLength(1);
-    return written[0]!.data;
+    return written[0].data;
   }
   const base64 = await page.evaluate(async () => {
     const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('tmp');
     const file = await (await folder.getFileHandle('cropped_image.jpg')).getFile();
     return new Promise<string>((resolve) => {
       const reader = new FileReader();
-      reader.onload = () => resolve(String(reader.result).split(',')[1] ?? '');
+      reader.onload = () => resolve((reader.result as string).split(',')[1] ?? '');
       reader.readAsDataURL(file);
     });
   });
@@ -171,7 +171,7 @@ test.describe('the preview of a crop', () => {
       preview.getByRole('button', { name: 'Save picture' }).click(),
     ]);
     expect(download.suggestedFilename()).toBe('wallpaper.png');
-    const saved = readFileSync((await download.path())!);
+    const saved = readFileSync(await download.path());
     expect(saved.subarray(0, 8).equals(pngSignature)).toBe(true);
     expect(saved.equals(await croppedBytes(page, native))).toBe(true);
     // Saving ends the flow: no dialog, and nothing claims a wallpaper was set.

@@ -5,6 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, openApp, test, type NativeCall, type NativeHarness } from './fixtures';
+import { noticesTold, recordNotices } from './support/notices';
 import { top } from './support/pages';
 import {
   answerCacheFiles,
@@ -34,30 +35,6 @@ function playWallpaper(native: NativeHarness, byCode: Record<number, Play>) {
   });
 }
 
-/** Every snack bar a document shows, as it shows it. */
-async function countNotices(page: Page) {
-  await page.addInitScript(() => {
-    const told: string[] = [];
-    // A node moved within the page shows up in more than one record; it is one snack bar.
-    const seen = new WeakSet<Element>();
-    (window as unknown as { __told: string[] }).__told = told;
-    new MutationObserver((records) => {
-      for (const r of records)
-        for (const n of r.addedNodes) {
-          if (!(n instanceof Element)) continue;
-          const alerts = [n, ...n.querySelectorAll('[role="alert"]')];
-          for (const a of alerts)
-            if (a.getAttribute('role') === 'alert' && !seen.has(a)) {
-              seen.add(a);
-              told.push(a.textContent);
-            }
-        }
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-const told = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __told: string[] }).__told);
-
 const wallpaperCodes = (calls: NativeCall[]) =>
   calls
     .filter((c) => c.plugin === 'Wallpaper')
@@ -65,7 +42,7 @@ const wallpaperCodes = (calls: NativeCall[]) =>
 
 /** Choose "Both" and wait for the home screen's call, then the recreation. */
 async function bothThenRecreation(page: Page, native: NativeHarness) {
-  await countNotices(page);
+  await recordNotices(page);
   await openApp(page, native);
   await openViewerAt(page, position);
   await cropPicture(page);
@@ -103,7 +80,7 @@ test.describe('"Both" across a recreation @android', () => {
     const call = native.callsTo('Wallpaper').at(-1)!;
     expect(call.options).toEqual({ filePath: croppedPath, wallpaperLocation: 2 });
     expect(wallpaperCodes(native.calls.slice(since))).toEqual([2]);
-    expect(await told(page)).toEqual(['Wallpaper set']);
+    expect(await noticesTold(page)).toEqual(['Wallpaper set']);
 
     // Told once: a later recreation has nothing left to tell.
     const again = native.calls.length;
@@ -112,7 +89,7 @@ test.describe('"Both" across a recreation @android', () => {
       'data-picture-state',
       'loading',
     );
-    expect(await told(page)).toEqual([]);
+    expect(await noticesTold(page)).toEqual([]);
     expect(wallpaperCodes(native.calls.slice(again))).toEqual([]);
   });
 
@@ -129,7 +106,7 @@ test.describe('"Both" across a recreation @android', () => {
 
     await settled(page, native, 'There was an error.');
     expect(wallpaperCodes(native.calls.slice(since))).toEqual([]);
-    expect(await told(page)).toEqual(['There was an error.']);
+    expect(await noticesTold(page)).toEqual(['There was an error.']);
   });
 
   for (const [lock, text] of [
@@ -150,7 +127,7 @@ test.describe('"Both" across a recreation @android', () => {
       await native.waitForCall('Wallpaper', 'setWallpaperFromFile', { since });
       await settled(page, native, text);
       expect(wallpaperCodes(native.calls.slice(since))).toEqual([2]);
-      expect(await told(page)).toEqual([text]);
+      expect(await noticesTold(page)).toEqual([text]);
     });
   }
 });

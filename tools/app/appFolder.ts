@@ -8,7 +8,7 @@ import { extname, relative, resolve, sep } from 'node:path';
 import * as v from 'valibot';
 import type { AppData, GalleryPageData, PageData } from '../../src/app/config/appData.ts';
 import { materialGlyphNames } from '../../src/app/theme/glyphNames.ts';
-import type { CatalogueEntry } from '../../src/gallery/pictureCatalogue.ts';
+import type { CatalogueEntry } from '../../src/pictures/pictureCatalogue.ts';
 import { appFileSchema, type AppFile, type GalleryPageFile } from './appSchema.ts';
 
 export const defaultAppFolder = 'apps/vexa';

@@ -50,7 +50,7 @@ async function touchToPicture(browser, appUrl) {
   /** @type {number[]} */ const floor = [];
   for (let i = 0; i < rounds; i++) {
     let src = '';
-    let button = { x: 0, y: 0, width: 0, height: 0 };
+    /** @type {{ x: number, y: number, width: number, height: number }} */ let button;
     {
       // The first touch opens the gallery; the watch is for the tile's.
       const { context, page, cdp } = await phonePage(browser);

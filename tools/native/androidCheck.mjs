@@ -295,8 +295,10 @@ export function checkAndroid({ root, work, adsAppIdPattern }) {
     }
     compiled.push(zip);
   }
+  // Debian's aapt2 (Android 10) predates <queries>; shellFilesCheck.mjs reads that element instead.
   const manifest = readFileSync(join(app, 'src', 'main', 'AndroidManifest.xml'), 'utf8')
     .replaceAll('${applicationId}', applicationId)
+    .replace(/<queries>[\s\S]*?<\/queries>/g, '')
     .replace(/<manifest\b/, `<manifest package="${namespace}"`);
   const manifestFile = join(res, 'AndroidManifest.xml');
   writeFileSync(manifestFile, manifest);

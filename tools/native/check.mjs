@@ -1,7 +1,10 @@
 // @ts-check
 // The shells' offline check, run by `npm test`: the Android plugins compiled and unit-tested, the
-// manifest linked, Info.plist's keys, and that `cap sync` after a build changes nothing committed.
-// Writes test-results/native-report.json for the test runner's tally.
+// manifest linked, the shells' files read against the settings and the app folder, the plugins'
+// contract between the Java and the TS wrappers, and that
+// `cap sync` after a build changes nothing committed. Writes test-results/native-report.json for
+// the test runner's tally, with what this machine could not check and how to make it able to.
+// Under CI (CI set to anything) a missing tool fails the check instead: CI must check everything.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -9,7 +12,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { checkAndroid, missingAndroidPackages } from './androidCheck.mjs';
-import { checkIos } from './iosCheck.mjs';
+import { checkPluginContracts } from './pluginContract.mjs';
+import { checkShellFiles } from './shellFilesCheck.mjs';
 import { readShellSettings } from '../shells/readShellSettings.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -64,16 +68,32 @@ function checkDrift() {
 }
 
 const settings = await readShellSettings(root);
+const ci = Boolean(process.env.CI);
 /** @type {import('./androidCheck.mjs').Step[]} */
 const steps = [];
 let skipped = 0;
+/** @type {{ what: string; fix: string }[]} */
+const notChecked = [];
+
+/**
+ * A step this machine cannot run: a failure under CI, else a skip the test runner names at the end.
+ * @param {string} what @param {string} fix
+ */
+function cannotCheck(what, fix) {
+  if (ci) {
+    steps.push({ name: `${what} (CI may not skip it)`, ok: false, detail: fix });
+    return;
+  }
+  skipped += 1;
+  notChecked.push({ what, fix });
+  console.log(`skipped: ${what}; ${fix}`);
+}
 
 const missing = missingAndroidPackages();
 if (missing.length > 0) {
-  skipped += 1;
-  console.log(
-    `skipped: the Android check needs ${missing.join(', ')}; install them with\n` +
-      `  apt-get install -y ${missing.join(' ')}`,
+  cannotCheck(
+    "the Android plugins' Java, their JUnit tests and the linked manifest",
+    `needs ${missing.join(', ')}: apt-get install -y ${missing.join(' ')}`,
   );
 } else {
   const work = mkdtempSync(join(tmpdir(), 'vexa-android-'));
@@ -82,28 +102,14 @@ if (missing.length > 0) {
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
-  const gradle = readFileSync(join(root, 'android', 'app', 'build.gradle'), 'utf8');
-  steps.push({
-    name: `the Android applicationId is ${settings.appId}`,
-    ok: gradle.includes(`applicationId "${settings.appId}"`),
-  });
-  const strings = readFileSync(
-    join(root, 'android', 'app', 'src', 'main', 'res', 'values', 'strings.xml'),
-    'utf8',
-  );
-  steps.push({
-    name: 'the Android ads application id is the configured one',
-    ok: strings.includes(`<string name="admob_app_id">${settings.androidAdsAppId}</string>`),
-  });
 }
-steps.push(...checkIos({ root, appId: settings.appId, iosAdsAppId: settings.iosAdsAppId }));
+steps.push(...checkShellFiles(root, settings));
+// The JS wrappers and the Java of the app's own plugins, key by key; plain parsing, so everywhere.
+steps.push(...checkPluginContracts({ root }));
 
 const drift = checkDrift();
 if (drift) steps.push(drift);
-else {
-  skipped += 1;
-  console.log('skipped: the drift check needs a git checkout');
-}
+else cannotCheck('that cap sync leaves the committed shells unchanged', 'needs a git checkout');
 
 let passed = 0;
 let failed = 0;
@@ -117,6 +123,6 @@ for (const step of steps) {
 mkdirSync(join(root, 'test-results'), { recursive: true });
 writeFileSync(
   join(root, 'test-results', 'native-report.json'),
-  JSON.stringify({ passed, failed, skipped }),
+  JSON.stringify({ passed, failed, skipped, notChecked }),
 );
 process.exit(failed > 0 ? 1 : 0);

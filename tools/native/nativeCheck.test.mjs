@@ -6,15 +6,11 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { missingAndroidPackages } from './androidCheck.mjs';
-import { checkIos } from './iosCheck.mjs';
 
 const repo = resolve(import.meta.dirname, '..', '..');
 const ads = /^ca-app-pub-\d{16}~\d{10}$/;
-const appId = 'com.example.vexawallpapers';
-const iosAdsAppId = 'ca-app-pub-3940256099942544~1458002511';
-const temps = /** @type {string[]} */ ([]);
 const run = promisify(execFile);
 
 /** A copy of the shells and what the checks read beside them, in a new directory. */
@@ -33,12 +29,6 @@ function newCopy() {
   return root;
 }
 
-function copyShells() {
-  const root = newCopy();
-  temps.push(root);
-  return root;
-}
-
 /** @param {string} root @param {string} file @param {(text: string) => string} change */
 function edit(root, file, change) {
   const path = join(root, file);
@@ -50,10 +40,6 @@ function edit(root, file, change) {
 
 /** @param {import('./androidCheck.mjs').Step[]} steps */
 const failing = (steps) => steps.filter((s) => !s.ok).map((s) => s.name);
-
-afterEach(() => {
-  for (const dir of temps.splice(0)) rmSync(dir, { recursive: true, force: true });
-});
 
 const manifest = 'android/app/src/main/AndroidManifest.xml';
 const plugins = 'android/app/src/main/java/app/vexa/plugins';
@@ -239,41 +225,5 @@ describe.skipIf(missingAndroidPackages().length > 0)('the Android check', () => 
       steps: failing(steps),
       tests: steps.flatMap((s) => s.failedTests ?? []).sort(),
     }).toEqual(expected);
-  });
-});
-
-describe('the iOS check', () => {
-  const plist = 'ios/App/App/Info.plist';
-  const dropKey = (/** @type {string} */ key) => (/** @type {string} */ root) =>
-    edit(root, plist, (t) =>
-      t.replace(new RegExp(`\\s*<key>${key}</key>\\s*<(string|array)>[\\s\\S]*?</\\1>`), ''),
-    );
-
-  it.each([
-    ['nothing broken', () => {}, []],
-    [
-      'no GADApplicationIdentifier',
-      dropKey('GADApplicationIdentifier'),
-      ['Info.plist: GADApplicationIdentifier is the configured ads application id'],
-    ],
-    [
-      'no NSUserTrackingUsageDescription',
-      dropKey('NSUserTrackingUsageDescription'),
-      ['Info.plist: NSUserTrackingUsageDescription says why'],
-    ],
-    [
-      'no SKAdNetworkItems',
-      dropKey('SKAdNetworkItems'),
-      ["Info.plist: SKAdNetworkItems lists the ad network's identifiers"],
-    ],
-    [
-      'a broken plist',
-      (/** @type {string} */ root) => edit(root, plist, (t) => t.replace('</dict>', '')),
-      ['Info.plist parses'],
-    ],
-  ])('%s', (_name, breakIt, expected) => {
-    const root = copyShells();
-    breakIt(root);
-    expect(failing(checkIos({ root, appId, iosAdsAppId }))).toEqual(expected);
   });
 });

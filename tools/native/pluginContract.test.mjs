@@ -49,8 +49,8 @@ const keyThroughHelper =
     const handed = data ? 'call.getData()' : 'call';
     edit(
       sessionPlugin,
-      /SessionValues\.get\(call\.getString\("key"\)\)/,
-      `SessionValues.get(keyOf(${handed}))`,
+      /SessionValues\.process\(\)\.get\(call\.getString\("key"\)\)/,
+      `SessionValues.process().get(keyOf(${handed}))`,
     )(root);
     const param = data ? 'JSObject d' : 'PluginCall d';
     addMethod(`private static String keyOf(${param}) { return d.getString("${key}"); }`)(root);

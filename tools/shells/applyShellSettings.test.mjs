@@ -3,9 +3,12 @@
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
+import plistLib from 'plist';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultAccountSettings } from '../../src/app/settings/accountSettings.ts';
+import { adNetworkIds } from './adNetworkIds.mjs';
 import { applyShellSettings } from './applyShellSettings.mjs';
+import { infoPlistWithSettings } from './infoPlistSettings.mjs';
 
 const root = process.cwd();
 // Only what the applier reads or writes, so the round trip can be checked byte for byte.
@@ -17,15 +20,22 @@ const copied = [
   'ios/App/App.xcodeproj/project.pbxproj',
 ];
 const oldId = 'com.example.vexawallpapers';
+const app = JSON.parse(readFileSync(join(root, 'apps/vexa/app.json'), 'utf8'));
 const defaults = {
   appId: defaultAccountSettings.appId,
   androidAdsAppId: defaultAccountSettings.androidAdsAppId,
   iosAdsAppId: defaultAccountSettings.iosAdsAppId,
+  title: app.title,
+  appVersion: app.appVersion,
+  versionCode: app.versionCode,
 };
 const other = {
   appId: 'org.sample.other_app',
   androidAdsAppId: 'ca-app-pub-1111111111111111~2222222222',
   iosAdsAppId: 'ca-app-pub-3333333333333333~4444444444',
+  title: `@Rock & Roll's "Best" <Pics>`,
+  appVersion: '2.3.4',
+  versionCode: 42,
 };
 const oldActivity = 'android/app/src/main/java/com/example/vexawallpapers/MainActivity.java';
 const newActivity = 'android/app/src/main/java/org/sample/other_app/MainActivity.java';
@@ -61,7 +71,7 @@ describe('applyShellSettings', () => {
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('writes another app id and ads ids into every place that carries them', () => {
+  it('writes another app id, ads ids, name and versions into every place that carries them', () => {
     const changed = applyShellSettings(dir, other);
     expect(changed).toEqual(expect.arrayContaining([oldActivity, newActivity]));
 
@@ -69,6 +79,8 @@ describe('applyShellSettings', () => {
     const gradle = read('android/app/build.gradle');
     expect(gradle).toContain(`namespace = "${other.appId}"`);
     expect(gradle).toContain(`applicationId "${other.appId}"`);
+    expect(gradle).toMatch(/^ {8}versionCode 42$/m);
+    expect(gradle).toMatch(/^ {8}versionName "2\.3\.4"$/m);
 
     expect(existsSync(join(dir, 'android/app/src/main/java/com'))).toBe(false);
     expect(read(newActivity).split('\n')[0]).toBe(`package ${other.appId};`);
@@ -80,14 +92,27 @@ describe('applyShellSettings', () => {
     expect(strings).toContain(`<string name="package_name">${other.appId}</string>`);
     expect(strings).toContain(`<string name="custom_url_scheme">${other.appId}</string>`);
     expect(strings).toContain(`<string name="admob_app_id">${other.androidAdsAppId}</string>`);
+    // aapt2 reads a leading @, quotes and apostrophes as markup unless escaped.
+    const name = String.raw`\@Rock &amp; Roll\'s \"Best\" &lt;Pics&gt;`;
+    expect(strings).toContain(`<string name="app_name">${name}</string>`);
+    expect(strings).toContain(`<string name="title_activity_main">${name}</string>`);
 
     const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
     expect(pbxproj.match(/PRODUCT_BUNDLE_IDENTIFIER = [^;]*;/g)).toEqual([
       `PRODUCT_BUNDLE_IDENTIFIER = ${other.appId};`,
       `PRODUCT_BUNDLE_IDENTIFIER = ${other.appId};`,
     ]);
+    expect(pbxproj.match(/MARKETING_VERSION = [^;]*;/g)).toEqual([
+      'MARKETING_VERSION = 2.3.4;',
+      'MARKETING_VERSION = 2.3.4;',
+    ]);
+    expect(pbxproj.match(/CURRENT_PROJECT_VERSION = [^;]*;/g)).toEqual([
+      'CURRENT_PROJECT_VERSION = 42;',
+      'CURRENT_PROJECT_VERSION = 42;',
+    ]);
 
     const plist = read('ios/App/App/Info.plist');
+    const parsePlist = (/** @type {string} */ text) => plistLib.parse(text);
     expect(plist).toContain(
       `\t<key>GADApplicationIdentifier</key>\n\t<string>${other.iosAdsAppId}</string>\n`,
     );
@@ -95,9 +120,15 @@ describe('applyShellSettings', () => {
       '\t<key>NSUserTrackingUsageDescription</key>\n' +
         '\t<string>This identifier will be used to deliver personalized ads to you.</string>\n',
     );
-    expect(plist).toContain('<string>cstr6suwn9.skadnetwork</string>');
-    expect(plist.match(/<key>SKAdNetworkIdentifier<\/key>/g)).toHaveLength(1);
     expect(plist.trimEnd().endsWith('</dict>\n</plist>')).toBe(true);
+    const info = /** @type {Record<string, any>} */ (parsePlist(plist));
+    expect(info.CFBundleDisplayName).toBe(other.title);
+    expect(info.NSPhotoLibraryAddUsageDescription).toBe(
+      `${other.title} saves the pictures you choose to your photo library.`,
+    );
+    expect(info.SKAdNetworkItems.map((/** @type {any} */ n) => n.SKAdNetworkIdentifier)).toEqual(
+      adNetworkIds,
+    );
 
     const after = snapshot(dir);
     const plugins = 'android/app/src/main/java/app/vexa/plugins/';
@@ -122,9 +153,41 @@ describe('applyShellSettings', () => {
     ['androidAdsAppId', { ...other, androidAdsAppId: 'ca-app-pub-1111111111111111/2222222222' }],
     ['androidAdsAppId', { ...other, androidAdsAppId: '' }],
     ['iosAdsAppId', { ...other, iosAdsAppId: 'ca-app-pub-333~444' }],
+    ['title', { ...other, title: ' ' }],
+    ['title', { ...other, title: 'Line\nbreak' }],
+    ['appVersion', { ...other, appVersion: '1.0.0.1' }],
+    ['appVersion', { ...other, appVersion: 'v2' }],
+    ['versionCode', { ...other, versionCode: 0 }],
+    ['versionCode', { ...other, versionCode: 1.5 }],
+    ['versionCode', { ...other, versionCode: 2100000001 }],
   ])('refuses a bad %s (%j)', (field, settings) => {
     const before = snapshot(dir);
     expect(() => applyShellSettings(dir, settings)).toThrow(`"${field}"`);
     expect(snapshot(dir)).toEqual(before);
   });
+});
+
+it('adds the ad network ids an Info.plist lacks after those it lists, each once', () => {
+  /** @param {string[]} ids */
+  const plistOf = (ids) =>
+    '<?xml version="1.0" encoding="UTF-8"?>\n<plist version="1.0">\n<dict>\n' +
+    '\t<key>SKAdNetworkItems</key>\n\t<array>\n' +
+    ids
+      .map(
+        (id) =>
+          `\t\t<dict>\n\t\t\t<key>SKAdNetworkIdentifier</key>\n\t\t\t<string>${id}</string>\n\t\t</dict>\n`,
+      )
+      .join('') +
+    '\t</array>\n</dict>\n</plist>\n';
+  const ours = adNetworkIds[1];
+  const out = infoPlistWithSettings(plistOf(['other0net.skadnetwork', ours]), other);
+  const listed = /** @type {any} */ (plistLib.parse(out)).SKAdNetworkItems.map(
+    (/** @type {any} */ n) => n.SKAdNetworkIdentifier,
+  );
+  expect(listed).toEqual([
+    'other0net.skadnetwork',
+    ours,
+    ...adNetworkIds.filter((id) => id !== ours),
+  ]);
+  expect(infoPlistWithSettings(out, other)).toBe(out);
 });

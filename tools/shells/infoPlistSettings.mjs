@@ -1,11 +1,9 @@
 // @ts-check
-// Info.plist's ads keys, edited as text so the file keeps its layout and every key it has.
+// Info.plist's per-app keys, edited as text so the file keeps its layout and every key it has.
+import { adNetworkIds } from './adNetworkIds.mjs';
 
 const infoPlistFile = 'ios/App/App/Info.plist';
 const trackingDescription = 'This identifier will be used to deliver personalized ads to you.';
-// The ads network's own SKAdNetwork id; iOS attributes installs from its ads only when listed.
-const adNetworkId = 'cstr6suwn9.skadnetwork';
-const adNetworkListed = /<string>\s*cstr6suwn9\.skadnetwork\s*<\/string>/;
 
 /** @param {string} value */
 export function escapeXml(value) {
@@ -106,8 +104,15 @@ function insertBeforeClose(text, close, lines) {
   return text.slice(0, close) + eol + block + text.slice(close);
 }
 
-/** @param {string} text @param {string} iosAdsAppId */
-export function infoPlistWithSettings(text, iosAdsAppId) {
+/** The photo library's usage text: iOS ends an app that saves a picture without one. @param {string} title */
+export const photoLibraryAddDescription = (title) =>
+  `${title} saves the pictures you choose to your photo library.`;
+
+/**
+ * Info.plist with the app's name, the ads application id, the usage texts and every ad network id.
+ * @param {string} text @param {{ iosAdsAppId: string; title: string }} settings
+ */
+export function infoPlistWithSettings(text, { iosAdsAppId, title }) {
   const eol = eolOf(text);
   // New entries take the indentation of the top-level ones; a tab when there is nothing to go by.
   const last = topLevelDict(text).children.at(-1);
@@ -115,8 +120,10 @@ export function infoPlistWithSettings(text, iosAdsAppId) {
 
   let out = text;
   for (const [key, value] of [
+    ['CFBundleDisplayName', title],
     ['GADApplicationIdentifier', iosAdsAppId],
     ['NSUserTrackingUsageDescription', trackingDescription],
+    ['NSPhotoLibraryAddUsageDescription', photoLibraryAddDescription(title)],
   ]) {
     const element = `<string>${escapeXml(value)}</string>`;
     const found = plistValue(out, key);
@@ -125,31 +132,39 @@ export function infoPlistWithSettings(text, iosAdsAppId) {
       : insertBeforeClose(out, found.close, [`${unit}<key>${key}</key>`, `${unit}${element}`]);
   }
 
-  /** @param {string} indent */
-  const networkEntry = (indent) => [
-    `${indent}<dict>`,
-    `${indent}${unit}<key>SKAdNetworkIdentifier</key>`,
-    `${indent}${unit}<string>${escapeXml(adNetworkId)}</string>`,
-    `${indent}</dict>`,
-  ];
+  /** @param {string} indent @param {readonly string[]} ids */
+  const networkEntries = (indent, ids) =>
+    ids.flatMap((id) => [
+      `${indent}<dict>`,
+      `${indent}${unit}<key>SKAdNetworkIdentifier</key>`,
+      `${indent}${unit}<string>${escapeXml(id)}</string>`,
+      `${indent}</dict>`,
+    ]);
   const networks = plistValue(out, 'SKAdNetworkItems');
   if (!networks.value) {
     return insertBeforeClose(out, networks.close, [
       `${unit}<key>SKAdNetworkItems</key>`,
       `${unit}<array>`,
-      ...networkEntry(unit + unit),
+      ...networkEntries(unit + unit, adNetworkIds),
       `${unit}</array>`,
     ]);
   }
-  // Other ad networks may be listed already; ours joins them, once.
+  // Other ad networks may be listed already; ours join them, each once.
   const node = networks.value;
   if (node.name !== 'array' || node.contentStart === node.end) {
     throw new Error(`${infoPlistFile}: SKAdNetworkItems is not an <array>...</array>.`);
   }
-  const listed = out.slice(node.contentStart, node.contentEnd);
-  if (adNetworkListed.test(listed)) return out;
+  const listed = new Set(
+    [
+      ...out
+        .slice(node.contentStart, node.contentEnd)
+        .matchAll(/<string>\s*([^<]*?)\s*<\/string>/g),
+    ].map((m) => m[1]),
+  );
+  const missing = adNetworkIds.filter((id) => !listed.has(id));
+  if (missing.length === 0) return out;
   const indent = indentAt(out, node.start);
-  const block = networkEntry(indent + unit)
+  const block = networkEntries(indent + unit, missing)
     .map((line) => line + eol)
     .join('');
   const lineStart = out.lastIndexOf('\n', node.contentEnd - 1) + 1;

@@ -6,7 +6,7 @@ import { appFolderName, jsonErrorDetail, loadAppFolder, type AppFolder } from '.
 import {
   AccountSettingsError,
   resolveAccountSettings,
-} from '../../src/app/settings/resolveAccountSettings.ts';
+} from '../settings/resolveAccountSettings.ts';
 
 const virtualId = 'virtual:account-settings';
 const resolvedId = '\0' + virtualId;
@@ -23,7 +23,9 @@ function readSettingsFile(path: string, named: boolean): unknown {
   } catch (e) {
     if ((e as NodeJS.ErrnoException).code !== 'ENOENT') throw e;
     if (!named) return undefined;
-    throw new Error(`Settings file ${path} (from VEXA_SETTINGS_FILE) does not exist.`);
+    throw new Error(`Settings file ${path} (from VEXA_SETTINGS_FILE) does not exist.`, {
+      cause: e,
+    });
   }
   if (size > maxFileBytes) {
     throw new Error(`Settings file ${path} is ${size} bytes; a settings file is at most 64 KiB.`);
@@ -35,6 +37,7 @@ function readSettingsFile(path: string, named: boolean): unknown {
   } catch (e) {
     throw new Error(
       `Settings file ${path} is not valid JSON: ${jsonErrorDetail((e as Error).message, text)}.`,
+      { cause: e },
     );
   }
 }
@@ -65,7 +68,9 @@ export function loadBuildInputs(root: string, env = process.env): BuildInputs {
     const settings = resolveAccountSettings(env, file, path, { appId: app.data.appId });
     return { settings, app };
   } catch (e) {
-    if (e instanceof AccountSettingsError) throw new Error(`Bad account settings: ${e.message}`);
+    if (e instanceof AccountSettingsError) {
+      throw new Error(`Bad account settings: ${e.message}`, { cause: e });
+    }
     throw e;
   }
 }

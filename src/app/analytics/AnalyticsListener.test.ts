@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setDebugLog } from '../debugLog';
+import { setDebugLog } from '../log';
 import type { PreferencesPort } from '../../platform/ports';
 import { AnalyticsListener, analyticsEnabledKey, parseAnalyticsFlag } from './AnalyticsListener';
 
@@ -55,6 +55,6 @@ describe('AnalyticsListener', () => {
     const failing = listenerReading(() => Promise.reject(new Error('locked'))).listener;
     await expect(failing.ready).resolves.toBeUndefined();
     expect(failing.enabled).toBe(true);
-    expect(log.mock.calls[0]![0]).toMatch(/Could not read FIREBASE_ANALYTICS_ENABLED.*locked/);
+    expect(log.mock.calls[0][0]).toMatch(/Could not read FIREBASE_ANALYTICS_ENABLED.*locked/);
   });
 });

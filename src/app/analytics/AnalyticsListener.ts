@@ -1,5 +1,5 @@
 import type { PageConfig } from '../config/pageTypes';
-import { debugLog } from '../debugLog';
+import { debugLog, errorText } from '../log';
 import type { NavigationListener } from '../navigation/NavigationCoordinator';
 import type { PreferencesPort } from '../../platform/ports';
 
@@ -30,7 +30,7 @@ export class AnalyticsListener implements NavigationListener {
         this.#enabled = parseAnalyticsFlag(raw);
       })
       .catch((error: unknown) => {
-        debugLog(`Could not read ${analyticsEnabledKey}; analytics stays on. ${String(error)}`);
+        debugLog(`Could not read ${analyticsEnabledKey}; analytics stays on. ${errorText(error)}`);
       });
   }
 

@@ -3,7 +3,7 @@
  * and code points are numbers, pages name each other by route, pictures are paths under the
  * folder's public/. buildAppConfig turns it into the configuration record.
  */
-import type { CatalogueEntry } from '../../gallery/pictureCatalogue';
+import type { CatalogueEntry } from '../../pictures/pictureCatalogue';
 import type { AppBarStyle, IconStyle, ShapeStyle, TextStyle } from './themeTypes';
 import type { BoxFit, Colour, ColourScheme, TileBorder } from './values';
 

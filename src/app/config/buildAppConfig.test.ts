@@ -11,17 +11,17 @@ const [galleryEntry, dashboardEntry, aboutEntry] = config.pages;
 describe('the configuration record', () => {
   it('holds the gallery, dashboard and about pages in that order, with generated routes', () => {
     expect(config.pages.map((e) => e.page.kind)).toEqual(['photogallery', 'dashboard', 'about']);
-    expect(isGeneratedRoute(galleryEntry!.page.route)).toBe(true);
-    expect(galleryEntry!.page.route).toMatch(/^\/photogallery_\d{10}_[0-9a-f]{10}$/);
-    expect(dashboardEntry!.page.route).toMatch(/^\/dashboard_\d{10}_[0-9a-f]{10}$/);
-    expect(aboutEntry!.page.route).toBe('/about');
-    expect(config.initialRoute).toBe(dashboardEntry!.page.route);
+    expect(isGeneratedRoute(galleryEntry.page.route)).toBe(true);
+    expect(galleryEntry.page.route).toMatch(/^\/photogallery_\d{10}_[0-9a-f]{10}$/);
+    expect(dashboardEntry.page.route).toMatch(/^\/dashboard_\d{10}_[0-9a-f]{10}$/);
+    expect(aboutEntry.page.route).toBe('/about');
+    expect(config.initialRoute).toBe(dashboardEntry.page.route);
   });
 
   it('shares one gallery page between the pages, the drawer and the dashboard tile', () => {
-    const gallery = galleryEntry!.page;
-    const dashboard = dashboardEntry!.page as DashboardPageConfig;
-    const tile = galleryEntry!.settingsByParent.get(dashboard.route);
+    const gallery = galleryEntry.page;
+    const dashboard = dashboardEntry.page as DashboardPageConfig;
+    const tile = galleryEntry.settingsByParent.get(dashboard.route);
     expect(tile?.targetPage).toBe(gallery);
     expect(config.drawer.items.flatMap((i) => (i.kind === 'page' ? [i.page] : []))).toEqual([
       dashboard,
@@ -34,22 +34,22 @@ describe('the configuration record', () => {
   });
 
   it('gives the gallery the bundled catalogue, shared by reference, and keywords from its titles', () => {
-    const gallery = galleryEntry!.page as GalleryPageConfig;
+    const gallery = galleryEntry.page as GalleryPageConfig;
     const { pictures } = gallery.catalogue;
     expect(pictures).toHaveLength(60);
     const listed = app.pages.flatMap((p) => (p.kind === 'photogallery' ? p.pictures : []));
     expect(pictures.map((p) => p.title)).toEqual(listed.map((e) => e.title));
-    expect(pictures[0]!.image).toEqual({ kind: 'asset', path: listed[0]!.path });
-    expect(pictures[0]!.thumbnail).toEqual({ kind: 'asset', path: listed[0]!.thumbnail });
+    expect(pictures[0].image).toEqual({ kind: 'asset', path: listed[0].path });
+    expect(pictures[0].thumbnail).toEqual({ kind: 'asset', path: listed[0].thumbnail });
     expect(Object.keys(gallery).slice(-3)).toEqual(['catalogue', 'columnCount', 'tileStyle']);
     // Built once: the same record and pictures from every way in.
-    const rebuilt = buildAppConfig(defaultAccountSettings, app).pages[0]!.page as GalleryPageConfig;
+    const rebuilt = buildAppConfig(defaultAccountSettings, app).pages[0].page as GalleryPageConfig;
     expect(rebuilt.catalogue.pictures[0]).toEqual(pictures[0]);
     expect(gallery.keywords.slice(0, 4)).toEqual([
       'photo',
       'gallery',
-      pictures[0]!.title,
-      pictures[0]!.title,
+      pictures[0].title,
+      pictures[0].title,
     ]);
     expect(gallery.keywords).toHaveLength(122);
     expect(gallery.keywords.join(' ')).toHaveLength(5131);
@@ -79,7 +79,7 @@ describe('the configuration record', () => {
         dsn: defaultAccountSettings.crashReportDsn,
       },
     });
-    expect(aboutEntry!.page).toMatchObject({
+    expect(aboutEntry.page).toMatchObject({
       navigationStyle: 'null',
       pageTheme: undefined,
       showBanner: false,
@@ -88,11 +88,11 @@ describe('the configuration record', () => {
   });
 
   it('cannot be changed, down to its maps', () => {
-    expect(Object.isFrozen(config.pages[0]!.page.appBarActions)).toBe(true);
+    expect(Object.isFrozen(config.pages[0].page.appBarActions)).toBe(true);
     expect(() => {
       (config as { title: string }).title = 'x';
     }).toThrow(TypeError);
-    expect(() => (galleryEntry!.settingsByParent as Map<string, unknown>).clear()).toThrow(
+    expect(() => (galleryEntry.settingsByParent as Map<string, unknown>).clear()).toThrow(
       TypeError,
     );
   });

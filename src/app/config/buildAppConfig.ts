@@ -1,4 +1,4 @@
-import { buildPictureCatalogue, galleryKeywords } from '../../gallery/pictureCatalogue';
+import { buildPictureCatalogue, galleryKeywords } from '../../pictures/pictureCatalogue';
 import type { AccountSettings } from '../settings/accountSettings';
 import type { AppConfig } from './AppConfig';
 import type {
@@ -20,14 +20,8 @@ import type {
 } from './pageTypes';
 import type { ThemeConfig } from './themeTypes';
 import { appTheme, pageTheme, textThemeOfScale } from './themeValues';
-import {
-  assetImage,
-  fontAwesomeSolid,
-  materialIcon,
-  type IconGlyph,
-  type ImageFill,
-  type ImageSource,
-} from './values';
+import { fontAwesomeSolid, materialIcon, type IconGlyph, type ImageFill } from './values';
+import { assetImage, type ImageSource } from '../../pictures/ImageSource';
 import { deepFreeze } from './deepFreeze';
 
 const icon = (data: IconData): IconGlyph =>

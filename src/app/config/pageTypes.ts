@@ -1,5 +1,6 @@
-import type { PictureCatalogue } from '../../gallery/Picture';
-import type { IconGlyph, ImageFill, ImageSource, TileBorder, Colour, ColourScheme } from './values';
+import type { ImageSource } from '../../pictures/ImageSource';
+import type { PictureCatalogue } from '../../pictures/Picture';
+import type { IconGlyph, ImageFill, TileBorder, Colour, ColourScheme } from './values';
 import type { IconStyle, PartialTextTheme, TextStyle, ThemeConfig } from './themeTypes';
 
 /** An app-bar action: open the about page, or open the page's search bar. */

@@ -1,3 +1,5 @@
+import type { ImageSource } from '../../pictures/ImageSource';
+
 /** A 32-bit colour written as 0xAARRGGBB. */
 export type Colour = number;
 
@@ -8,11 +10,6 @@ export interface IconGlyph {
   readonly fontPackage: string;
   readonly mirrorInRightToLeft: boolean;
 }
-
-/** A picture bundled with the app (path under public/) or fetched from an address. */
-export type ImageSource =
-  | { readonly kind: 'asset'; readonly path: string }
-  | { readonly kind: 'network'; readonly url: string; readonly scale: number };
 
 export type BoxFit = 'fill' | 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
@@ -62,5 +59,3 @@ export const materialIcon = (codePoint: number): IconGlyph => ({
   fontPackage: 'material_icons',
   mirrorInRightToLeft: false,
 });
-
-export const assetImage = (path: string): ImageSource => ({ kind: 'asset', path });

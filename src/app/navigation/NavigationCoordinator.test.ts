@@ -6,7 +6,7 @@ import { NavigationCoordinator, type NavigationListener } from './NavigationCoor
 import { Navigator } from './Navigator';
 
 const config = buildAppConfig(defaultAccountSettings, app);
-const gallery = config.pages[0]!.page;
+const gallery = config.pages[0].page;
 const table = new Map(config.pages.map((e) => [e.page.route, () => e.page.title]));
 
 function listener(takesOver: boolean, log: string[], name: string) {

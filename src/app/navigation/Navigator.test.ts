@@ -88,7 +88,7 @@ describe('Navigator', () => {
     expect([nav.depth, stackChanges.mock.calls.length, preparedChanges.mock.calls.length]).toEqual([
       0, 0, 1,
     ]);
-    const built = nav.prepared[0]!;
+    const built = nav.prepared[0];
 
     void nav.pushNamed('/about');
     expect(nav.prepared).toEqual([built]);

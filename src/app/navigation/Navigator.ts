@@ -71,7 +71,7 @@ export class Navigator {
   }
 
   get top(): RouteEntry {
-    return this.#stack[this.#stack.length - 1]!;
+    return this.#stack[this.#stack.length - 1];
   }
 
   addObserver(observer: NavigatorObserver): void {

@@ -67,7 +67,9 @@ describe('NavigatorView', () => {
   it('keeps a prepared page out of sight with no effects run, and its push shows that same build', () => {
     const effects = vi.fn();
     function Counted() {
-      useEffect(() => effects());
+      useEffect(() => {
+        effects();
+      });
       return <input aria-label="field b" />;
     }
     const nav = new Navigator(
@@ -79,7 +81,7 @@ describe('NavigatorView', () => {
     );
     const { container } = mount(nav);
     act(() => nav.prepare('/b'));
-    const prepared = container.querySelectorAll<HTMLElement>('[data-page-route]')[1]!;
+    const prepared = container.querySelectorAll<HTMLElement>('[data-page-route]')[1];
     expect(prepared.style.display).toBe('none');
     expect(prepared).toHaveAttribute('data-page-top', 'false');
     expect(prepared).toHaveAttribute('inert');
@@ -91,9 +93,9 @@ describe('NavigatorView', () => {
     const [, shown] = container.querySelectorAll<HTMLElement>('[data-page-route]');
     expect(shown).toBe(prepared);
     expect(shown).toHaveAttribute('data-page-top', 'true');
-    expect(shown!.style.display).not.toBe('none');
+    expect(shown.style.display).not.toBe('none');
     expect(shown).toHaveStyle({ visibility: 'visible' });
-    expect(shown!.querySelector('input')).toBe(field);
+    expect(shown.querySelector('input')).toBe(field);
     expect(field.value).toBe('built early');
     // Its effects run from the moment it is shown.
     expect(effects).toHaveBeenCalledTimes(1);

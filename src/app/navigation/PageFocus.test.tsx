@@ -159,7 +159,9 @@ describe('focus on a page change', () => {
     const { navigator, focused } = mount();
     act(() => void navigator.pushNamed('/bare'));
     expect(focused()).not.toBe('Only control');
-    act(() => vi.advanceTimersByTime(5000));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
     expect(focused()).toBe('Only control');
   });
 });

@@ -38,12 +38,3 @@ export class PlaceKeeper {
     done.catch(() => undefined);
   }
 }
-
-let current: PlaceKeeper | undefined;
-
-/** The keeper of the running app, for the viewer to tell its picture; none in unit tests. */
-export const placeKeeper = (): PlaceKeeper | undefined => current;
-
-export function setPlaceKeeper(keeper: PlaceKeeper | undefined): void {
-  current = keeper;
-}

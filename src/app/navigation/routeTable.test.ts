@@ -10,18 +10,18 @@ const [gallery, dashboard, about] = buildAppConfig(defaultAccountSettings, app)
 
 describe('route table', () => {
   it('has one route per page, and a later entry with the same route wins', () => {
-    expect([...routeEntries([gallery!, dashboard!, about!]).keys()]).toEqual([
-      gallery!.page.route,
-      dashboard!.page.route,
+    expect([...routeEntries([gallery, dashboard, about]).keys()]).toEqual([
+      gallery.page.route,
+      dashboard.page.route,
       '/about',
     ]);
-    const second: PageEntry = { ...about!, page: { ...about!.page, title: 'Second' } };
-    expect(routeEntries([about!, second]).get('/about')).toBe(second);
+    const second: PageEntry = { ...about, page: { ...about.page, title: 'Second' } };
+    expect(routeEntries([about, second]).get('/about')).toBe(second);
   });
 
   it('builds a page from the first entry with its route, or from itself when none is left', () => {
-    const second: PageEntry = { ...about!, page: { ...about!.page, title: 'Second' } };
-    expect(resolveEntry([about!, second], second)).toBe(about);
-    expect(resolveEntry([gallery!], second)).toBe(second);
+    const second: PageEntry = { ...about, page: { ...about.page, title: 'Second' } };
+    expect(resolveEntry([about, second], second)).toBe(about);
+    expect(resolveEntry([gallery], second)).toBe(second);
   });
 });

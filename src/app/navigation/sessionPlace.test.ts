@@ -1,8 +1,8 @@
 import app from 'virtual:app-data';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defaultAccountSettings } from '../settings/accountSettings';
 import { buildAppConfig } from '../config/buildAppConfig';
-import type { SessionStorePort } from '../../platform/ports';
+import type { SessionStorePort, UnheardWallpaper } from '../../platform/ports';
 import { BrowserHistorySync } from './BrowserHistorySync';
 import { Navigator } from './Navigator';
 import { PlaceKeeper } from './PlaceKeeper';
@@ -61,47 +61,30 @@ describe('the place kept for the session', () => {
   });
 });
 
-describe('a wallpaper choice the page before did not live to finish', () => {
-  const owed = JSON.stringify({ filePath: '/cache/c.jpg', wallpaperLocation: 2 });
-  it.each<[string, Record<string, string>, unknown, string[]]>([
-    ['nothing kept', {}, undefined, []],
-    [
-      'an outcome: taken, so it is told once',
-      { wallpaperOutcome: '{"location":1,"value":3}' },
-      { kind: 'ended', set: true },
-      [],
-    ],
-    [
-      'the lock call of "Both" owed: it stays until the viewer makes it',
-      { wallpaperOutcome: '{"location":1,"value":3}', wallpaperOwed: owed },
-      { kind: 'lockOwed', filePath: '/cache/c.jpg' },
-      ['wallpaperOwed'],
-    ],
-    [
-      '"Both" ended by the home call: both taken',
-      { wallpaperOutcome: '{"location":1,"error":"gone"}', wallpaperOwed: owed },
-      { kind: 'ended', set: false },
-      [],
-    ],
-    [
-      'a broken outcome is dropped all the same',
-      { wallpaperOutcome: 'not json', place: '{"route":"/about"}' },
-      undefined,
-      ['place'],
-    ],
-  ])('%s', async (_name, initial, wanted, left) => {
-    const { store, values } = memoryStore(initial);
-    expect((await readRestore(store, config)).outcome).toEqual(wanted);
-    expect([...values.keys()]).toEqual(left);
+describe('what a reload brings back', () => {
+  const unheard: UnheardWallpaper = {
+    kind: 'owed',
+    call: { filePath: '/cache/c.jpg', wallpaperLocation: 2 },
+  };
+  const place = JSON.stringify({ route: gallery.route, position: 4 });
+
+  it('the place from the session, and what the wallpaper channel kept unheard', async () => {
+    const { store } = memoryStore({ place });
+    const take = vi.fn(async () => unheard);
+    await expect(
+      readRestore({ session: store, wallpaper: { takeUnheard: take } }, config),
+    ).resolves.toEqual({ place: { route: gallery.route, position: 4 }, outcome: unheard });
+    expect(take).toHaveBeenCalledOnce();
   });
 
-  it('a store that fails is no place at all', async () => {
+  it('a store that fails is no place at all, and a channel that fails nothing to tell', async () => {
     const failing: SessionStorePort = {
       get: () => Promise.reject(new Error('gone')),
       set: () => Promise.reject(new Error('gone')),
       remove: () => Promise.reject(new Error('gone')),
     };
-    await expect(readRestore(failing, config)).resolves.toEqual({
+    const wallpaper = { takeUnheard: () => Promise.reject(new Error('gone')) };
+    await expect(readRestore({ session: failing, wallpaper }, config)).resolves.toEqual({
       place: undefined,
       outcome: undefined,
     });

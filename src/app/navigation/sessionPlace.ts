@@ -5,13 +5,8 @@
  * page, as the app always has.
  */
 import type { AppConfig } from '../config/AppConfig';
-import type { SessionStorePort } from '../../platform/ports';
-import {
-  leftoverOf,
-  wallpaperOutcomeKey,
-  wallpaperOwedKey,
-  type WallpaperLeftover,
-} from '../../viewer/wallpaper/keptWallpaper';
+import { showsPictures } from '../config/pageKinds';
+import type { SessionStorePort, UnheardWallpaper, WallpaperChannel } from '../../platform/ports';
 
 export const placeKey = 'place';
 
@@ -22,8 +17,8 @@ export interface Place {
   readonly position?: number;
 }
 
-/** A wallpaper choice the page before did not live to finish: told, or its lock call made. */
-export type RestoredOutcome = WallpaperLeftover;
+/** A wallpaper choice the page before did not live to finish: told, or its owed call made. */
+export type RestoredOutcome = UnheardWallpaper;
 
 export interface Restore {
   readonly place: Place | undefined;
@@ -56,7 +51,7 @@ export function placeFrom(text: string | undefined, config: AppConfig): Place | 
   if (page === undefined) return undefined;
   const position = value.position;
   const fits =
-    page.kind === 'photogallery' &&
+    showsPictures(page) &&
     typeof position === 'number' &&
     Number.isInteger(position) &&
     position >= 0 &&
@@ -65,22 +60,19 @@ export function placeFrom(text: string | undefined, config: AppConfig): Place | 
 }
 
 /**
- * Reads what the session kept. A wallpaper outcome is taken, so it is told once; the owed lock
- * call of "Both" stays until the viewer makes it, and goes once the choice has ended. A store
- * that fails is no place at all.
+ * Reads what the session kept: the place, and what the wallpaper channel has of a choice the page
+ * before did not hear. A store that fails is no place at all.
  */
-export async function readRestore(store: SessionStorePort, config: AppConfig): Promise<Restore> {
-  const read = (key: string) => store.get(key).catch(() => undefined);
-  const [place, outcome, owed] = await Promise.all([
-    read(placeKey),
-    read(wallpaperOutcomeKey),
-    read(wallpaperOwedKey),
+export async function readRestore(
+  platform: {
+    readonly session: SessionStorePort;
+    readonly wallpaper: Pick<WallpaperChannel, 'takeUnheard'>;
+  },
+  config: AppConfig,
+): Promise<Restore> {
+  const [place, outcome] = await Promise.all([
+    platform.session.get(placeKey).catch(() => undefined),
+    platform.wallpaper.takeUnheard().catch(() => undefined),
   ]);
-  const leftover = leftoverOf(owed, outcome);
-  const drop = (key: string) => store.remove(key).catch(() => undefined);
-  await Promise.all([
-    outcome !== undefined ? drop(wallpaperOutcomeKey) : undefined,
-    owed !== undefined && leftover?.kind !== 'lockOwed' ? drop(wallpaperOwedKey) : undefined,
-  ]);
-  return { place: placeFrom(place, config), outcome: leftover };
+  return { place: placeFrom(place, config), outcome };
 }

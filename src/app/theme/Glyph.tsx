@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { IconGlyph } from '../config/values';
 import type { IconStyle } from '../config/themeTypes';
+import { faultLog } from '../log';
 import { cssColour } from './colour';
 import { materialGlyphNames } from './glyphNames';
 
@@ -28,7 +29,7 @@ function content(glyph: IconGlyph | NamedMaterialIcon): {
   const name = materialGlyphNames[glyph.codePoint];
   if (name === undefined && !warned.has(glyph.codePoint)) {
     warned.add(glyph.codePoint);
-    console.error(`No Material icon is known for code point 0x${glyph.codePoint.toString(16)}.`);
+    faultLog(`No Material icon is known for code point 0x${glyph.codePoint.toString(16)}.`);
   }
   return { text: name ?? '', family: '"Material Icons"', weight: 400 };
 }

@@ -1,6 +1,6 @@
 import type { Theme } from '@mui/material/styles';
 import type { DrawerConfig } from '../config/pageTypes';
-import { textRoles, type PartialTextTheme, type TextStyle } from '../config/themeTypes';
+import { textRoles, type TextStyle } from '../config/themeTypes';
 import { schemeTheme, primarySurface } from './muiTheme';
 
 /**
@@ -28,8 +28,8 @@ export function drawerTheme(drawer: DrawerConfig, surrounding: Theme): Theme {
   return schemeTheme(
     scheme,
     {
-      textTheme: textTheme as PartialTextTheme,
-      primaryTextTheme: primaryTextTheme as PartialTextTheme,
+      textTheme,
+      primaryTextTheme,
       accentTextTheme: around.accentTextTheme,
       iconStyle: drawer.iconStyle,
       primaryIconStyle: around.primaryIconStyle,

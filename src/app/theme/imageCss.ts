@@ -1,5 +1,6 @@
 import type { AssetsPort } from '../../platform/ports';
-import type { BoxFit, ImageFill, ImageSource } from '../config/values';
+import type { ImageSource } from '../../pictures/ImageSource';
+import type { BoxFit, ImageFill } from '../config/values';
 
 /** A picture's address: a bundled one where the assets port serves it, a network one as given. */
 function imageUrl(source: ImageSource, assets: AssetsPort): string {

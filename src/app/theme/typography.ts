@@ -77,5 +77,5 @@ export function typographyOf(
       ...(style && textStyleCss(style)),
     };
   }
-  return variants as TypographyVariantsOptions;
+  return variants;
 }

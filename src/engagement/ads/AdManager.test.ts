@@ -130,7 +130,7 @@ describe('set-up', () => {
     expect(ads.loadInterstitial).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(ads.loadInterstitial).toHaveBeenCalledExactlyOnceWith(
-      config.interstitialAdUnits[0]!.adUnitId,
+      config.interstitialAdUnits[0].adUnitId,
       { nonPersonalised: true },
     );
   });

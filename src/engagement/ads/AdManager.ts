@@ -2,7 +2,7 @@ import type { AdsClientPort, LifecyclePort } from '../../platform/ports';
 import { BannerManager } from './BannerManager';
 import { InterstitialManager } from './InterstitialManager';
 import type { RemoteSwitches } from '../ping/RemoteSwitches';
-import { errorText } from '../errorText';
+import { consoleLog, errorText } from '../../app/log';
 
 export interface AdManagerDeps {
   readonly ads: AdsClientPort;
@@ -30,7 +30,7 @@ export class AdManager {
   private readonly log: (line: string) => void;
 
   constructor(private readonly deps: AdManagerDeps) {
-    this.log = deps.log ?? ((line) => console.log(line));
+    this.log = deps.log ?? consoleLog;
     const adsReady = () => this.adsReady;
     this.banners = new BannerManager({
       ads: deps.ads,

@@ -1,8 +1,8 @@
 import type { PageConfig } from '../../app/config/pageTypes';
 import type { NavigationListener } from '../../app/navigation/NavigationCoordinator';
-import { whenIdle } from '../../app/preloadable';
+import { whenIdle } from '../../app/whenIdle';
 import type { AdsClientPort } from '../../platform/ports';
-import { errorText } from '../errorText';
+import { errorText } from '../../app/log';
 
 /** The banner kind a page names to allow banners at its foot. */
 export const bannerAdName = 'adMobBanner';

@@ -98,13 +98,13 @@ describe('interstitials on page changes', () => {
     expect(t.offer()).toBe(true);
     expect(t.shows).toHaveLength(1);
     expect(t.opened).toEqual([]);
-    t.shows[0]!.callbacks.onShowed();
+    t.shows[0].callbacks.onShowed();
     expect(t.impressions).toHaveLength(1);
-    t.shows[0]!.callbacks.onDismissed();
+    t.shows[0].callbacks.onDismissed();
     expect(t.opened).toEqual([gallery.route]);
     expect(t.fullScreen).toEqual([true, false]);
     // The used ad is let go and the unit loads its next one.
-    expect(t.shows[0]!.disposed()).toBe(true);
+    expect(t.shows[0].disposed()).toBe(true);
     expect(t.units[0]).toMatchObject({ loading: true, loaded: false, ad: undefined });
   });
 
@@ -115,7 +115,7 @@ describe('interstitials on page changes', () => {
     const t = setUp();
     await t.loadAll();
     t.offer();
-    t.shows[0]!.callbacks.onDismissed();
+    t.shows[0].callbacks.onDismissed();
     for (const l of t.loads.splice(0)) l.ok();
     await flush();
     vi.advanceTimersByTime(after);
@@ -127,7 +127,7 @@ describe('interstitials on page changes', () => {
     t.manager.setMinimumInterval(0);
     await t.loadAll();
     t.offer();
-    t.shows[0]!.callbacks.onDismissed();
+    t.shows[0].callbacks.onDismissed();
     for (const l of t.loads.splice(0)) l.ok();
     await flush();
     expect(t.offer()).toBe(true);
@@ -145,7 +145,7 @@ describe('interstitials on page changes', () => {
     const t = setUp(['unit-a'], { enabled: false });
     expect(t.offer()).toBe(false);
     expect(t.loads).toHaveLength(1);
-    t.loads[0]!.ok();
+    t.loads[0].ok();
     await flush();
     expect(t.offer()).toBe(false);
     expect(t.shows).toEqual([]);
@@ -162,7 +162,7 @@ describe('interstitials on page changes', () => {
     await t.loadAll();
     for (let i = 0; i < expected.length; i++) {
       expect(t.offer()).toBe(true);
-      t.shows[i]!.callbacks.onDismissed();
+      t.shows[i].callbacks.onDismissed();
       for (const l of t.loads.splice(0)) l.ok();
       await flush();
     }
@@ -174,23 +174,23 @@ describe('interstitials on page changes', () => {
     await t.loadAll();
     t.offer();
     const shownAt = t.manager.lastShownAt;
-    t.shows[0]!.callbacks.onDismissed();
+    t.shows[0].callbacks.onDismissed();
     vi.advanceTimersByTime(120_000);
-    expect(t.units[0]!.loading).toBe(true);
+    expect(t.units[0].loading).toBe(true);
     expect(t.offer()).toBe(false);
     expect(t.manager.lastShownAt).toBe(shownAt);
   });
 
   it('before the client is ready answers no and starts no load', () => {
     const t = setUp(['unit-a'], { ready: false });
-    t.manager.load(t.units[0]!);
+    t.manager.load(t.units[0]);
     expect(t.offer()).toBe(false);
     expect(t.loads).toEqual([]);
   });
 
   it('after a failed load the unit is idle and the next offer loads it again', async () => {
     const t = setUp();
-    t.manager.load(t.units[0]!);
+    t.manager.load(t.units[0]);
     t.loads.shift()!.fail();
     await flush();
     expect(t.units[0]).toMatchObject({ loading: false, loaded: false });
@@ -201,9 +201,9 @@ describe('interstitials on page changes', () => {
 
   it('asks for non-personalised ads while the unit is not personalised', async () => {
     const t = setUp();
-    t.manager.load(t.units[0]!);
-    t.units[0]!.personalised = true;
-    t.manager.load(t.units[0]!);
+    t.manager.load(t.units[0]);
+    t.units[0].personalised = true;
+    t.manager.load(t.units[0]);
     expect(t.loads.map((l) => l.npa)).toEqual([true, false]);
   });
 
@@ -211,14 +211,14 @@ describe('interstitials on page changes', () => {
     const t = setUp();
     await t.loadAll();
     expect(t.offer()).toBe(true);
-    t.shows[0]!.callbacks.onFailedToShow(new Error('The app is in the background'));
+    t.shows[0].callbacks.onFailedToShow(new Error('The app is in the background'));
     expect(t.opened).toEqual([gallery.route]);
     expect(t.log).toEqual(['The app is in the background']);
-    expect(t.shows[0]!.disposed()).toBe(true);
-    expect(t.units[0]!.loading).toBe(true);
+    expect(t.shows[0].disposed()).toBe(true);
+    expect(t.units[0].loading).toBe(true);
     expect(t.fullScreen).toEqual([true, false]);
     // A late dismissal of the same show opens nothing twice.
-    t.shows[0]!.callbacks.onDismissed();
+    t.shows[0].callbacks.onDismissed();
     expect(t.opened).toHaveLength(1);
   });
 });

@@ -6,7 +6,7 @@ import type {
   LoadedInterstitial,
 } from '../../platform/ports';
 import type { RemoteSwitches } from '../ping/RemoteSwitches';
-import { errorText } from '../errorText';
+import { errorText } from '../../app/log';
 
 /** The interstitial kind a page names to allow interstitials on the way to it. */
 export const interstitialAdName = 'adMobInterstitial';

@@ -1,6 +1,6 @@
 import type { AppConfig } from '../../app/config/AppConfig';
 import type { NavigationCoordinator } from '../../app/navigation/NavigationCoordinator';
-import { whenIdle } from '../../app/preloadable';
+import { whenIdle } from '../../app/whenIdle';
 import type { AdManager } from './AdManager';
 
 /** The pause before the first interstitials load, so start-up's own work comes first. */

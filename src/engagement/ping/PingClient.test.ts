@@ -38,7 +38,6 @@ const configured = 120_000;
 function setUp(queue: Answer[] = [], hasInterstitials = true) {
   const { http, urls } = fakeHttp(...queue);
   const lines: string[] = [];
-  let emit: (s: LifecycleState) => void = () => undefined;
   const client = new PingClient(settings, {
     http,
     lifecycle: { onChange: () => () => undefined },
@@ -50,7 +49,7 @@ function setUp(queue: Answer[] = [], hasInterstitials = true) {
   client.switches.setMinimumInterval(configured);
   const splash: number[] = [];
   client.splashDelays.subscribe((d) => splash.push(d));
-  emit = (s) => client.onLifecycleStateChanged(s);
+  const emit = (s: LifecycleState) => client.onLifecycleStateChanged(s);
   const sent = () =>
     urls.map((u) => {
       const q = new URL(u).searchParams;
@@ -340,7 +339,10 @@ describe('what the log shows', () => {
 
 describe('the process-wide client', () => {
   it('is the one started: none before, and a client sends nothing until it starts', async () => {
-    const noClient = expect.objectContaining({ name: 'StateError', message: 'No initialized' });
+    const noClient: unknown = expect.objectContaining({
+      name: 'StateError',
+      message: 'No initialized',
+    });
     const { http, urls } = fakeHttp();
     const listeners: ((s: LifecycleState) => void)[] = [];
     const deps = {

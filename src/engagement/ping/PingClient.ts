@@ -4,7 +4,7 @@ import { EventStream } from '../../state/EventStream';
 import { eventPath, maskedAddress, pingAddress, pingPath, serviceOrigin } from './pingAddress';
 import { applyAnswer, decodeAnswer, parseAnswer, type PingAnswerTarget } from './pingAnswer';
 import { RemoteSwitches } from './RemoteSwitches';
-import { errorText } from '../errorText';
+import { consoleLog, errorText } from '../../app/log';
 
 /** Asked for before the client exists. */
 export class StateError extends Error {
@@ -67,7 +67,7 @@ export class PingClient {
     this.lifecycle = deps.lifecycle;
     this.now = deps.now ?? Date.now;
     this.random = deps.random ?? Math.random;
-    const print = deps.log ?? ((line: string) => console.log(line));
+    const print = deps.log ?? consoleLog;
     // Whatever a line carries (an error's text, the service's own answer), the keys stay out.
     this.log = (line) =>
       print(line.replaceAll(settings.appKey, '***').replaceAll(settings.signingKey, '***'));

@@ -1,4 +1,4 @@
-import { isLocalHttp } from '../../app/settings/settingRules';
+import { isLocalHttp } from '../../app/settings/isLocalHttp';
 
 export const pingPath = '/v3/ping/';
 export const eventPath = '/v3/event/';

@@ -8,7 +8,7 @@ import {
   type RateEvent,
   type RateState,
 } from './rateBook';
-import { errorText } from '../errorText';
+import { errorText } from '../../app/log';
 
 export type RateAnswer = 'rate' | 'maybeLater' | 'noThanks';
 

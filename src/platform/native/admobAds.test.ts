@@ -34,7 +34,7 @@ const recorder = () => {
 describe('the AdMob plugin behind the ads port', () => {
   it('makes no call at all where ads may not start', async () => {
     const { plugin } = fakePlugin();
-    const ads = admobAds(plugin as never, async () => false);
+    const ads = admobAds(plugin, async () => false);
     let settled = false;
     void ads.initialise(['x']).then(() => (settled = true));
     await new Promise((r) => setTimeout(r, 10));
@@ -44,7 +44,7 @@ describe('the AdMob plugin behind the ads port', () => {
 
   it('prepares with npa, shows by unit and routes the full-screen events to the shown ad', async () => {
     const { plugin, fire } = fakePlugin();
-    const ads = admobAds(plugin as never, async () => true);
+    const ads = admobAds(plugin, async () => true);
     await expect(ads.initialise(['x'])).resolves.toEqual([]);
     const ad = await ads.loadInterstitial('unit-a', { nonPersonalised: true });
     expect(plugin.prepareInterstitial).toHaveBeenCalledWith({ adId: 'unit-a', npa: true });
@@ -71,7 +71,7 @@ describe('the AdMob plugin behind the ads port', () => {
     ],
   ])('reports a failure to show from %s once', async (_, when, fail) => {
     const fake = fakePlugin();
-    const ads = admobAds(fake.plugin as never, async () => true);
+    const ads = admobAds(fake.plugin, async () => true);
     const ad = await ads.loadInterstitial('unit-a', { nonPersonalised: true });
     const { seen, callbacks } = recorder();
     if (when === 'before') fail(fake);
@@ -83,7 +83,7 @@ describe('the AdMob plugin behind the ads port', () => {
 
   it('puts the banner over its slot, at the bottom, the slot’s distance from the bottom up', async () => {
     const { plugin } = fakePlugin();
-    const ads = admobAds(plugin as never, async () => true);
+    const ads = admobAds(plugin, async () => true);
     const slot = document.createElement('div');
     vi.spyOn(slot, 'getBoundingClientRect').mockReturnValue({
       bottom: window.innerHeight - 34,

@@ -1,5 +1,5 @@
 import type { HttpOptions, HttpResponse as PluginResponse } from '@capacitor/core';
-import { answerWithin } from '../../app/startup/answerWithin';
+import { answerWithin } from '../answerWithin';
 import type { HttpLimits, HttpPort, HttpResponse } from '../ports';
 
 interface HttpPlugin {
@@ -33,7 +33,8 @@ export function nativeBody(
   if (contentType?.toLowerCase().includes('application/json')) {
     return typeof data === 'string' ? data : JSON.stringify(data);
   }
-  if (platform === 'android' && status >= 400) return String(data ?? '');
+  // Android reads an error body as text.
+  if (platform === 'android' && status >= 400) return typeof data === 'string' ? data : '';
   return typeof data === 'string' ? base64Bytes(data) : '';
 }
 

@@ -15,9 +15,9 @@ import { reachabilityResolver } from '../reachabilityResolver';
 import { sessionStorageStore } from '../sessionStorageStore';
 import { SentryCrash } from '../SentryCrash';
 import { storeReview } from '../storeReview';
+import { unavailableWallpaper } from '../unavailableWallpaper';
 import {
   minimumAdsApiLevel,
-  UnavailableError,
   type AnalyticsChannel,
   type DevicePort,
   type Platform,
@@ -44,7 +44,10 @@ const trackingStatuses: ReadonlySet<string> = new Set([
   'authorized',
 ]);
 
-export function createNativePlatform(kind: 'android' | 'ios'): Platform {
+export function createNativePlatform(
+  kind: 'android' | 'ios',
+  debug: (line: string) => void,
+): Platform {
   let trackingAnswered: () => void = () => undefined;
   const tracking = new Promise<void>((resolve) => (trackingAnswered = resolve));
   const device: DevicePort = {
@@ -52,7 +55,7 @@ export function createNativePlatform(kind: 'android' | 'ios'): Platform {
       try {
         await AdMob.requestTrackingAuthorization();
         const { status } = await AdMob.trackingAuthorizationStatus();
-        return trackingStatuses.has(status) ? (status as TrackingStatus) : 'notSupported';
+        return trackingStatuses.has(status) ? status : 'notSupported';
       } finally {
         trackingAnswered();
       }
@@ -85,17 +88,14 @@ export function createNativePlatform(kind: 'android' | 'ios'): Platform {
     kind,
     lifecycle: appPluginLifecycle(App),
     http: capacitorHttp(CapacitorHttp, kind),
-    preferences: capacitorPreferences,
+    preferences: capacitorPreferences(debug),
     assets: bundleAssets,
     pictureCache: cacheStoragePictureCache(),
     connectivity: capacitorConnectivity,
     resolver: reachabilityResolver(),
     tempFiles: capacitorTempFiles,
     share: kind === 'android' ? androidShareSheet : iosShareSheet,
-    wallpaper:
-      kind === 'android'
-        ? wallpaperPlugin
-        : { invoke: () => Promise.reject(new UnavailableError('Setting the wallpaper', kind)) },
+    wallpaper: kind === 'android' ? wallpaperPlugin : unavailableWallpaper(kind),
     device,
     ads: admobAds(AdMob, adsMayStart),
     analytics,

@@ -10,14 +10,14 @@
  * The root element's `data-test-interstitials` counts the interstitials loaded and not yet shown,
  * so a test can wait until the next page change will meet one instead of racing the load.
  */
-import type {
-  AdapterStatus,
-  AdRequest,
-  AdsClientPort,
-  InterstitialCallbacks,
-  LoadedInterstitial,
+import {
+  testAdPublisher,
+  type AdapterStatus,
+  type AdRequest,
+  type AdsClientPort,
+  type InterstitialCallbacks,
+  type LoadedInterstitial,
 } from '../ports';
-import { testAdPublisher } from '../../app/settings/accountSettings';
 
 interface FailureHooks {
   failLoads?: number;

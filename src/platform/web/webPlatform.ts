@@ -8,6 +8,7 @@ import { capacitorTempFiles } from '../capacitorTempFiles';
 import { reachabilityResolver } from '../reachabilityResolver';
 import { SentryCrash } from '../SentryCrash';
 import { storeReview } from '../storeReview';
+import { unavailableWallpaper } from '../unavailableWallpaper';
 import { UnavailableError, type Platform } from '../ports';
 import { fetchHttp } from './fetchHttp';
 import { testAdsStandIn } from './testAds';
@@ -17,7 +18,7 @@ import { registerOfflineCache } from './offlineCache';
 import { originPrivateTempFiles } from './originPrivateTempFiles';
 import { webShare } from './webShare';
 
-export function createWebPlatform(): Platform {
+export function createWebPlatform(debug: (line: string) => void): Platform {
   registerOfflineCache(window);
   const tempFiles = originPrivateTempFiles(capacitorTempFiles);
   const launcher = webLauncher(window);
@@ -27,16 +28,14 @@ export function createWebPlatform(): Platform {
     http: fetchHttp(),
     // The ads service serves no browser: its public test units are drawn by the app itself.
     ads: testAdsStandIn(document),
-    preferences: capacitorPreferences,
+    preferences: capacitorPreferences(debug),
     assets: bundleAssets,
     pictureCache: cacheStoragePictureCache(),
     connectivity: capacitorConnectivity,
     resolver: reachabilityResolver(),
     tempFiles,
     share: webShare(tempFiles),
-    wallpaper: {
-      invoke: () => Promise.reject(new UnavailableError('Setting the wallpaper', 'web')),
-    },
+    wallpaper: unavailableWallpaper('web'),
     device: {
       // Browsers have no tracking prompt; start-up only asks on iOS.
       requestTrackingAuthorization: async () => 'notSupported',

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setDebugLog } from '../../app/debugLog';
+import { setDebugLog } from '../../app/log';
 import { SocketFailure, type TempFilesPort } from '../../platform/ports';
 import {
   CropCubit,
@@ -136,7 +136,7 @@ describe('cropping', () => {
       {
         kind: 'CropSaved',
         file: { path: '/cache/cropped_image.jpg', uri: 'file:///cache/cropped_image.jpg' },
-        bytes: expect.any(Blob),
+        bytes: expect.any(Blob) as Blob,
         aspect: 40 / 60,
       },
     ]);
@@ -206,9 +206,7 @@ describe('cropping', () => {
       message: 'An error has occurred while trying to set wallpaper.',
     });
     expect(signal?.aborted).toBe(true);
-    expect(log).toHaveBeenCalledExactlyOnceWith(
-      'TimeoutFailure: Writing cropped_image.jpg took over 1000 ms.',
-    );
+    expect(log).toHaveBeenCalledExactlyOnceWith('Writing cropped_image.jpg took over 1000 ms.');
   });
 
   it('a press outside crop mode, or while a crop is under way, does nothing', async () => {

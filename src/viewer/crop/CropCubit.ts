@@ -1,7 +1,7 @@
-import { debugLog } from '../../app/debugLog';
-import type { ImageSource } from '../../app/config/values';
-import { failureKind, failureText } from '../../gallery/failureKind';
-import { pictureBytes } from '../../gallery/pictureBytes';
+import { debugLog, errorText } from '../../app/log';
+import type { ImageSource } from '../../pictures/ImageSource';
+import { failureKind } from '../../pictures/failureKind';
+import { pictureBytes } from '../../pictures/pictureBytes';
 import type { AssetsPort, PictureCachePort, TempFilesPort } from '../../platform/ports';
 import { Cubit } from '../../state/Cubit';
 import { markBench } from '../benchMarks';
@@ -78,7 +78,7 @@ export class CropCubit extends Cubit<CropState> {
       if (!(await this.decodesWhole(bytes))) throw new BrokenPicture();
       this.emit({ kind: 'CropReady', bytes });
     } catch (e) {
-      debugLog(failureText(e));
+      debugLog(errorText(e));
       this.emit({
         kind: 'CropFailed',
         message: failureKind(e) === 'socket' ? connectionMessage : cropErrorMessage,
@@ -130,7 +130,7 @@ export class CropCubit extends Cubit<CropState> {
     } catch (e) {
       // A crop that cannot be cut or written, or whose write never ends, is said, not passed off
       // as done.
-      debugLog(failureText(e));
+      debugLog(errorText(e));
       this.emit({ kind: 'CropFailed', message: cropErrorMessage });
     } finally {
       this.#cropping = false;

@@ -14,7 +14,6 @@ import { materialIcon } from '../../app/config/values';
 import { cssColour } from '../../app/theme/colour';
 import { Glyph } from '../../app/theme/Glyph';
 import styles from './CropPage.module.css';
-import { warmCropWorker } from './cropInWorker';
 import { pixelRegion, type PixelRect } from './cropRegion';
 import { useScreenAspect } from './useScreenAspect';
 
@@ -39,14 +38,24 @@ export function CropPage({ bytes, onCrop, ref }: CropPageProps) {
   const theme = useTheme();
   const aspect = useScreenAspect();
   // One picture per crop page: the parent keys the page on the bytes.
-  const [url] = useState(() => URL.createObjectURL(new Blob([bytes as BlobPart])));
+  const [url, setUrl] = useState(() => URL.createObjectURL(new Blob([bytes as BlobPart])));
+  // Development's StrictMode unmounts and mounts again, revoking the URL in between: make it anew.
+  const revoked = useRef(false);
+  useEffect(() => {
+    if (revoked.current) {
+      revoked.current = false;
+      setUrl(URL.createObjectURL(new Blob([bytes as BlobPart])));
+    }
+    return () => {
+      revoked.current = true;
+    };
+  }, [bytes]);
   const [crop, setCrop] = useState<PercentCrop>();
   const [area, setArea] = useState({ width: 0, height: 0 });
   const image = useRef<HTMLImageElement | null>(null);
   const editor = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
-  useEffect(warmCropWorker, []);
 
   useEffect(() => {
     const el = editor.current;

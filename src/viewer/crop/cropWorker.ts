@@ -1,4 +1,5 @@
 // Cuts a region out of an encoded picture and encodes it as PNG, off the main thread.
+import { errorText } from '../../app/log';
 import type { PixelRect } from './cropRegion';
 
 export interface CropRequest {
@@ -17,7 +18,7 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 
-scope.onmessage = async ({ data: { id, bytes, region } }) => {
+async function answer({ id, bytes, region }: CropRequest): Promise<void> {
   try {
     const bitmap = await createImageBitmap(
       new Blob([bytes as BlobPart]),
@@ -34,9 +35,12 @@ scope.onmessage = async ({ data: { id, bytes, region } }) => {
     // A Blob crosses to the page by reference: its bytes are never copied on the main thread.
     scope.postMessage({ id, png: await canvas.convertToBlob({ type: 'image/png' }) });
   } catch (e) {
-    scope.postMessage({ id, error: e instanceof Error ? `${e.name}: ${e.message}` : String(e) });
+    scope.postMessage({ id, error: errorText(e) });
   }
-};
+}
+
+// Never rejects: a failure is posted back as the answer.
+scope.onmessage = ({ data }) => void answer(data);
 
 // The first date formatted anywhere in the process loads the platform's date data: about 75 ms on
 // a slow phone. Done here, as crop mode opens, it never lands on the main thread, where the

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setDebugLog } from '../../app/debugLog';
-import type { Picture } from '../../gallery/Picture';
+import { setDebugLog } from '../../app/log';
+import type { Picture } from '../../pictures/Picture';
 import type { ShareChannel, TempFilesPort } from '../../platform/ports';
-import { nearestPage, shareArguments, sharePicture } from './sharePicture';
+import { shareArguments, sharePicture } from './sharePicture';
 
 const picture = (fileName: string): Picture => ({
   title: fileName.replace(/\.[^.]+$/, ''),
@@ -47,18 +47,6 @@ afterEach(() => {
   setDebugLog(() => undefined);
 });
 
-describe('the nearest page', () => {
-  it.each([
-    [0, 0],
-    [2, 2],
-    [2.49, 2],
-    [2.5, 3],
-    [2.51, 3],
-    [-0.5, -1],
-    [-0.49, -0],
-  ])('of %s is %s', (fractional, page) => expect(nearestPage(fractional)).toBe(page));
-});
-
 describe('the share call', () => {
   it('carries exactly these keys in this order', () => {
     const args = shareArguments('Dunes at dusk.jfif');
@@ -98,7 +86,7 @@ describe('sharing a picture', () => {
   );
 
   it('a failing write is logged and shares nothing; a failing call is logged too', async () => {
-    const log = vi.fn();
+    const log = vi.fn<(line: string) => void>();
     setDebugLog(log);
     const failingWrite = deps({ write: () => Promise.reject(new Error('disk full')) });
     await expect(sharePicture(picture('a.jfif'), failingWrite.deps)).resolves.toBeUndefined();

@@ -1,6 +1,6 @@
-import { debugLog } from '../../app/debugLog';
-import type { Picture } from '../../gallery/Picture';
-import { pictureBytes } from '../../gallery/pictureBytes';
+import { debugLog, errorText } from '../../app/log';
+import type { Picture } from '../../pictures/Picture';
+import { pictureBytes } from '../../pictures/pictureBytes';
 import type {
   AssetsPort,
   PictureCachePort,
@@ -28,11 +28,6 @@ export function shareArguments(fileName: string): Readonly<Record<string, unknow
   };
 }
 
-/** The nearest page to a fractional pager position; halves go away from zero. */
-export function nearestPage(fractional: number): number {
-  return Math.sign(fractional) * Math.round(Math.abs(fractional));
-}
-
 export interface ShareDeps {
   readonly assets: AssetsPort;
   readonly pictureCache: PictureCachePort;
@@ -40,7 +35,7 @@ export interface ShareDeps {
   readonly share: ShareChannel;
 }
 
-const logFailure = (e: unknown) => debugLog(e instanceof Error ? e.message : String(e));
+const logFailure = (e: unknown) => debugLog(errorText(e));
 
 /**
  * Hands the picture's own file, unchanged, to the share sheet under its file name, and returns once

@@ -1,20 +1,19 @@
-import { useCallback, useState, type RefObject } from 'react';
+import { useCallback, useState } from 'react';
 import { useNavigator, usePlatform } from '../../app/contexts';
-import type { Picture } from '../../gallery/Picture';
-import type { PagerHandle } from '../PicturePager';
 import { useHoldBack } from '../useHoldBack';
-import { nearestPage, sharePicture } from './sharePicture';
+import type { ViewerSession } from '../ViewerSession';
+import { sharePicture } from './sharePicture';
 
 /**
- * Share: the sharing dialog goes up first, then the picture nearest the pager's position is written
- * and handed to the share sheet; the dialog stays, and back is held, until it is handed over or its
- * write has failed or run out of time.
+ * Share: the sharing dialog goes up first, then the picture on screen (the nearer page during a
+ * swipe) is written and handed to the share sheet; the dialog stays, and back is held, until it is
+ * handed over or its write has failed or run out of time.
  */
-export function useShareFlow(
-  pictures: readonly Picture[],
-  current: number,
-  pager: RefObject<PagerHandle | null>,
-): { sharing: boolean; onShare: () => void; onSharingShown: () => void } {
+export function useShareFlow(session: ViewerSession): {
+  sharing: boolean;
+  onShare: () => void;
+  onSharingShown: () => void;
+} {
   const platform = usePlatform();
   const navigator = useNavigator();
   const [shown, setShown] = useState<(() => void) | undefined>(undefined);
@@ -24,15 +23,13 @@ export function useShareFlow(
     void (async () => {
       // The dialog is on screen before anything is read.
       await new Promise<void>((done) => setShown(() => done));
-      const fractional = pager.current?.fractionalPage() ?? current;
-      const position = Math.min(pictures.length - 1, Math.max(0, nearestPage(fractional)));
       try {
-        await sharePicture(pictures[position]!, platform);
+        await sharePicture(session.picture, platform);
       } finally {
         setShown(undefined);
       }
     })();
-  }, [current, pictures, platform, pager]);
+  }, [session, platform]);
   const onSharingShown = useCallback(() => shown?.(), [shown]);
 
   return { sharing: shown !== undefined, onShare, onSharingShown };

@@ -20,14 +20,8 @@ import {
 import { Glyph } from '../../app/theme/Glyph';
 import type { WallpaperLocation } from './WallpaperCubit';
 import { locationRows } from './WallpaperDialogs';
+import type { PreviewPicture } from './WallpaperFlowCubit';
 import styles from './WallpaperPreview.module.css';
-
-export interface PreviewPicture {
-  /** The crop's object URL: the bytes that will be set, shown in both previews. */
-  readonly url: string;
-  /** The crop's width over its height: the shape of the screen it was cut for. */
-  readonly aspect: number;
-}
 
 export interface WallpaperPreviewProps {
   readonly open: boolean;

@@ -1,5 +1,4 @@
-import { debugLog } from '../../app/debugLog';
-import { failureText } from '../../gallery/failureKind';
+import { debugLog, errorText } from '../../app/log';
 import type { PlatformKind, ShareChannel } from '../../platform/ports';
 import { croppedFileName } from '../crop/CropCubit';
 import { shareArguments } from '../share/sharePicture';
@@ -28,5 +27,5 @@ export function savePicture({ kind, share }: SaveDeps, url: string, doc: Documen
   // The file is already written; the sheet reads it from the temporary directory.
   new Promise((handedOver) =>
     handedOver(share.invoke('share', shareArguments(croppedFileName))),
-  ).catch((e: unknown) => debugLog(failureText(e)));
+  ).catch((e: unknown) => debugLog(errorText(e)));
 }

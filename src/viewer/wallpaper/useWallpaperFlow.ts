@@ -1,15 +1,29 @@
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { useAppConfig, useNavigator, usePlatform } from '../../app/contexts';
-import { useCubit, useCubitListener } from '../../state/hooks';
-import { CropCubit, type CropSaved, type CropState } from '../crop/CropCubit';
-import { cropInWorker } from '../crop/cropInWorker';
-import { decodesWhole } from '../decodesWhole';
 import { useBackCloses } from '../../app/navigation/useBackCloses';
+import type { UnheardWallpaper } from '../../platform/ports';
+import { useCubit, useCubitListener } from '../../state/hooks';
+import { CropCubit, type CropState, type CropWorker } from '../crop/CropCubit';
+import { decodesWhole } from '../../pictures/decodesWhole';
 import type { Say } from '../useNotice';
 import { savePicture } from './savePicture';
-import type { WallpaperLeftover } from './keptWallpaper';
 import { WallpaperCubit, type WallpaperLocation } from './WallpaperCubit';
-import type { PreviewPicture, WallpaperPreviewProps } from './WallpaperPreview';
+import { WallpaperFlowCubit, type WallpaperFlowState } from './WallpaperFlowCubit';
+import type { WallpaperPreviewProps } from './WallpaperPreview';
+
+/**
+ * The flow's state, taken in as a transition: the dialogs are built in slices, so the crop that
+ * has only just landed, or a press on "Preview", never holds the main thread long.
+ */
+function useInSlices(flow: WallpaperFlowCubit): WallpaperFlowState {
+  const [state, setState] = useState(flow.state);
+  useEffect(() => {
+    const take = (next: WallpaperFlowState) => startTransition(() => setState(next));
+    take(flow.state);
+    return flow.subscribe(take);
+  }, [flow]);
+  return state;
+}
 
 type Chosen = (location: WallpaperLocation | undefined) => void;
 
@@ -30,114 +44,69 @@ export interface WallpaperFlow {
 }
 
 /**
- * Set as wallpaper: the picture into crop mode, the crop into a file, the location chosen (from the
- * dialog or the preview of the crop), then the wallpaper service. Outcomes are said through `say`,
- * and so is what a recreated page takes over (`restored`); back closes the flow's dialogs, the
- * preview first.
+ * Set as wallpaper, as the viewer draws it: the flow's one state read, and what the user does
+ * handed to it. Outcomes are said through `say`, and so is what a recreated page takes over
+ * (`restored`); the crop is cut by `cropInWorker`; back closes the flow's dialogs, the preview first.
  */
-export function useWallpaperFlow(say: Say, restored?: WallpaperLeftover): WallpaperFlow {
+export function useWallpaperFlow(
+  say: Say,
+  restored: UnheardWallpaper | undefined,
+  cropInWorker: CropWorker,
+): WallpaperFlow {
   const config = useAppConfig();
   const platform = usePlatform();
   const navigator = useNavigator();
-  // Only Android lets an app set its wallpaper; elsewhere the flow ends in the preview notice, or
-  // in saving the picture from the preview.
-  const saveOnly = config.isPreview || platform.kind !== 'android';
-  const [crop] = useState(() => new CropCubit(platform, cropInWorker, decodesWhole));
-  const [wallpaper] = useState(
-    () => new WallpaperCubit(platform.wallpaper, saveOnly, platform.session),
+  const [flow] = useState(
+    () =>
+      new WallpaperFlowCubit({
+        crop: new CropCubit(platform, cropInWorker, decodesWhole),
+        wallpaper: new WallpaperCubit(platform.wallpaper, config.isPreview),
+        save: (url) => savePicture(platform, url),
+      }),
   );
-  const cropState = useCubit(crop);
-  const [choosing, setChoosing] = useState<Chosen>();
-  const [previewNotice, setPreviewNotice] = useState(false);
-  const [previewing, setPreviewing] = useState(false);
-  // The crop's one object URL, from the crop to the end of the flow: both previews show it.
-  const [picture, setPicture] = useState<PreviewPicture>();
-  const shown = useRef<string | undefined>(undefined);
-  const show = (next: PreviewPicture | undefined) => {
-    if (shown.current) URL.revokeObjectURL(shown.current);
-    shown.current = next?.url;
-    setPicture(next);
-  };
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-      if (shown.current) URL.revokeObjectURL(shown.current);
-      crop.close();
-      wallpaper.close();
-    },
-    [crop, wallpaper],
-  );
-  useBackCloses(navigator, choosing !== undefined, () => choosing?.(undefined));
-  // Opened over the location dialog, so back closes it first.
-  useBackCloses(navigator, previewing, () => setPreviewing(false));
-  useBackCloses(navigator, previewNotice, () => setPreviewNotice(false));
-
-  const chooseLocation = () =>
-    new Promise<WallpaperLocation | undefined>((chosen) =>
-      // Built without holding the main thread: the crop has only just landed.
-      startTransition(() =>
-        setChoosing(() => (location: WallpaperLocation | undefined) => {
-          setChoosing(undefined);
-          setPreviewing(false);
-          chosen(location);
-        }),
-      ),
-    );
-
-  const handOver = async ({ file, bytes, aspect }: CropSaved) => {
-    show({ url: URL.createObjectURL(bytes), aspect });
-    const location = await chooseLocation();
-    // The flow's dialogs are gone: nothing shows the picture any more.
-    show(undefined);
-    if (!open.current) return;
-    await wallpaper.set(file, location);
-  };
-
-  useCubitListener(crop, (state) => {
-    if (state.kind === 'CropSaved') void handOver(state);
-    if (state.kind === 'CropFailed' && open.current) say(state.message, 'failure');
+  // The viewer's body follows the crop at once; the dialogs follow the flow in slices.
+  const cropState = useCubit(flow.crop);
+  const state = useInSlices(flow);
+  useCubitListener(flow, (next) => {
+    if (next.kind === 'done') say(next.text, 'success');
+    if (next.kind === 'failed') say(next.text, 'failure');
   });
-  useCubitListener(wallpaper, (state) => {
-    if (state.kind === 'WallpaperDone') say(state.text, 'success');
-    if (state.kind === 'WallpaperFailed') say(state.message, 'failure');
-    if (state.kind === 'WallpaperPreviewOnly') setPreviewNotice(true);
-  });
-  // After the listener above, so what the page before left is said through it, and only once.
-  const resumed = useRef(false);
+  // After the listener above, so what the page before left is said through it.
   useEffect(() => {
-    if (restored === undefined || resumed.current) return;
-    resumed.current = true;
-    void wallpaper.resume(restored);
-  }, [restored, wallpaper]);
+    flow.attach(restored);
+    return () => flow.detach();
+  }, [flow, restored]);
 
-  const onLocation = useCallback<Chosen>((location) => choosing?.(location), [choosing]);
-  // Built in slices, as the location dialog is, so the press never holds the main thread long.
-  const onPreview = useCallback(() => startTransition(() => setPreviewing(true)), []);
-  const onPreviewClosed = useCallback(() => setPreviewing(false), []);
-  const onSave = useCallback(() => {
-    if (picture === undefined) return;
-    savePicture(platform, picture.url);
-    // Saving is where the flow ends here: nothing is left to choose.
-    choosing?.(undefined);
-  }, [choosing, picture, platform]);
-  const onPreviewNoticeClosed = useCallback(() => setPreviewNotice(false), []);
+  const choosing = state.kind === 'choosing';
+  const previewing = choosing && state.previewing;
+  const previewNotice = state.kind === 'saveOnly';
+  useBackCloses(navigator, choosing, () => flow.choose(undefined));
+  // Opened over the location dialog, so back closes it first.
+  useBackCloses(navigator, previewing, () => flow.closePreview());
+  useBackCloses(navigator, previewNotice, () => flow.closeNotice());
+
+  const onLocation = useCallback<Chosen>((location) => flow.choose(location), [flow]);
+  const onPreview = useCallback(() => flow.preview(), [flow]);
+  const onPreviewClosed = useCallback(() => flow.closePreview(), [flow]);
+  const onSave = useCallback(() => flow.save(), [flow]);
+  const onPreviewNoticeClosed = useCallback(() => flow.closeNotice(), [flow]);
+  const picture = choosing ? state.picture : undefined;
   const preview = useMemo<WallpaperPreviewProps>(
     () => ({
-      open: previewing && picture !== undefined,
+      open: previewing,
       picture,
-      saveOnly,
+      saveOnly: flow.saveOnly,
       onLocation,
       onSave,
       onClose: onPreviewClosed,
     }),
-    [previewing, picture, saveOnly, onLocation, onSave, onPreviewClosed],
+    [previewing, picture, flow, onLocation, onSave, onPreviewClosed],
   );
 
   return {
-    crop,
+    crop: flow.crop,
     cropState,
-    choosing: choosing !== undefined,
+    choosing,
     onLocation,
     onPreview,
     preview,

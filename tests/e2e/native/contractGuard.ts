@@ -37,8 +37,7 @@ export class ContractGuard {
       return `${plugin}.${method}(): ${contract.file} has no @PluginMethod of that name (it has ${list(contract.methods.map((x) => x.name))})`;
     }
     if (m.readsAnyArg) return undefined;
-    const sent =
-      typeof options === 'object' && options !== null ? Object.keys(options as object) : [];
+    const sent = typeof options === 'object' && options !== null ? Object.keys(options) : [];
     const unread = sent.filter((k) => !m.args.includes(k));
     if (unread.length === 0) return undefined;
     return `${plugin}.${method}() was sent ${list(unread)}, which ${contract.file} never reads (it reads ${list(m.args)})`;

@@ -159,7 +159,7 @@ export class NativeHarness {
     method: string,
     answer: NativeAnswer<O>,
   ): void {
-    this.answers.set(`${plugin}.${method}`, answer as NativeAnswer);
+    this.answers.set(`${plugin}.${method}`, answer);
   }
 
   callsTo(plugin: string, method?: string): NativeCall[] {

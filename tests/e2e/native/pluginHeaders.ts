@@ -89,7 +89,6 @@ export function npmPluginTable(platform: 'android' | 'ios'): Record<string, Plug
     ],
     Share: promise('canShare', 'share'),
     Network: promise('getStatus'),
-    Browser: promise('open', 'close'),
     AppLauncher: promise('canOpenUrl', 'openUrl'),
     AdMob: promise(
       'initialize',

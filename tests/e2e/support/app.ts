@@ -7,7 +7,7 @@ import sharp from 'sharp';
 import { buildAppConfig } from '../../../src/app/config/buildAppConfig';
 import type { AppConfig } from '../../../src/app/config/AppConfig';
 import type { GalleryPageConfig } from '../../../src/app/config/pageTypes';
-import type { Picture } from '../../../src/gallery/Picture';
+import type { Picture } from '../../../src/pictures/Picture';
 import { defaultAccountSettings } from '../../../src/app/settings/accountSettings';
 import { loadAppFolder, type AppFolder } from '../../../tools/app/appFolder.ts';
 import { repoRoot } from './environment';
@@ -53,7 +53,7 @@ export const vexa = testedApp('apps/vexa');
 export async function pictureSize(app: TestedApp, picture: Picture) {
   if (picture.image.kind !== 'asset') throw new Error('Not a bundled picture');
   const { width, height } = await sharp(app.file(picture.image.path)).metadata();
-  return { width: width!, height: height! };
+  return { width: width, height: height };
 }
 
 /** This app's gallery as its folder lists it: title, path, thumbnail and shared file name. */

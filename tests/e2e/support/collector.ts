@@ -72,5 +72,5 @@ export async function laterReport(page: Page, timeout = 10_000): Promise<Collect
   await addThrowingButton(page, marker, marker);
   await page.getByRole('button', { name: marker }).click();
   const [event] = await waitForEventsAbout(marker, 1, timeout);
-  return event!;
+  return event;
 }

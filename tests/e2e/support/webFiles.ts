@@ -52,6 +52,7 @@ export async function firstHungWebWriteAt(page: Page): Promise<number> {
 /** From now on every write to a file stream puts down half its data, then fails. */
 export function breakWebWritesHalfway(page: Page): Promise<void> {
   return page.evaluate(() => {
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- called below with the stream as `this`
     const write = FileSystemWritableFileStream.prototype.write;
     FileSystemWritableFileStream.prototype.write = async function (data) {
       const blob = data instanceof Blob ? data : new Blob([data as BlobPart]);
