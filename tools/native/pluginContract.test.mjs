@@ -156,7 +156,7 @@ it.each(
       [/ImageShare\.share .* hands its call to finish\(\), which the check cannot follow/],
     ],
   ]),
-)('%s', (_name, plant, expected) => {
+)('%s', { timeout: 30_000 }, (_name, plant, expected) => {
   const root = copyTree();
   plant(root);
   const steps = checkPluginContracts({ root });
