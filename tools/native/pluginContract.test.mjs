@@ -156,15 +156,20 @@ it.each(
       [/ImageShare\.share .* hands its call to finish\(\), which the check cannot follow/],
     ],
   ]),
-)('%s', { timeout: 30_000 }, (_name, plant, expected) => {
-  const root = copyTree();
-  plant(root);
-  const steps = checkPluginContracts({ root });
-  const failed = steps.filter((s) => !s.ok);
-  const details = failed.map((s) => `${s.name}\n${s.detail ?? ''}`).join('\n');
-  if (expected.length === 0) expect(details).toBe('');
-  for (const pattern of expected) expect(details).toMatch(pattern);
-});
+)(
+  // The first case loads the TypeScript compiler: seconds on a busy machine; the limit guards a hang.
+  '%s',
+  { timeout: 30_000 },
+  (_name, plant, expected) => {
+    const root = copyTree();
+    plant(root);
+    const steps = checkPluginContracts({ root });
+    const failed = steps.filter((s) => !s.ok);
+    const details = failed.map((s) => `${s.name}\n${s.detail ?? ''}`).join('\n');
+    if (expected.length === 0) expect(details).toBe('');
+    for (const pattern of expected) expect(details).toMatch(pattern);
+  },
+);
 
 it('says on which platforms each plugin exists', () => {
   const { plugins: found, problems } = pluginContracts({ root: repo });
