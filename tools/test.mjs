@@ -53,6 +53,9 @@ suite(
     // Its results cache is one file under node_modules, which clones sharing hard-linked modules
     // (and two runs at once) would rewrite in place under each other.
     '--no-cache',
+    // Half the cores: a second run on the same machine gets the other half, not a share of twice
+    // as many workers as there are cores.
+    '--maxWorkers=50%',
     '--reporter=default',
     '--reporter=json',
     `--outputFile.json=${results}/unit-report.json`,

@@ -166,9 +166,10 @@ test.describe('the web app on a host', { tag: '@web' }, () => {
         ).toEqual([]);
         expect(ran.filter((name) => onlyB.includes(name)).length).toBeGreaterThan(0);
 
-        // The new build's worker takes over and drops the old build's pictures.
+        // The new build's worker takes over and drops the old build's pictures. It fetches the
+        // whole build first: the limit only guards a hang, with room for a busy machine.
         await expect
-          .poll(() => relaunched.evaluate(() => caches.keys()), { timeout: 30_000 })
+          .poll(() => relaunched.evaluate(() => caches.keys()), { timeout: 90_000 })
           .not.toContain(keptByA[0]);
         const replaced = sha256Of(join(builtB, firstPicture));
         expect(replaced).not.toBe(original);
