@@ -4,8 +4,8 @@
 // methods of the parameter type a plugin is handed to (`admobAds(AdMob, ...)` takes a Pick of the
 // methods it calls), and the calls each plugin package's own JS wrapper makes on its native side.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { join, relative, resolve } from 'node:path';
+import { join, relative } from 'node:path';
+import { appProgram, loadTypescript } from './tsPluginWrappers.mjs';
 
 /** @typedef {Map<string, Map<string, string>>} PluginCalls plugin -> method -> where it is called */
 
@@ -84,20 +84,9 @@ function packagePlugins(ts, root, name, calls) {
 
 /** @param {{ root: string }} options @returns {PluginCalls} */
 export function appPluginCalls({ root }) {
-  const ts = /** @type {typeof import('typescript')} */ (
-    createRequire(resolve(root, 'package.json'))('typescript')
-  );
+  const ts = loadTypescript(root);
   const roots = files(join(root, 'src', 'platform'), /\.tsx?$/, /\.(test|d)\.tsx?$/);
-  const program = ts.createProgram(roots, {
-    target: ts.ScriptTarget.ES2022,
-    module: ts.ModuleKind.ESNext,
-    moduleResolution: ts.ModuleResolutionKind.Bundler,
-    allowImportingTsExtensions: true,
-    strict: true,
-    noEmit: true,
-    skipLibCheck: true,
-    types: [],
-  });
+  const program = appProgram(ts, roots);
   const checker = program.getTypeChecker();
   /** @type {PluginCalls} */
   const calls = new Map();

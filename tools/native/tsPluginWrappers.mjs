@@ -13,11 +13,28 @@ import { join, relative, resolve } from 'node:path';
  */
 
 /** @param {string} root */
-function loadTypescript(root) {
+export function loadTypescript(root) {
   // Loaded on demand: the harness reads only the Java side and never pays for the compiler.
   return /** @type {typeof import('typescript')} */ (
     createRequire(resolve(root, 'package.json'))('typescript')
   );
+}
+
+/** The app's sources as the build reads them, for the type checker. */
+export function appProgram(
+  /** @type {typeof import('typescript')} */ ts,
+  /** @type {string[]} */ files,
+) {
+  return ts.createProgram(files, {
+    target: ts.ScriptTarget.ES2022,
+    module: ts.ModuleKind.ESNext,
+    moduleResolution: ts.ModuleResolutionKind.Bundler,
+    allowImportingTsExtensions: true,
+    strict: true,
+    noEmit: true,
+    skipLibCheck: true,
+    types: [],
+  });
 }
 
 /** @param {string} dir */
@@ -36,16 +53,7 @@ function sources(dir) {
 export function tsPluginWrappers({ root }) {
   const ts = loadTypescript(root);
   const files = sources(join(root, 'src', 'platform', 'native'));
-  const program = ts.createProgram(files, {
-    target: ts.ScriptTarget.ES2022,
-    module: ts.ModuleKind.ESNext,
-    moduleResolution: ts.ModuleResolutionKind.Bundler,
-    allowImportingTsExtensions: true,
-    strict: true,
-    noEmit: true,
-    skipLibCheck: true,
-    types: [],
-  });
+  const program = appProgram(ts, files);
   const checker = program.getTypeChecker();
   /** @type {TsWrapper[]} */
   const wrappers = [];

@@ -7,20 +7,11 @@ import { BrowserHistorySync } from './BrowserHistorySync';
 import { Navigator } from './Navigator';
 import { PlaceKeeper } from './PlaceKeeper';
 import { placeFrom, readRestore } from './sessionPlace';
+import { memorySessionStore } from '../../test/memorySessionStore';
 
 const config = buildAppConfig(defaultAccountSettings, app);
 const gallery = config.pages.find((e) => e.page.kind === 'photogallery')!.page;
 const pictureCount = gallery.kind === 'photogallery' ? gallery.catalogue.pictures.length : 0;
-
-function memoryStore(initial: Record<string, string> = {}) {
-  const values = new Map(Object.entries(initial));
-  const store: SessionStorePort = {
-    get: async (k) => values.get(k),
-    set: async (k, v) => void values.set(k, v),
-    remove: async (k) => void values.delete(k),
-  };
-  return { store, values };
-}
 
 describe('the place kept for the session', () => {
   const at = (value: unknown) => JSON.stringify(value);
@@ -69,7 +60,7 @@ describe('what a reload brings back', () => {
   const place = JSON.stringify({ route: gallery.route, position: 4 });
 
   it('the place from the session, and what the wallpaper channel kept unheard', async () => {
-    const { store } = memoryStore({ place });
+    const { store } = memorySessionStore({ place });
     const take = vi.fn(async () => unheard);
     await expect(
       readRestore({ session: store, wallpaper: { takeUnheard: take } }, config),
@@ -98,7 +89,7 @@ describe('keeping the place as the user moves', () => {
       [gallery.route, () => 'gallery'],
     ]);
     const nav = new Navigator(routes, config.initialRoute);
-    const { store, values } = memoryStore();
+    const { store, values } = memorySessionStore();
     const keeper = new PlaceKeeper(store, nav, config.initialRoute);
     const kept = async () => {
       await Promise.resolve();

@@ -2,19 +2,10 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import type { SessionStorePort } from '../ports';
 import { androidWallpaper } from './wallpaperPlugin';
+import { memorySessionStore } from '../../test/memorySessionStore';
 
 const call = { filePath: '/cache/cropped_image.jpg', wallpaperLocation: 2 };
 const owedMark = JSON.stringify(call);
-
-function memoryStore(initial: Record<string, string> = {}) {
-  const values = new Map(Object.entries(initial));
-  const store: SessionStorePort = {
-    get: async (k) => values.get(k),
-    set: async (k, v) => void values.set(k, v),
-    remove: async (k) => void values.delete(k),
-  };
-  return { store, values };
-}
 
 // The key the shell's plugin keeps each call's outcome under, read from its Java.
 const javaOutcomeKey = /OUTCOME_KEY\s*=\s*"([^"]+)"/.exec(
@@ -41,7 +32,7 @@ describe('the Android wallpaper channel', () => {
   ])(
     'passes the map as it is, answers the value of %s, and drops what the page heard',
     async (_n, answer, value) => {
-      const { store, values } = memoryStore();
+      const { store, values } = memorySessionStore();
       const plugin = shellPlugin(values, answer);
       const channel = androidWallpaper(plugin, store);
       expect(channel.canSet).toBe(true);
@@ -52,7 +43,7 @@ describe('the Android wallpaper channel', () => {
   );
 
   it('a call that raises is passed on, and its kept outcome dropped all the same', async () => {
-    const { store, values } = memoryStore();
+    const { store, values } = memorySessionStore();
     const channel = androidWallpaper(
       shellPlugin(values, () => new Error('The wallpaper could not be set: gone')),
       store,
@@ -62,7 +53,7 @@ describe('the Android wallpaper channel', () => {
   });
 
   it('an owed call is kept as its map until it is settled', async () => {
-    const { store, values } = memoryStore();
+    const { store, values } = memorySessionStore();
     const channel = androidWallpaper(
       shellPlugin(values, () => 1),
       store,
@@ -102,7 +93,7 @@ describe('what the page before did not hear', () => {
       ['place'],
     ],
   ])('%s', async (_name, initial, wanted, left) => {
-    const { store, values } = memoryStore(initial);
+    const { store, values } = memorySessionStore(initial);
     const channel = androidWallpaper(
       shellPlugin(values, () => 1),
       store,
