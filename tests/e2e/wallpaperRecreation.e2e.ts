@@ -5,6 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, openApp, test, type NativeCall, type NativeHarness } from './fixtures';
+import { historyDepth } from './support/history';
 import { noticesTold, recordNotices } from './support/notices';
 import { top } from './support/pages';
 import {
@@ -52,6 +53,9 @@ async function bothThenRecreation(page: Page, native: NativeHarness) {
     filePath: croppedPath,
     wallpaperLocation: 2,
   });
+  // The crop page's history entry is left by a traversal of the browser's own; a reload in the
+  // middle of it is aborted, and a recreation does not land there on a phone.
+  await expect.poll(() => historyDepth(page)).toBe(2);
   const since = native.calls.length;
   await page.reload();
   await expect(viewer(page)).toHaveAttribute('data-viewer-position', String(position));
