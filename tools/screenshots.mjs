@@ -1,12 +1,13 @@
 // @ts-check
 // Builds the app against the local stand-ins and photographs its screens at a phone's size into
-// docs/screenshots/, for the README and for reviewing a change of look.
+// docs/screenshots/ (or SCREENSHOTS_DIR), for the README and for reviewing a change of look:
+// `node tools/compareScreenshots.mjs docs/screenshots <dir>` tells what changed.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { builtWithStandIns } from './builtWithStandIns.mjs';
 
-const outDir = join('docs', 'screenshots');
+const outDir = process.env.SCREENSHOTS_DIR ?? join('docs', 'screenshots');
 mkdirSync(outDir, { recursive: true });
 
 /**
