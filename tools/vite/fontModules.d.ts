@@ -1,0 +1,18 @@
+// subset-font and its converter ship no types; these are the calls the build makes.
+declare module 'subset-font' {
+  export interface SubsetFontOptions {
+    readonly targetFormat?: 'sfnt' | 'truetype' | 'woff' | 'woff2';
+  }
+  export default function subsetFont(
+    font: Buffer,
+    text: string,
+    options?: SubsetFontOptions,
+  ): Promise<Buffer>;
+}
+
+declare module 'fontverter' {
+  export function convert(
+    font: Buffer,
+    targetFormat: 'sfnt' | 'truetype' | 'woff' | 'woff2',
+  ): Promise<Buffer>;
+}
