@@ -2,6 +2,8 @@
 declare module 'subset-font' {
   export interface SubsetFontOptions {
     readonly targetFormat?: 'sfnt' | 'truetype' | 'woff' | 'woff2';
+    /** Keep only the layout rules among kept glyphs, rather than every glyph they reach. */
+    readonly noLayoutClosure?: boolean;
   }
   export default function subsetFont(
     font: Buffer,

@@ -9,7 +9,14 @@ import { buildAppConfig } from '../../src/app/config/buildAppConfig';
 import { loadBuildInputs } from './accountSettingsPlugin';
 import { cmapCodePoints } from './cmapCodePoints';
 import { iconFontSources, subsetIconFont } from './iconFontPlugin';
-import { cssFilesUnder, drawnGlyphs, iconFamilies, type IconFamily } from './iconGlyphs';
+import { materialCodePoints } from '../../src/app/theme/glyphNames';
+import {
+  cssFilesUnder,
+  drawnGlyphs,
+  iconFamilies,
+  materialFamily,
+  type IconFamily,
+} from './iconGlyphs';
 
 const root = resolve(import.meta.dirname, '../..');
 const sourceOf = (family: IconFamily) =>
@@ -21,12 +28,16 @@ function fontOf(sfnt: Uint8Array) {
   return { face, font: new hb.Font(face) };
 }
 
-function drawing(font: hb.Font, codePoint: number) {
+function glyphsOf(font: hb.Font, text: string): number[] {
   const buffer = new hb.Buffer();
-  buffer.addText(String.fromCodePoint(codePoint));
+  buffer.addText(text);
   buffer.guessSegmentProperties();
   hb.shape(font, buffer);
-  const [glyph] = buffer.getGlyphInfos().map((g) => g.codepoint);
+  return buffer.getGlyphInfos().map((g) => g.codepoint);
+}
+
+function drawing(font: hb.Font, codePoint: number) {
+  const [glyph] = glyphsOf(font, String.fromCodePoint(codePoint));
   if (glyph === undefined) throw new Error('Nothing shaped');
   return {
     advance: font.glyphHAdvance(glyph),
@@ -43,21 +54,38 @@ describe.each(['apps/vexa', 'apps/tidepool'])('the icon fonts a build of %s ship
   );
 
   it.each(iconFamilies)(
-    'hold exactly the glyphs drawn in %s, each as the whole font draws it',
+    'hold the glyphs drawn in %s and the letters, each as the whole font draws it',
     async (family) => {
       const wanted = glyphs.get(family) ?? new Map<number, string>();
       const sfnt = await convert(await subsetIconFont(family, sourceOf(family), wanted), 'sfnt');
       const cut = fontOf(sfnt);
       const whole = fontOf(await convert(readFileSync(sourceOf(family)), 'sfnt'));
-      const codePoints = [...wanted.keys()].sort((a, b) => a - b);
+      const letters = [...whole.face.collectUnicodes()].filter((cp) => cp < 0xe000);
+      const kept = [...wanted.keys(), ...letters].sort((a, b) => a - b);
 
-      expect([...cut.face.collectUnicodes()].sort((a, b) => a - b)).toEqual(codePoints);
-      expect([...cmapCodePoints(sfnt)].sort((a, b) => a - b)).toEqual(codePoints);
+      expect([...cut.face.collectUnicodes()].sort((a, b) => a - b)).toEqual(kept);
+      expect([...cmapCodePoints(sfnt)].sort((a, b) => a - b)).toEqual(kept);
+      // No glyph beyond those and .notdef: ligatures reaching other icons would bring them in.
+      const maxp = cut.face.referenceTable('maxp');
+      expect(maxp && new DataView(maxp.buffer, maxp.byteOffset).getUint16(4)).toBeLessThanOrEqual(
+        kept.length + 1,
+      );
       expect(cut.face.upem).toBe(whole.face.upem);
       expect(cut.font.hExtents()).toEqual(whole.font.hExtents());
-      for (const cp of codePoints) expect(drawing(cut.font, cp)).toEqual(drawing(whole.font, cp));
+      for (const cp of kept) expect(drawing(cut.font, cp)).toEqual(drawing(whole.font, cp));
     },
   );
+
+  // What the hinter goes by: each icon is still reached from its name, as in the whole font.
+  it('keep the ligature from each Material name to its icon', async () => {
+    const wanted = glyphs.get(materialFamily) ?? new Map<number, string>();
+    const cut = fontOf(
+      await convert(await subsetIconFont(materialFamily, sourceOf(materialFamily), wanted), 'sfnt'),
+    );
+    for (const [name, cp] of Object.entries(materialCodePoints)) {
+      expect(glyphsOf(cut.font, name), name).toEqual(glyphsOf(cut.font, String.fromCodePoint(cp)));
+    }
+  });
 });
 
 describe('a glyph the font lacks', () => {

@@ -28,9 +28,20 @@ const subsetterVersion = (
   ) as { version: string }
 ).version;
 
+// Every character below the Private Use Area: the letters an icon font spells its icons' names with.
+const belowIcons = String.fromCodePoint(
+  ...Array.from({ length: 0xe000 - 0x20 }, (_, i) => 0x20 + i).filter(
+    (cp) => cp < 0xd800 || cp > 0xdfff,
+  ),
+);
+
 /**
  * The font cut down to `glyphs`, as WOFF2. The subsetter drops a code point the font lacks without
  * a word, and such an icon would be a blank box: it stops the build instead, naming who asked.
+ *
+ * The font's letters and the ligatures from them to the kept glyphs stay (a few hundred bytes):
+ * FreeType's auto-hinter hints a glyph that ligatures reach from Latin letters as Latin, so
+ * without them the icons would be drawn a little differently from the whole font.
  */
 export async function subsetIconFont(
   family: string,
@@ -39,8 +50,9 @@ export async function subsetIconFont(
 ): Promise<Buffer> {
   const full = readFileSync(source);
   const codePoints = [...glyphs.keys()].sort((a, b) => a - b);
-  const text = String.fromCodePoint(...codePoints);
-  const has = cmapCodePoints(await subsetFont(full, text, { targetFormat: 'sfnt' }));
+  const text = String.fromCodePoint(...codePoints) + belowIcons;
+  const options = { noLayoutClosure: true } as const;
+  const has = cmapCodePoints(await subsetFont(full, text, { ...options, targetFormat: 'sfnt' }));
   const missing = codePoints.filter((cp) => !has.has(cp));
   if (missing.length > 0) {
     const lines = missing.map((cp) => `  ${codePointName(cp)}, drawn by ${glyphs.get(cp)}`);
@@ -48,7 +60,7 @@ export async function subsetIconFont(
       `The ${family} font (${relative(process.cwd(), source)}) has no glyph for:\n${lines.join('\n')}\nThe icon would show as a blank box; name one the font has.`,
     );
   }
-  return subsetFont(full, text, { targetFormat: 'woff2' });
+  return subsetFont(full, text, { ...options, targetFormat: 'woff2' });
 }
 
 /**

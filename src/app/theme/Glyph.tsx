@@ -18,7 +18,7 @@ interface Content {
   readonly weight: number;
 }
 
-// By code point, not ligature name: the bundled font is subset to these code points alone.
+// By code point, as the build cuts the font (tools/vite/iconFontPlugin.ts), not by ligature name.
 const material = (name: MaterialIconName | undefined): Content => ({
   text: name === undefined ? '' : String.fromCodePoint(materialCodePoints[name]),
   family: '"Material Icons"',

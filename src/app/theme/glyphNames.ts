@@ -1,6 +1,6 @@
 /**
  * Every Material icon the app can draw, by the bundled font's own names, at the font's code points.
- * The build subsets the font to exactly these, so an icon missing here cannot be drawn.
+ * The build keeps only these icons of the font, so one missing here cannot be drawn.
  */
 export const materialCodePoints = {
   arrow_back: 0xe5c4,
