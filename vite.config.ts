@@ -8,6 +8,7 @@ import { accountSettingsPlugin, loadBuildInputs } from './tools/vite/accountSett
 import { appFolderPlugin } from './tools/vite/appFolderPlugin.ts';
 import { buildVersionPlugin } from './tools/vite/buildVersionPlugin.ts';
 import { contentSecurityPolicyPlugin } from './tools/vite/contentSecurityPolicyPlugin.ts';
+import { iconFontPlugin } from './tools/vite/iconFontPlugin.ts';
 import { loadAppConfig } from './tools/vite/loadAppConfig.ts';
 import { sourceMapsAsidePlugin } from './tools/vite/sourceMapsAsidePlugin.ts';
 import { startupPreloadPlugin } from './tools/vite/startupPreloadPlugin.ts';
@@ -23,6 +24,8 @@ export default defineConfig({
     react(),
     accountSettingsPlugin(inputs.settings),
     appFolderPlugin(inputs.app, root),
+    // Only the icon glyphs the app draws: the whole icon fonts stay in the dev server.
+    iconFontPlugin(appConfig, root),
     webAppHeadPlugin(appConfig),
     startupPreloadPlugin({
       web: [

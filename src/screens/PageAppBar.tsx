@@ -21,8 +21,8 @@ import { leadingControl, splitActions } from './appBarActions';
 import { ringOnAnySurface } from './focusRings';
 
 // Implied controls look like the platform's own.
-const menuGlyph = { materialName: 'menu' };
-const overflowGlyph = { materialName: 'more_vert' };
+const menuGlyph = { materialName: 'menu' } as const;
+const overflowGlyph = { materialName: 'more_vert' } as const;
 
 /** What an action does: the search action opens the page's search bar. */
 function useRunAction(onOpenSearch: (() => void) | undefined) {

@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { Glyph } from '../app/theme/Glyph';
 import { appBarHeight } from '../app/theme/appBarHeight';
+import type { MaterialIconName } from '../app/theme/glyphNames';
 import styles from './PictureViewer.module.css';
 
 const rowHeight = { height: appBarHeight };
@@ -39,6 +40,6 @@ export function ViewerAppBar({ title, leading }: ViewerAppBarProps) {
 }
 
 /** The glyph of a leading control, in the colour of the bar's text. */
-export function LeadingGlyph({ name }: { name: string }) {
+export function LeadingGlyph({ name }: { name: MaterialIconName }) {
   return <Glyph glyph={{ materialName: name }} style={{ size: 24 }} />;
 }

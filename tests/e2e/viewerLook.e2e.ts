@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { materialCodePoints } from '../../src/app/theme/glyphNames';
 import { vexa } from './support/app';
 import { expect, openApp, test } from './fixtures';
 import { top } from './support/pages';
@@ -66,7 +67,9 @@ test('a zero-byte picture shows the error glyph and a line on the theme, never a
   const unavailable = shown.locator('[data-picture-unavailable]');
   await expect(unavailable).toBeVisible();
   await expect(unavailable).toContainText('The picture could not be shown');
-  await expect(unavailable.locator('.vexa-glyph')).toHaveText('error');
+  await expect(unavailable.locator('.vexa-glyph')).toHaveText(
+    String.fromCodePoint(materialCodePoints.error),
+  );
   await expect(shown.locator('img')).toHaveCount(0);
   expect(await unavailable.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
     cssRgb(appColourScheme.background),

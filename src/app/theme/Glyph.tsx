@@ -3,22 +3,30 @@ import type { IconGlyph } from '../config/values';
 import type { IconStyle } from '../config/themeTypes';
 import { faultLog } from '../log';
 import { cssColour } from './colour';
-import { materialGlyphNames } from './glyphNames';
+import { materialCodePoints, materialGlyphNames, type MaterialIconName } from './glyphNames';
 
 const warned = new Set<number>();
 
 /** A Material icon the app itself draws (implied controls), named as the font names it. */
 export interface NamedMaterialIcon {
-  readonly materialName: string;
+  readonly materialName: MaterialIconName;
 }
 
-function content(glyph: IconGlyph | NamedMaterialIcon): {
-  text: string;
-  family: string;
-  weight: number;
-} {
-  if ('materialName' in glyph)
-    return { text: glyph.materialName, family: '"Material Icons"', weight: 400 };
+interface Content {
+  readonly text: string;
+  readonly family: string;
+  readonly weight: number;
+}
+
+// By code point, as the build cuts the font (tools/vite/iconFontPlugin.ts), not by ligature name.
+const material = (name: MaterialIconName | undefined): Content => ({
+  text: name === undefined ? '' : String.fromCodePoint(materialCodePoints[name]),
+  family: '"Material Icons"',
+  weight: 400,
+});
+
+function content(glyph: IconGlyph | NamedMaterialIcon): Content {
+  if ('materialName' in glyph) return material(glyph.materialName);
   if (glyph.fontFamily === 'FontAwesome5_Solid') {
     return {
       text: String.fromCodePoint(glyph.codePoint),
@@ -31,7 +39,7 @@ function content(glyph: IconGlyph | NamedMaterialIcon): {
     warned.add(glyph.codePoint);
     faultLog(`No Material icon is known for code point 0x${glyph.codePoint.toString(16)}.`);
   }
-  return { text: name ?? '', family: '"Material Icons"', weight: 400 };
+  return material(name);
 }
 
 export interface GlyphProps {
@@ -56,8 +64,6 @@ export function Glyph({ glyph, style }: GlyphProps) {
     justifyContent: 'center',
     overflow: 'hidden',
     flexShrink: 0,
-    fontFeatureSettings: '"liga"',
-    // Ligatures are lower-case names: a button's upper-case text must not reach them.
     textTransform: 'none',
     letterSpacing: 'normal',
     WebkitFontSmoothing: 'antialiased',
