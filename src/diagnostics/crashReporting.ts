@@ -23,7 +23,7 @@ export function crashOptions(config: AppConfig): CrashOptions {
   };
 }
 
-/** Which generated app and build every report comes from; set once after initialisation. */
+/** Which generated app and build every report comes from; set once, at start. */
 export function configureCrashScope(crash: CrashPort, config: AppConfig): void {
   crash.setScope({
     userId: config.crashReporting.publisherId,

@@ -1,17 +1,19 @@
-import { init } from '@sentry/react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startCollector } from '../../tools/standins/collector.mjs';
 import type { CrashEvent, CrashOptions } from './ports';
 import { SentryCrash, sdkOptions } from './SentryCrash';
+import { sentryBrowserSdk } from './sentryBrowserSdk';
 
 type Collector = Awaited<ReturnType<typeof startCollector>>;
 let collector: Collector;
-const crash = new SentryCrash(init);
+const loadSdk = vi.fn(() => import('./sentryBrowserSdk').then((m) => m.sentryBrowserSdk));
+const crash = new SentryCrash(loadSdk);
 // The app's hook is its own to test; this one shows that the hint reaches it and its answer is sent.
 const tagActivity = (event: CrashEvent, hint: unknown): CrashEvent =>
   typeof hint === 'string' ? { ...event, tags: { ...event.tags, activity: hint } } : event;
 
 beforeAll(async () => {
+  expect(loadSdk).not.toHaveBeenCalled();
   collector = await startCollector({ port: 0 });
   await crash.init({
     dsn: `http://unit@127.0.0.1:${collector.port}/1`,
@@ -52,6 +54,29 @@ describe('the Sentry crash client against a real collector', () => {
   });
 });
 
+describe('the SDK before it has started', () => {
+  it('is loaded by init alone, once', () => {
+    expect(loadSdk).toHaveBeenCalledOnce();
+  });
+
+  it('refuses every call, where the SDK itself would drop the report without a word', async () => {
+    const early = new SentryCrash(() => Promise.resolve(sentryBrowserSdk));
+    await expect(early.capture(new Error('too early'))).rejects.toThrow('has not started');
+    expect(() => early.setScope({ userId: '1', tags: {} })).toThrow('has not started');
+    expect(() => early.addNavigationBreadcrumb({ state: 'didPush', from: 'a', to: 'b' })).toThrow(
+      'has not started',
+    );
+  });
+
+  it('fails its init when the SDK cannot be loaded', async () => {
+    const missing = new TypeError('Failed to fetch dynamically imported module');
+    const early = new SentryCrash(() => Promise.reject(missing));
+    await expect(
+      early.init({ dsn: 'http://k@127.0.0.1/1', release: 'r', beforeSend: (e) => e }),
+    ).rejects.toBe(missing);
+  });
+});
+
 describe('the SDK set-up', () => {
   const crashOptions: CrashOptions = {
     dsn: 'http://k@127.0.0.1/1',
@@ -63,13 +88,13 @@ describe('the SDK set-up', () => {
     ['in a browser, keeps unsent reports in its offline store', false, true],
     ['in the shells, leaves them to the native SDK', true, false],
   ])('%s', (_, keptByNativeSdk, offline) => {
-    const options = sdkOptions(crashOptions, keptByNativeSdk);
+    const options = sdkOptions(sentryBrowserSdk, crashOptions, keptByNativeSdk);
     expect(options.transport !== undefined).toBe(offline);
     expect(options.transportOptions).toEqual(offline ? { flushAtStartup: true } : undefined);
   });
 
   it('leaves error capture to the zone and keeps one session per run of the app', () => {
-    const options = sdkOptions(crashOptions);
+    const options = sdkOptions(sentryBrowserSdk, crashOptions);
     const integrations = options.integrations as (
       defaults: { name: string }[],
     ) => { name: string }[];

@@ -1,16 +1,19 @@
 import { Capacitor } from '@capacitor/core';
 import type { BrowserOptions, ErrorEvent, EventHint } from '@sentry/react';
-import {
-  addBreadcrumb,
-  browserSessionIntegration,
-  captureException,
-  flush,
-  makeBrowserOfflineTransport,
-  makeFetchTransport,
-  setTags,
-  setUser,
-} from '@sentry/react';
 import type { CrashEvent, CrashOptions, CrashPort, NavigationBreadcrumb } from './ports';
+
+/** The parts of the SDK the crash client uses; `init` is the browser SDK's or the Capacitor SDK's. */
+export type SentrySdk = Pick<
+  typeof import('@sentry/react'),
+  | 'addBreadcrumb'
+  | 'browserSessionIntegration'
+  | 'captureException'
+  | 'flush'
+  | 'makeBrowserOfflineTransport'
+  | 'makeFetchTransport'
+  | 'setTags'
+  | 'setUser'
+> & { readonly init: (options: BrowserOptions) => unknown };
 
 /** Hint data is how the app passes its text hint through the SDK to the before-send hook. */
 interface AppHint {
@@ -23,19 +26,21 @@ interface AppHint {
  */
 const zoneOwnedIntegrations = new Set(['GlobalHandlers', 'BrowserApiErrors']);
 
-/**
- * A report the collector cannot take (no network, collector down) waits in IndexedDB and is sent
- * again with back-off, when the browser comes back online, and at the next start.
- */
-const offlineTransport = {
-  transport: makeBrowserOfflineTransport(makeFetchTransport),
-  transportOptions: { flushAtStartup: true },
-} as Pick<BrowserOptions, 'transport' | 'transportOptions'>;
-
 /** `keptByNativeSdk`: the shells' native SDK stores and resends reports itself. */
-export function sdkOptions(options: CrashOptions, keptByNativeSdk = false): BrowserOptions {
+export function sdkOptions(
+  sdk: SentrySdk,
+  options: CrashOptions,
+  keptByNativeSdk = false,
+): BrowserOptions {
   return {
-    ...(keptByNativeSdk ? {} : offlineTransport),
+    // A report the collector cannot take (no network, collector down) waits in IndexedDB and is
+    // sent again with back-off, when the browser comes back online, and at the next start.
+    ...(keptByNativeSdk
+      ? {}
+      : ({
+          transport: sdk.makeBrowserOfflineTransport(sdk.makeFetchTransport),
+          transportOptions: { flushAtStartup: true },
+        } as Pick<BrowserOptions, 'transport' | 'transportOptions'>)),
     dsn: options.dsn,
     release: options.release,
     beforeSend: (event: ErrorEvent, hint: EventHint) =>
@@ -50,40 +55,55 @@ export function sdkOptions(options: CrashOptions, keptByNativeSdk = false): Brow
       ),
       // A session is a run of the app, not a page of it: the SDK's default starts (and sends) a
       // new one on every page change, in the middle of the tap that opens the page.
-      browserSessionIntegration({ lifecycle: 'page' }),
+      sdk.browserSessionIntegration({ lifecycle: 'page' }),
     ],
   };
 }
 
-/** Sentry behind the crash port; `initSdk` is the browser SDK's init or the Capacitor SDK's. */
+/**
+ * Sentry behind the crash port. The SDK is no part of the first page: `loadSdk` imports it when
+ * `init` is called, and nothing else may be called before `init` has resolved.
+ */
 export class SentryCrash implements CrashPort {
+  #sdk: SentrySdk | undefined;
+
   constructor(
-    private readonly initSdk: (options: BrowserOptions) => unknown,
+    private readonly loadSdk: () => Promise<SentrySdk>,
     private readonly keptByNativeSdk = Capacitor.isNativePlatform(),
   ) {}
 
   async init(options: CrashOptions): Promise<void> {
-    await this.initSdk(sdkOptions(options, this.keptByNativeSdk));
+    const sdk = await this.loadSdk();
+    await sdk.init(sdkOptions(sdk, options, this.keptByNativeSdk));
+    this.#sdk = sdk;
   }
 
   setScope(scope: {
     readonly userId: string;
     readonly tags: Readonly<Record<string, string>>;
   }): void {
-    setUser({ id: scope.userId });
-    setTags(scope.tags);
+    const sdk = this.#started();
+    sdk.setUser({ id: scope.userId });
+    sdk.setTags(scope.tags);
   }
 
   async capture(error: unknown, hint?: string): Promise<void> {
-    captureException(error, hint === undefined ? undefined : { data: hint });
-    await flush(2000);
+    const sdk = this.#started();
+    sdk.captureException(error, hint === undefined ? undefined : { data: hint });
+    await sdk.flush(2000);
   }
 
   addNavigationBreadcrumb(crumb: NavigationBreadcrumb): void {
-    addBreadcrumb({
+    this.#started().addBreadcrumb({
       type: 'navigation',
       category: 'navigation',
       data: { state: crumb.state, from: crumb.from, to: crumb.to },
     });
+  }
+
+  #started(): SentrySdk {
+    // The SDK's own calls before its init drop the report without a word; this says so.
+    if (!this.#sdk) throw new Error('The crash-report SDK has not started.');
+    return this.#sdk;
   }
 }

@@ -35,6 +35,22 @@ async function theOnlyEvent(page: Page, token: string): Promise<CollectedEvent> 
   return events[0];
 }
 
+/**
+ * Holds back the chunk of the crash-report SDK (a chunk of its own, named after its module) until
+ * `release` is called.
+ */
+async function holdCrashSdk(page: Page) {
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let requested = false;
+  await page.route(/\/assets\/sentryBrowserSdk-[^/]*\.js$/, async (route) => {
+    requested = true;
+    await released;
+    await route.continue();
+  });
+  return { release, requested: () => requested };
+}
+
 test.describe('crash reports', () => {
   test('an error thrown in a click handler arrives once, with release, user and tags', async ({
     page,
@@ -97,5 +113,39 @@ test.describe('crash reports', () => {
       { state: 'didPush', from: dashboard, to: galleryRoute },
       { state: 'didPop', from: galleryRoute, to: dashboard },
     ]);
+  });
+
+  test('an error and a rejection at start, before the SDK has loaded, each arrive once', async ({
+    page,
+    native,
+  }, testInfo) => {
+    const token = `start-${testInfo.project.name}-${testInfo.testId}`;
+    const sdk = await holdCrashSdk(page);
+    await page.addInitScript((t) => {
+      // Thrown as soon as the app's zone listens, while the app is still starting.
+      const listen = window.addEventListener.bind(window);
+      window.addEventListener = ((type: string, ...rest: [EventListener]) => {
+        listen(type, ...rest);
+        if (type !== 'unhandledrejection') return;
+        window.addEventListener = listen;
+        setTimeout(() => {
+          void Promise.reject(new Error(`rejected-${t}`));
+          throw new Error(`thrown-${t}`);
+        }, 0);
+      }) as typeof window.addEventListener;
+    }, token);
+    await openApp(page, native);
+    // The SDK has been asked for and is held back: nothing can have arrived yet.
+    await expect.poll(sdk.requested).toBe(true);
+    expect(await collectorEvents(token)).toEqual([]);
+
+    sdk.release();
+    for (const kind of ['thrown', 'rejected']) {
+      const event = await theOnlyEvent(page, `${kind}-${token}`);
+      expect(event.release).toBe(release);
+      expect(event.user).toMatchObject({ id: '1000' });
+      expect(event.tags).toMatchObject(scopeTags);
+    }
+    expect(native.consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
   });
 });

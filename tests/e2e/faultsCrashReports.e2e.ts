@@ -16,6 +16,7 @@ import {
 } from './fixtures';
 import { laterReport } from './support/collector';
 import { answeredCalls, watchNativeCalls } from './support/nativeCalls';
+import { top } from './support/pages';
 import { addThrowingButton } from './support/throwingButton';
 
 const appId = 'com.example.vexawallpapers';
@@ -46,6 +47,13 @@ function queuedEnvelopes(page: Page): Promise<number> {
       db.close();
     }
   });
+}
+
+/** The SDK loads after the first page; the app says when it has started. */
+async function crashReportingStarted(native: NativeHarness): Promise<void> {
+  await expect
+    .poll(() => native.consoleLines.some((l) => l.includes('Crash reporting started')))
+    .toBe(true);
 }
 
 /** Refuses every connection to the collector, recording what the app tried to send. */
@@ -99,6 +107,8 @@ test.describe('crash reports while the collector cannot be reached', { tag: '@we
   }, testInfo) => {
     const token = `offline-${testInfo.testId}`;
     await openApp(page, native);
+    // Its offline store is the SDK's; offline, its own code could not be fetched (no worker here).
+    await crashReportingStarted(native);
     await context.setOffline(true);
     await throwFromClick(page, token);
     await expect.poll(() => queuedEnvelopes(page)).toBeGreaterThan(0);
@@ -123,6 +133,35 @@ test.describe('crash reports while the collector cannot be reached', { tag: '@we
 
     await openApp(page, native);
     await theOnlyEvent(page, token, 20_000);
+  });
+});
+
+test.describe('a crash-report SDK that cannot be loaded', { tag: '@web' }, () => {
+  test('leaves the app working and says so in the fault log', async ({
+    page,
+    native,
+  }, testInfo) => {
+    const token = `no-sdk-${testInfo.testId}`;
+    const sdkRequested: string[] = [];
+    await page.route(/\/assets\/sentryBrowserSdk-[^/]*\.js$/, async (route) => {
+      sdkRequested.push(route.request().url());
+      await route.abort('connectionrefused');
+    });
+    await openApp(page, native);
+    await expect
+      .poll(() => native.consoleLines.some((l) => l.includes('Crash reporting could not start')))
+      .toBe(true);
+    expect(sdkRequested).not.toEqual([]);
+
+    // Reports made now go nowhere, quietly; the pages still open and close.
+    await throwFromClick(page, token);
+    const dashboard = await top(page).getAttribute('data-page-route');
+    await page.getByRole('button', { name: 'vexa' }).click();
+    await expect(top(page)).not.toHaveAttribute('data-page-route', dashboard!);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(top(page)).toHaveAttribute('data-page-route', dashboard!);
+    expect(await collectorEvents(token)).toEqual([]);
+    expect(native.consoleLines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
   });
 });
 

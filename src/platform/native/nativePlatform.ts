@@ -4,8 +4,6 @@ import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { CapacitorHttp, registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { init as capacitorInit } from '@sentry/capacitor';
-import { init as reactInit } from '@sentry/react';
 import { capacitorPreferences } from '../capacitorPreferences';
 import { bundleAssets } from '../bundleAssets';
 import { cacheStoragePictureCache } from '../cacheStoragePictureCache';
@@ -99,7 +97,8 @@ export function createNativePlatform(
     device,
     ads: admobAds(AdMob, adsMayStart),
     analytics,
-    crash: new SentryCrash((options) => capacitorInit(options, reactInit)),
+    // Imported once the first page is drawn; the app keeps what it reports until then.
+    crash: new SentryCrash(() => import('./sentryCapacitorSdk').then((m) => m.sentryCapacitorSdk)),
     launcher,
     review: storeReview(
       kind,

@@ -1,4 +1,3 @@
-import { init } from '@sentry/react';
 import { sessionStorageStore } from '../sessionStorageStore';
 import { capacitorPreferences } from '../capacitorPreferences';
 import { bundleAssets } from '../bundleAssets';
@@ -43,7 +42,8 @@ export function createWebPlatform(debug: (line: string) => void): Platform {
     },
     // No analytics service in a browser: an explicit no-op.
     analytics: { invoke: async () => undefined },
-    crash: new SentryCrash(init),
+    // Imported once the first page is drawn; the app keeps what it reports until then.
+    crash: new SentryCrash(() => import('../sentryBrowserSdk').then((m) => m.sentryBrowserSdk)),
     launcher,
     review: storeReview('web', launcher),
     // The browser's own back goes through history; there is no system back control.
