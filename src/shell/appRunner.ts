@@ -45,7 +45,7 @@ export async function prepareAds(config: AppConfig, platform: Platform): Promise
   return 'adsAllowed';
 }
 
-/** Runs once the crash client is up: the first phase, then the app itself. */
+/** The first phase, then the app itself; the crash client keeps what is reported until it is up. */
 export async function runApp(deps: RunnerDeps): Promise<AdsDecision> {
   const { config, platform, coordinator } = deps;
   // Before the tracking prompt and any ad set-up, so even an app without ads keeps in touch.

@@ -37,8 +37,9 @@ function filesOf(bundle: OutputBundle, modules: readonly string[], entry: Set<st
 }
 
 /**
- * The platform adapters, the crash-report SDK and the plugins' web code are imported lazily, so
- * each would be requested only once the entry has run, one after another. A small inline script
+ * The platform adapters and the plugins' web code are imported lazily, so each would be requested
+ * only once the entry has run, one after another. (The crash-report SDK is not among them: it is
+ * fetched after the first page is drawn.) A small inline script
  * asks for the current platform's chunks at once, in parallel with the entry: it tells a shell by
  * the bridge the shell injects before any page script runs.
  */
