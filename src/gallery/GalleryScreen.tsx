@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GalleryPageConfig } from '../app/config/pageTypes';
 import { useAppConfig, usePlatform, useViewport } from '../app/contexts';
 import { debugLog } from '../app/log';
@@ -58,6 +58,9 @@ function Body({
   atHand: readonly Picture[];
   wholeDecodes: WholeDecodeQueue;
 }) {
+  // Stable, so a change of state that keeps the pictures does not build the grid again.
+  const onRefresh = useCallback(() => cubit.refresh(), [cubit]);
+  const onEndReached = useCallback(() => void cubit.loadMore(), [cubit]);
   const grid = (pictures: readonly Picture[], waiting: boolean) => (
     <>
       {/* Kept in one place in the tree, so the grid built while the load runs is the one shown. */}
@@ -70,8 +73,8 @@ function Body({
           pictures={pictures}
           page={page}
           scroller={scroller}
-          onRefresh={() => cubit.refresh()}
-          onEndReached={() => void cubit.loadMore()}
+          onRefresh={onRefresh}
+          onEndReached={onEndReached}
           wholeDecodes={wholeDecodes}
         />
       </div>
@@ -80,11 +83,12 @@ function Body({
   );
   switch (state.kind) {
     case 'GalleryInitial':
-    case 'GalleryLoading': {
-      // Laid out under the indicator: a page built ahead holds its grid before it is shown.
-      const pictures = cubit.pictures.length > 0 ? cubit.pictures : atHand;
-      return pictures.length > 0 ? grid(pictures, true) : <LoadingIndicator />;
-    }
+    case 'GalleryLoading':
+      // The pictures at hand are what the load publishes, at once: a page built ahead holds its
+      // grid ready, and showing it is all its push does; no indicator comes and goes unseen.
+      if (atHand.length > 0) return grid(atHand, false);
+      // A list that takes time: the last one waits under the indicator, laid out.
+      return cubit.pictures.length > 0 ? grid(cubit.pictures, true) : <LoadingIndicator />;
     case 'GalleryLoaded':
     case 'GalleryRefreshing':
     case 'GalleryRefreshFailed':

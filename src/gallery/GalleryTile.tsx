@@ -136,7 +136,8 @@ export const GalleryTile = memo(function GalleryTile({
             onError={() => setBroken()}
           />
         )}
-        {!failed && (
+        {/* A tile shown from its first frame never had a ring to fade: it gets none. */}
+        {!failed && !warm && (
           <span
             className={shown ? `${styles.indicator} ${styles.indicatorDone}` : styles.indicator}
             aria-hidden
