@@ -42,6 +42,28 @@ function useLoadWhenShownAndOnResize(cubit: GalleryCubit, viewport: ViewportSize
   }, [cubit, viewport]);
 }
 
+interface BodyProps {
+  readonly cubit: GalleryCubit;
+  readonly page: GalleryPageConfig;
+  readonly scroller: React.RefObject<HTMLDivElement | null>;
+  /** The pictures the load will publish, when known before it runs. */
+  readonly atHand: readonly Picture[];
+  readonly wholeDecodes: WholeDecodeQueue;
+}
+
+/**
+ * The only reader of the cubit's state, so a change of state builds what shows it and never the
+ * page frame and app bar around it.
+ */
+function StateView(props: BodyProps) {
+  const state = useCubit(props.cubit);
+  return (
+    <div className={styles.body} data-gallery-state={state.kind}>
+      <Body state={state} {...props} />
+    </div>
+  );
+}
+
 function Body({
   state,
   cubit,
@@ -49,15 +71,7 @@ function Body({
   scroller,
   atHand,
   wholeDecodes,
-}: {
-  state: GalleryState;
-  cubit: GalleryCubit;
-  page: GalleryPageConfig;
-  scroller: React.RefObject<HTMLDivElement | null>;
-  /** The pictures the load will publish, when known before it runs. */
-  atHand: readonly Picture[];
-  wholeDecodes: WholeDecodeQueue;
-}) {
+}: BodyProps & { state: GalleryState }) {
   // Stable, so a change of state that keeps the pictures does not build the grid again.
   const onRefresh = useCallback(() => cubit.refresh(), [cubit]);
   const onEndReached = useCallback(() => void cubit.loadMore(), [cubit]);
@@ -147,7 +161,6 @@ export default function GalleryScreen({ page }: { page: GalleryPageConfig }) {
   useLoadWhenShownAndOnResize(cubit, useViewport());
   const [wholeDecodes] = useState(() => new WholeDecodeQueue());
   useEffect(() => () => wholeDecodes.pause(), [wholeDecodes]);
-  const state = useCubit(cubit);
   const scroller = useRef<HTMLDivElement | null>(null);
   const [backOnline, setBackOnline] = useState(0);
   // Mounted from the first notice on, so a page push does not pay for a closed snack bar.
@@ -164,16 +177,13 @@ export default function GalleryScreen({ page }: { page: GalleryPageConfig }) {
 
   return (
     <PageFrame page={page} withAppBar>
-      <div className={styles.body} data-gallery-state={state.kind}>
-        <Body
-          state={state}
-          cubit={cubit}
-          page={page}
-          scroller={scroller}
-          atHand={repository.picturesAtHand()}
-          wholeDecodes={wholeDecodes}
-        />
-      </div>
+      <StateView
+        cubit={cubit}
+        page={page}
+        scroller={scroller}
+        atHand={repository.picturesAtHand()}
+        wholeDecodes={wholeDecodes}
+      />
       {snackbarMounted && (
         <Snackbar
           key={backOnline}
