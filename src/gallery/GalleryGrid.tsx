@@ -2,16 +2,17 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import { useTheme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { memo, useLayoutEffect, useRef, type CSSProperties, type RefObject } from 'react';
 import type { GalleryPageConfig } from '../app/config/pageTypes';
 import { developerLog } from '../app/log';
-import { useViewport } from '../app/contexts';
 import styles from './GalleryGrid.module.css';
 import { GalleryTile } from './GalleryTile';
 import { gridGap, gridGeometry } from './gridGeometry';
 import type { Picture } from '../pictures/Picture';
 import type { WholeDecodeQueue } from '../pictures/WholeDecodeQueue';
 import { pullThreshold, usePullToRefresh } from './usePullToRefresh';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
+import { useScrollerRect } from './useScrollerRect';
 
 export interface GalleryGridProps {
   readonly pictures: readonly Picture[];
@@ -22,25 +23,8 @@ export interface GalleryGridProps {
   readonly wholeDecodes: WholeDecodeQueue;
 }
 
-/** The grid's width: the window's to begin with (the grid spans it), then as measured. */
-function useWidth(ref: RefObject<HTMLElement | null>): number {
-  const viewport = useViewport();
-  const [width, setWidth] = useState(() => viewport.get().width);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    // Measured after layout, never by forcing one while the page is being built.
-    const observer = new ResizeObserver(([entry]) =>
-      setWidth(entry?.contentRect.width ?? el.clientWidth),
-    );
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref]);
-  return width;
-}
-
 /** Square tiles in `columnCount` columns; only the rows in view are mounted. */
-export function GalleryGrid({
+export const GalleryGrid = memo(function GalleryGrid({
   pictures,
   page,
   scroller,
@@ -53,28 +37,38 @@ export function GalleryGrid({
     '--gallery-accent': theme.palette.primary.main,
     '--gallery-on-accent': theme.palette.primary.contrastText,
   } as CSSProperties;
-  const screenHeight = useViewport().get().height;
-  const width = useWidth(scroller);
-  const { columns, cell } = gridGeometry(width, page.columnCount);
+  const size = useScrollerRect(scroller);
+  const { columns, cell } = gridGeometry(size.width, page.columnCount);
   const rows = Math.ceil(pictures.length / columns);
-  // The virtualizer keeps its own state outside React; this component is simply not auto-memoised.
-  // eslint-disable-next-line react-hooks/incompatible-library
+  // The first frame on screen builds and draws only the rows in view. The virtualizer gets its
+  // scroller after that frame: attaching reads the scroller's offset and scroll height, which
+  // would lay the page out in the middle of its push. Until then nothing has scrolled it.
+  const settled = useAfterFirstFrame();
   const virtualizer = useVirtualizer({
     count: rows,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => (settled.after ? scroller.current : null),
+    // Every row is a cell tall: sizes are known, never measured.
     estimateSize: () => cell,
-    // Until its scroller is attached (a page built ahead has none), the rows of one screen.
-    initialRect: { width, height: screenHeight },
+    initialRect: size.initialRect,
+    observeElementRect: (_instance, report) => size.observe(report),
     gap: gridGap,
-    overscan: 1,
+    overscan: settled.after ? 1 : 0,
   });
-  useLayoutEffect(() => virtualizer.measure(), [virtualizer, cell]);
+  // The virtualizer keeps the sizes it was given until it is told they changed (a rotation).
+  const sizedFor = useRef(cell);
+  useLayoutEffect(() => {
+    if (sizedFor.current === cell) return;
+    sizedFor.current = cell;
+    virtualizer.measure();
+  }, [virtualizer, cell]);
   const pull = usePullToRefresh(scroller, onRefresh);
   const lastTop = useRef(0);
 
   const onScroll = () => {
     const el = scroller.current;
     if (!el) return;
+    // Scrolled before the first idle moment: the virtualizer follows from here on.
+    if (!settled.after) settled.now();
     const top = el.scrollTop;
     const forward = top > lastTop.current;
     lastTop.current = top;
@@ -149,4 +143,4 @@ export function GalleryGrid({
       )}
     </div>
   );
-}
+});

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { GalleryPageConfig } from '../app/config/pageTypes';
 import { assetImage } from '../pictures/ImageSource';
-import { PictureOpenerContext, type OpenPicture } from '../app/contexts';
+import { PictureOpenerContext, WarmedPicturesContext, type OpenPicture } from '../app/contexts';
 import type { NavigationListener } from '../app/navigation/NavigationCoordinator';
 import { bundleAssets } from '../platform/bundleAssets';
 import type { ConnectivityPort, Platform } from '../platform/ports';
@@ -109,6 +109,32 @@ describe('a gallery tile', () => {
     expect(openPicture.mock.calls).toEqual([[pictures, 2, page]]);
   });
 
+  it.each([
+    ['decoded by the warm-up: shown from its first frame, with no ring', true, 'ready', 0],
+    ['not yet decoded: a ring until it is', false, 'loading', 1],
+  ])('%s', (_case, warm, state, rings) => {
+    const { container } = renderWithApp(
+      {
+        [page.route]: () => (
+          <PictureOpenerContext.Provider value={() => undefined}>
+            <WarmedPicturesContext.Provider value={{ isWarm: () => warm }}>
+              <GalleryTile
+                pictures={pictures}
+                position={0}
+                page={page}
+                wholeDecodes={new WholeDecodeQueue()}
+              />
+            </WarmedPicturesContext.Provider>
+          </PictureOpenerContext.Provider>
+        ),
+      },
+      { platform },
+    );
+    const tile = screen.getByRole('button', { name: 'Picture 1' });
+    expect(tile.getAttribute('data-state')).toBe(state);
+    expect(container.querySelectorAll('svg')).toHaveLength(rings);
+  });
+
   it('built ahead of its push, it loads nothing until it is shown', async () => {
     const load = vi.spyOn(GalleryCubit.prototype, 'load');
     const { navigator, container } = renderWithApp(
@@ -119,10 +145,12 @@ describe('a gallery tile', () => {
     await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(container.querySelectorAll('[data-page-route]')).toHaveLength(2);
     expect(load).not.toHaveBeenCalled();
-    // Its grid is built from the pictures at hand, out of sight under the loading ring.
+    // Its grid is built from the pictures at hand, out of sight, ready to be shown as it is: no
+    // indicator waits over it to come and go inside the push.
     expect(
       container.querySelector('[data-gallery-state="GalleryInitial"] [data-gallery-grid]'),
     ).not.toBeNull();
+    expect(container.querySelector('[data-gallery-loading]')).toBeNull();
 
     act(() => void navigator.pushNamed(page.route));
     await waitFor(() => expect(load).toHaveBeenCalledTimes(1));

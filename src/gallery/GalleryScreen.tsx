@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GalleryPageConfig } from '../app/config/pageTypes';
 import { useAppConfig, usePlatform, useViewport } from '../app/contexts';
 import { debugLog } from '../app/log';
@@ -42,6 +42,28 @@ function useLoadWhenShownAndOnResize(cubit: GalleryCubit, viewport: ViewportSize
   }, [cubit, viewport]);
 }
 
+interface BodyProps {
+  readonly cubit: GalleryCubit;
+  readonly page: GalleryPageConfig;
+  readonly scroller: React.RefObject<HTMLDivElement | null>;
+  /** The pictures the load will publish, when known before it runs. */
+  readonly atHand: readonly Picture[];
+  readonly wholeDecodes: WholeDecodeQueue;
+}
+
+/**
+ * The only reader of the cubit's state, so a change of state builds what shows it and never the
+ * page frame and app bar around it.
+ */
+function StateView(props: BodyProps) {
+  const state = useCubit(props.cubit);
+  return (
+    <div className={styles.body} data-gallery-state={state.kind}>
+      <Body state={state} {...props} />
+    </div>
+  );
+}
+
 function Body({
   state,
   cubit,
@@ -49,15 +71,10 @@ function Body({
   scroller,
   atHand,
   wholeDecodes,
-}: {
-  state: GalleryState;
-  cubit: GalleryCubit;
-  page: GalleryPageConfig;
-  scroller: React.RefObject<HTMLDivElement | null>;
-  /** The pictures the load will publish, when known before it runs. */
-  atHand: readonly Picture[];
-  wholeDecodes: WholeDecodeQueue;
-}) {
+}: BodyProps & { state: GalleryState }) {
+  // Stable, so a change of state that keeps the pictures does not build the grid again.
+  const onRefresh = useCallback(() => cubit.refresh(), [cubit]);
+  const onEndReached = useCallback(() => void cubit.loadMore(), [cubit]);
   const grid = (pictures: readonly Picture[], waiting: boolean) => (
     <>
       {/* Kept in one place in the tree, so the grid built while the load runs is the one shown. */}
@@ -70,8 +87,8 @@ function Body({
           pictures={pictures}
           page={page}
           scroller={scroller}
-          onRefresh={() => cubit.refresh()}
-          onEndReached={() => void cubit.loadMore()}
+          onRefresh={onRefresh}
+          onEndReached={onEndReached}
           wholeDecodes={wholeDecodes}
         />
       </div>
@@ -80,11 +97,12 @@ function Body({
   );
   switch (state.kind) {
     case 'GalleryInitial':
-    case 'GalleryLoading': {
-      // Laid out under the indicator: a page built ahead holds its grid before it is shown.
-      const pictures = cubit.pictures.length > 0 ? cubit.pictures : atHand;
-      return pictures.length > 0 ? grid(pictures, true) : <LoadingIndicator />;
-    }
+    case 'GalleryLoading':
+      // The pictures at hand are what the load publishes, at once: a page built ahead holds its
+      // grid ready, and showing it is all its push does; no indicator comes and goes unseen.
+      if (atHand.length > 0) return grid(atHand, false);
+      // A list that takes time: the last one waits under the indicator, laid out.
+      return cubit.pictures.length > 0 ? grid(cubit.pictures, true) : <LoadingIndicator />;
     case 'GalleryLoaded':
     case 'GalleryRefreshing':
     case 'GalleryRefreshFailed':
@@ -143,7 +161,6 @@ export default function GalleryScreen({ page }: { page: GalleryPageConfig }) {
   useLoadWhenShownAndOnResize(cubit, useViewport());
   const [wholeDecodes] = useState(() => new WholeDecodeQueue());
   useEffect(() => () => wholeDecodes.pause(), [wholeDecodes]);
-  const state = useCubit(cubit);
   const scroller = useRef<HTMLDivElement | null>(null);
   const [backOnline, setBackOnline] = useState(0);
   // Mounted from the first notice on, so a page push does not pay for a closed snack bar.
@@ -160,16 +177,13 @@ export default function GalleryScreen({ page }: { page: GalleryPageConfig }) {
 
   return (
     <PageFrame page={page} withAppBar>
-      <div className={styles.body} data-gallery-state={state.kind}>
-        <Body
-          state={state}
-          cubit={cubit}
-          page={page}
-          scroller={scroller}
-          atHand={repository.picturesAtHand()}
-          wholeDecodes={wholeDecodes}
-        />
-      </div>
+      <StateView
+        cubit={cubit}
+        page={page}
+        scroller={scroller}
+        atHand={repository.picturesAtHand()}
+        wholeDecodes={wholeDecodes}
+      />
       {snackbarMounted && (
         <Snackbar
           key={backOnline}

@@ -84,10 +84,12 @@ export const GalleryTile = memo(function GalleryTile({
     // Complete with no pixels: its error came while hidden.
     if (el.naturalWidth === 0) return setBrokenState(true);
     let live = true;
-    el.decode().then(
-      () => live && setDecoded(true),
-      () => live && setBrokenState(true),
-    );
+    // The warm-up decoded this very address already.
+    if (!warm)
+      el.decode().then(
+        () => live && setDecoded(true),
+        () => live && setBrokenState(true),
+      );
     // A file cut short draws as far as it goes; a whole decode tells. (A network copy was decoded
     // whole before it was handed over.)
     if (thumbnail.kind === 'asset')
@@ -97,7 +99,7 @@ export const GalleryTile = memo(function GalleryTile({
     return () => {
       live = false;
     };
-  }, [readySrc, thumbnail.kind, wholeDecodes]);
+  }, [readySrc, thumbnail.kind, wholeDecodes, warm]);
 
   return (
     <div
@@ -136,7 +138,8 @@ export const GalleryTile = memo(function GalleryTile({
             onError={() => setBroken()}
           />
         )}
-        {!failed && (
+        {/* A tile shown from its first frame never had a ring to fade: it gets none. */}
+        {!failed && !warm && (
           <span
             className={shown ? `${styles.indicator} ${styles.indicatorDone}` : styles.indicator}
             aria-hidden

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { DashboardPageConfig } from '../app/config/pageTypes';
 import { useAppConfig, useCoordinator, useNavigator } from '../app/contexts';
@@ -15,6 +14,29 @@ import { PageFrame } from './PageFrame';
 /** A grid cell along the scroll direction is a quarter of the visible height: a 4.0 tile fills it. */
 const cellsPerScreen = 4;
 
+/** What the library's button takes off a native one. */
+const buttonReset = {
+  boxSizing: 'border-box',
+  margin: 0,
+  padding: 0,
+  font: 'inherit',
+  color: 'inherit',
+  textAlign: 'inherit',
+  cursor: 'pointer',
+  userSelect: 'none',
+  WebkitTapHighlightColor: 'transparent',
+  appearance: 'none',
+} as const;
+
+/** The library's ring inside the tile, keyed to the browser's own focus-visible state. */
+const ringInsideWhenFocusVisible = (theme: Theme) =>
+  Object.fromEntries(
+    Object.entries(ringInside(theme)).map(([selector, style]) => [
+      selector.replace('.Mui-focusVisible', ':focus-visible'),
+      style,
+    ]),
+  );
+
 function Tile({ placed, columnCount }: { placed: PlacedTile; columnCount: number }) {
   const navigator = useNavigator();
   const coordinator = useCoordinator();
@@ -23,13 +45,16 @@ function Tile({ placed, columnCount }: { placed: PlacedTile; columnCount: number
   const onSurface = cssColour(theme.vexa.scheme.onSurface);
   const border = tile.border;
   return (
-    <ButtonBase
+    // A plain button: the library's button sets state for its ripple on the first touch or blur,
+    // a render inside the touch and again inside the page push. The splash is the browser's.
+    <Box
+      component="button"
+      type="button"
       aria-label={tile.title || tile.targetPage.title}
-      // The library's ripple starts with React work on touchstart; this one is the browser's.
-      disableRipple
       onPointerDown={startInkSplash}
       onClick={() => coordinator.openPage(navigator, tile.targetPage)}
       sx={{
+        ...buttonReset,
         position: 'absolute',
         left: `${(placed.column / columnCount) * 100}%`,
         width: `${(placed.span / columnCount) * 100}%`,
@@ -46,7 +71,7 @@ function Tile({ placed, columnCount }: { placed: PlacedTile; columnCount: number
         alignItems: 'flex-end',
         isolation: 'isolate',
         // The tile fills the scrolling page, which would clip a ring drawn outside it.
-        ...ringInside(theme),
+        ...ringInsideWhenFocusVisible(theme),
       }}
     >
       <Box
@@ -77,7 +102,7 @@ function Tile({ placed, columnCount }: { placed: PlacedTile; columnCount: number
           {tile.subtitle}
         </Typography>
       </Box>
-    </ButtonBase>
+    </Box>
   );
 }
 
