@@ -107,8 +107,8 @@ test.describe('the second app', () => {
     await openApp(page, native);
     await openGallery(page);
     const action = top(page).getByRole('button', { name: 'Search', exact: true });
-    // Material glyphs are drawn by their names in the bundled font.
-    await expect(action).toHaveText('search');
+    // Material glyphs are drawn by their code points in the bundled font: U+E8B6 is "search".
+    await expect(action).toHaveText('\u{e8b6}');
     await action.click();
     await expect(searchBar(page)).toHaveAttribute('data-search-bar', 'open');
     await expect(field(page)).toBeFocused();
