@@ -8,6 +8,7 @@ import type { DashboardPageConfig } from '../../src/app/config/pageTypes';
 import { cssColour } from '../../src/app/theme/colour';
 import { expect, openApp, test, type NativeHarness } from './fixtures';
 import { testedApp } from './support/app';
+import { materialGlyph } from './support/materialGlyph';
 import { grid, stack, top } from './support/pages';
 import { touchDrag } from './support/touch';
 import { viewer, viewerTitle } from './support/viewerFlow';
@@ -107,15 +108,17 @@ test.describe('the second app', () => {
     await openApp(page, native);
     await openGallery(page);
     const action = top(page).getByRole('button', { name: 'Search', exact: true });
-    // Material glyphs are drawn by their code points in the bundled font: U+E8B6 is "search".
-    await expect(action).toHaveText('\u{e8b6}');
+    // Material glyphs are drawn by their code points in the bundled font.
+    await expect(action).toHaveText(materialGlyph('search'));
     await action.click();
     await expect(searchBar(page)).toHaveAttribute('data-search-bar', 'open');
     await expect(field(page)).toBeFocused();
     await expect(top(page).getByRole('button', { name: 'Close search' })).toHaveText(
-      'arrow_back_ios',
+      materialGlyph('arrow_back_ios'),
     );
-    await expect(top(page).getByRole('button', { name: 'Search now' })).toHaveText('search');
+    await expect(top(page).getByRole('button', { name: 'Search now' })).toHaveText(
+      materialGlyph('search'),
+    );
     // The search looks near the start of a page's keywords, where the first picture's title is.
     await field(page).pressSequentially(pictures[0].title.slice(0, 20));
     const found = top(page).getByRole('list', { name: 'Pages found' }).getByRole('button');
