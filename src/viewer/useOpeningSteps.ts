@@ -1,0 +1,44 @@
+import { useEffect, useState } from 'react';
+
+/**
+ * How far an opening viewer is built: 'picture', the opened picture alone; 'pager', the pager and
+ * its neighbouring pages under it; 'whole', the overlay and everything else too.
+ */
+export type OpeningStep = 'picture' | 'pager' | 'whole';
+
+/** Runs `run` once the main thread is idle, soon in any case; returns a cancel. */
+function whenIdle(run: () => void): () => void {
+  // (Test DOMs have no idle callbacks; every browser the app runs in but Safari has.)
+  if (typeof window.requestIdleCallback !== 'function') {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const id = window.requestIdleCallback(run, { timeout: 100 });
+  return () => window.cancelIdleCallback(id);
+}
+
+/** Runs `run` in a task of its own after the next frame has been drawn; returns a cancel. */
+function afterFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * The viewer's build in steps, each committed in a task of its own, so no one task builds it all:
+ * the picture first (the only step a flight in waits for), the pager when the main thread is next
+ * idle (while the flight waits for its picture to decode, as a rule, and never ahead of a frame
+ * that is due), and the overlay after a frame has drawn the picture.
+ */
+export function useOpeningSteps(): OpeningStep {
+  const [step, setStep] = useState<OpeningStep>('picture');
+  useEffect(() => {
+    if (step === 'picture') return whenIdle(() => setStep('pager'));
+    if (step === 'pager') return afterFrame(() => setStep('whole'));
+    return undefined;
+  }, [step]);
+  return step;
+}
