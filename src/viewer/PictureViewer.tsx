@@ -138,6 +138,7 @@ export default function PictureViewer({
 
   const withWallpaper = platform.kind !== 'ios';
   const whole = step === 'whole';
+  const overlaid = whole || step === 'overlay';
   const background = overlay ? cssColour(scheme.background) : '#000';
   const bar = (
     <ViewerAppBar
@@ -199,7 +200,7 @@ export default function PictureViewer({
               </div>
             )}
           </div>
-          {whole && overlay && !cropMode && (
+          {overlaid && overlay && !cropMode && (
             // One layer, so the bar and the buttons come and go together.
             <div ref={overlayLayer} className={styles.overlay} data-viewer-overlay>
               {bar}

@@ -1,10 +1,14 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /**
  * How far an opening viewer is built: 'picture', the opened picture alone; 'pager', the pager and
- * its neighbouring pages under it; 'whole', the overlay and everything else too.
+ * its neighbouring pages under it; 'overlay', the bar and the buttons over them; 'whole', the
+ * notices and dialogs too.
  */
-export type OpeningStep = 'picture' | 'pager' | 'whole';
+export type OpeningStep = 'picture' | 'pager' | 'overlay' | 'whole';
+
+/** Each step's successor. */
+const next = { picture: 'pager', pager: 'overlay', overlay: 'whole', whole: 'whole' } as const;
 
 /** Runs `run` once the main thread is idle, soon in any case; returns a cancel. */
 function whenIdle(run: () => void): () => void {
@@ -28,17 +32,18 @@ function afterFrame(run: () => void): () => void {
 }
 
 /**
- * The viewer's build in steps, each committed in a task of its own, so no one task builds it all:
- * the picture first (the only step a flight in waits for), the pager when the main thread is next
- * idle (while the flight waits for its picture to decode, as a rule, and never ahead of a frame
- * that is due), and the overlay after a frame has drawn the picture.
+ * The viewer's build in steps, so no one task builds it all: the picture first (the only step a
+ * flight in waits for), the pager when the main thread is next idle (while the flight waits for
+ * its picture to decode, as a rule, and never ahead of a frame that is due), then the rest, each
+ * after a frame. Each later step renders in a transition, which yields between components, and
+ * commits in a task of its own.
  */
 export function useOpeningSteps(): OpeningStep {
   const [step, setStep] = useState<OpeningStep>('picture');
   useEffect(() => {
-    if (step === 'picture') return whenIdle(() => setStep('pager'));
-    if (step === 'pager') return afterFrame(() => setStep('whole'));
-    return undefined;
+    if (step === 'whole') return undefined;
+    const go = () => startTransition(() => setStep(next[step]));
+    return step === 'picture' ? whenIdle(go) : afterFrame(go);
   }, [step]);
   return step;
 }
