@@ -61,6 +61,9 @@ describe('an opening viewer', () => {
     expect(pages()).toHaveLength(1);
     expect(container.querySelector('.swiper [data-viewer-page="0"]')).not.toBeNull();
     expect(container.querySelector('[data-viewer-stand-in] img')).not.toBeNull();
+    expect(container.querySelector('[data-viewer-stand-in]')!.getAttribute('aria-hidden')).toBe(
+      'true',
+    );
 
     await whole(container);
     expect(screen.getByRole('heading', { name: 'Lone pine' })).toBeTruthy();

@@ -187,7 +187,13 @@ export default function PictureViewer({
               />
             )}
             {standIn && (
-              <div className={styles.standIn} style={{ background }} data-viewer-stand-in>
+              <div
+                className={styles.standIn}
+                style={{ background }}
+                // Once the pager is there, its own page is the one picture a screen reader meets.
+                aria-hidden={step !== 'picture' || undefined}
+                data-viewer-stand-in
+              >
                 <ViewerPage
                   picture={session.pictures[session.opened]}
                   position={session.opened}
