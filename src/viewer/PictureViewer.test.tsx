@@ -49,15 +49,15 @@ describe('an opening viewer', () => {
       { platform },
     );
     const pages = () => container.querySelectorAll('[data-viewer-page="0"] img');
-    // The first commit: the picture alone, the one page of its position.
-    expect(pages()).toHaveLength(1);
-    expect(container.querySelector('[data-viewer-stand-in] [data-viewer-page="0"]')).not.toBeNull();
+    // The first commit: the picture alone, standing in for a page that is not there yet.
+    expect(container.querySelector('[data-viewer-stand-in] img')).not.toBeNull();
+    expect(pages()).toHaveLength(0);
     expect(container.querySelector('.swiper')).toBeNull();
     expect(screen.queryByRole('heading')).toBeNull();
     expect(container.querySelector('[data-viewer-position]')).toBeNull();
 
     await waitFor(() => expect(container.querySelector('.swiper')).not.toBeNull());
-    // The pager's own page takes the position; the stand-in stays over it until it shows.
+    // The pager's own page is the one of its position; the stand-in stays over it until it shows.
     expect(pages()).toHaveLength(1);
     expect(container.querySelector('.swiper [data-viewer-page="0"]')).not.toBeNull();
     expect(container.querySelector('[data-viewer-stand-in] img')).not.toBeNull();

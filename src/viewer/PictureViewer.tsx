@@ -199,8 +199,6 @@ export default function PictureViewer({
                   position={session.opened}
                   src={fullPictureSrc(session.pictures[session.opened], platform)}
                   opened
-                  // Until the pager's own page takes them, so there is one page of each position.
-                  marked={step === 'picture'}
                   standIn
                 />
               </div>

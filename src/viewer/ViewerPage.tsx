@@ -42,7 +42,6 @@ export const ViewerPage = memo(function ViewerPage({
   position,
   src,
   opened,
-  marked = true,
   standIn = false,
   onShown,
 }: {
@@ -50,9 +49,10 @@ export const ViewerPage = memo(function ViewerPage({
   position: number;
   src: string;
   opened: boolean;
-  /** Carries the page's position and state, which the flights and what watches the viewer find. */
-  marked?: boolean;
-  /** The opening's stand-in: the pager's own page judges the file, so it does not. */
+  /**
+   * The opening's stand-in: it carries no page marks (what watches the viewer finds the pager's
+   * pages), and the pager's own page judges the file.
+   */
   standIn?: boolean;
   /** Told once the picture is decoded and can be drawn, or will not be. */
   onShown?: () => void;
@@ -68,8 +68,8 @@ export const ViewerPage = memo(function ViewerPage({
   return (
     <div
       className={`swiper-zoom-container ${styles.page}`}
-      data-viewer-page={marked ? position : undefined}
-      data-picture-state={marked ? (broken ? 'failed' : ratio ? 'ready' : 'loading') : undefined}
+      data-viewer-page={standIn ? undefined : position}
+      data-picture-state={standIn ? undefined : broken ? 'failed' : ratio ? 'ready' : 'loading'}
     >
       {broken ? (
         <PictureUnavailable />

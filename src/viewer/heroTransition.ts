@@ -11,6 +11,8 @@ const onTop = (selector: string) =>
   document.querySelector<HTMLElement>(`[data-page-top="true"] ${selector}`);
 const tileImage = (position: number) => onTop(`[data-hero-tag="${position}"] img`);
 const viewerImage = (position: number) => onTop(`[data-viewer-page="${position}"] img`);
+// The opening viewer's first step: its picture alone, before the pager is built.
+const openingImage = () => onTop('[data-viewer-stand-in] img');
 
 export const canFly = (): boolean =>
   typeof document.startViewTransition === 'function' &&
@@ -89,9 +91,8 @@ export function heroTransition(session: ViewerSession, fullSrc: string): HeroTra
       // (Test DOMs have no decoder; every browser the app runs in has.)
       early.decode?.().catch(() => undefined);
       // Only the viewer's first step, its picture, is built inside the flight's set-up.
-      void fly('in', tileImage(session.position), () => viewerImage(session.position), apply).then(
-        hasLanded,
-      );
+      const to = () => openingImage() ?? viewerImage(session.position);
+      void fly('in', tileImage(session.position), to, apply).then(hasLanded);
     },
     exit: (apply) =>
       void fly('out', viewerImage(session.position), () => tileImage(session.position), apply),

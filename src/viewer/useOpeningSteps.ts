@@ -10,15 +10,10 @@ export type OpeningStep = 'picture' | 'pager' | 'overlay' | 'whole';
 /** Each step's successor. */
 const next = { picture: 'pager', pager: 'overlay', overlay: 'whole', whole: 'whole' } as const;
 
-/** Runs `run` once the main thread is idle, soon in any case; returns a cancel. */
-function whenIdle(run: () => void): () => void {
-  // (Test DOMs have no idle callbacks; every browser the app runs in but Safari has.)
-  if (typeof window.requestIdleCallback !== 'function') {
-    const timer = setTimeout(run, 0);
-    return () => clearTimeout(timer);
-  }
-  const id = window.requestIdleCallback(run, { timeout: 100 });
-  return () => window.cancelIdleCallback(id);
+/** Runs `run` in a task of its own; returns a cancel. */
+function soon(run: () => void): () => void {
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
 }
 
 /** Runs `run` in a task of its own after the next frame has been drawn; returns a cancel. */
@@ -33,9 +28,9 @@ function afterFrame(run: () => void): () => void {
 
 /**
  * The viewer's build in steps, so no one task builds it all: the picture first (the only step a
- * flight in waits for), the pager when the main thread is next idle (while the flight waits for
- * its picture to decode, as a rule, and never ahead of a frame that is due), then the rest, each
- * after a frame. Each later step renders in a transition, which yields between components, and
+ * flight in waits for), the pager at once after it (while the flight waits for its picture to
+ * decode, as a rule), then the overlay and the rest, each after a frame. Each later step renders
+ * in a transition, which yields between components, so a frame that is due goes first, and
  * commits in a task of its own.
  */
 export function useOpeningSteps(): OpeningStep {
@@ -43,7 +38,7 @@ export function useOpeningSteps(): OpeningStep {
   useEffect(() => {
     if (step === 'whole') return undefined;
     const go = () => startTransition(() => setStep(next[step]));
-    return step === 'picture' ? whenIdle(go) : afterFrame(go);
+    return step === 'picture' ? soon(go) : afterFrame(go);
   }, [step]);
   return step;
 }
