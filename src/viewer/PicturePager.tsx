@@ -25,6 +25,8 @@ export interface PicturePagerProps {
   readonly background: string;
   readonly onTap: () => void;
   readonly onZoomState: (state: ZoomState) => void;
+  /** Told once the page the viewer opened on shows its picture, or that it will not. */
+  readonly onOpenedShown?: () => void;
   readonly ref: Ref<PagerHandle>;
 }
 
@@ -37,6 +39,7 @@ export const PicturePager = memo(function PicturePager({
   background,
   onTap,
   onZoomState,
+  onOpenedShown,
   ref,
 }: PicturePagerProps) {
   const platform = usePlatform();
@@ -111,6 +114,7 @@ export const PicturePager = memo(function PicturePager({
             position={position}
             src={fullPictureSrc(picture, platform)}
             opened={position === opened}
+            onShown={position === opened ? onOpenedShown : undefined}
           />
         </SwiperSlide>
       ))}

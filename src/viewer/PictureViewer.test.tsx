@@ -37,6 +37,57 @@ function platformRecording(kind: Platform['kind']) {
   return { platform, written, shared };
 }
 
+/** The viewer once it is built whole: the pager and the overlay under test are there. */
+const whole = (container: HTMLElement) =>
+  waitFor(() => expect(container.querySelector('[data-viewer-position]')).not.toBeNull());
+
+describe('an opening viewer', () => {
+  it('shows its picture first, then builds the pager under it, then the overlay', async () => {
+    const { platform } = platformRecording('android');
+    const { container } = renderWithApp(
+      { '/viewer': () => <PictureViewer session={new ViewerSession(only, 0)} page={page} /> },
+      { platform },
+    );
+    const pages = () => container.querySelectorAll('[data-viewer-page="0"] img');
+    // The first commit: the picture alone, standing in for a page that is not there yet.
+    expect(container.querySelector('[data-viewer-stand-in] img')).not.toBeNull();
+    expect(pages()).toHaveLength(0);
+    expect(container.querySelector('.swiper')).toBeNull();
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(container.querySelector('[data-viewer-position]')).toBeNull();
+
+    await waitFor(() => expect(container.querySelector('.swiper')).not.toBeNull());
+    // The pager's own page is the one of its position; the stand-in stays over it until it shows.
+    expect(pages()).toHaveLength(1);
+    expect(container.querySelector('.swiper [data-viewer-page="0"]')).not.toBeNull();
+    expect(container.querySelector('[data-viewer-stand-in] img')).not.toBeNull();
+    expect(container.querySelector('[data-viewer-stand-in]')!.getAttribute('aria-hidden')).toBe(
+      'true',
+    );
+
+    await whole(container);
+    expect(screen.getByRole('heading', { name: 'Lone pine' })).toBeTruthy();
+    expect(container.querySelector('[data-fab-tag="share"]')).not.toBeNull();
+  });
+
+  it('takes the stand-in away once the pager shows the picture', async () => {
+    const { platform } = platformRecording('android');
+    const { container } = renderWithApp(
+      { '/viewer': () => <PictureViewer session={new ViewerSession(only, 0)} page={page} /> },
+      { platform },
+    );
+    await whole(container);
+    const img = container.querySelector<HTMLImageElement>('.swiper [data-viewer-page="0"] img')!;
+    for (const side of ['naturalWidth', 'naturalHeight'])
+      Object.defineProperty(img, side, { value: 90 });
+    act(() => void fireEvent.load(img));
+    expect(
+      container.querySelector('.swiper [data-viewer-page="0"]')!.getAttribute('data-picture-state'),
+    ).toBe('ready');
+    await waitFor(() => expect(container.querySelector('[data-viewer-stand-in]')).toBeNull());
+  });
+});
+
 describe('a viewer over a list of one picture', () => {
   it('has one page, and its controls work', async () => {
     const { platform, written, shared } = platformRecording('android');
@@ -44,6 +95,7 @@ describe('a viewer over a list of one picture', () => {
       { '/viewer': () => <PictureViewer session={new ViewerSession(only, 0)} page={page} /> },
       { platform },
     );
+    await whole(container);
     expect(container.querySelectorAll('[data-viewer-page]')).toHaveLength(1);
     expect(screen.getByRole('heading', { name: 'Lone pine' })).toBeTruthy();
     expect(container.querySelector('[data-fab-tag="wallpaper"]')).not.toBeNull();
@@ -58,12 +110,13 @@ describe('a viewer over a list of one picture', () => {
     expect(container.querySelector('[data-fab-tag="share"]')).toBeNull();
   });
 
-  it('has no wallpaper button on iOS', () => {
+  it('has no wallpaper button on iOS', async () => {
     const { platform } = platformRecording('ios');
     const { container } = renderWithApp(
       { '/viewer': () => <PictureViewer session={new ViewerSession(only, 0)} page={page} /> },
       { platform },
     );
+    await whole(container);
     expect(container.querySelector('[data-fab-tag="zoom"]')).not.toBeNull();
     expect(container.querySelector('[data-fab-tag="share"]')).not.toBeNull();
     expect(container.querySelector('[data-fab-tag="wallpaper"]')).toBeNull();
@@ -83,6 +136,7 @@ describe('a viewer in the middle of a swipe', () => {
       { '/viewer': () => <PictureViewer session={session} page={page} /> },
       { platform },
     );
+    await whole(container);
     // The finger is still down, past the middle: the pager tells the session so.
     act(() => session.follow(0.6));
     expect(screen.getByRole('heading', { name: 'Fjord' })).toBeTruthy();
@@ -98,7 +152,7 @@ describe('a viewer in the middle of a swipe', () => {
 describe('the viewer by keyboard', () => {
   it('names the picture, toggles the overlay with Enter and Space, and goes back on Escape', async () => {
     const { platform } = platformRecording('android');
-    const { navigator } = renderWithApp(
+    const { navigator, container } = renderWithApp(
       {
         '/grid': () => <p>grid</p>,
         '/viewer': () => <PictureViewer session={new ViewerSession(only, 0)} page={page} />,
@@ -107,6 +161,7 @@ describe('the viewer by keyboard', () => {
     );
     const before = document.title;
     act(() => void navigator.pushNamed('/viewer'));
+    await whole(container);
     const picture = await screen.findByRole('button', { name: 'Lone pine' });
     expect(document.title).toBe('Lone pine');
     for (const key of ['Enter', ' ']) {

@@ -14,16 +14,20 @@ import { CropPage, type CropEditorHandle } from './crop/CropPage';
 import { WorkerCropper } from './crop/WorkerCropper';
 import { canFly } from './heroTransition';
 import { PicturePager, type PagerHandle } from './PicturePager';
+import { fullPictureSrc } from '../pictures/fullPictureSrc';
 import styles from './PictureViewer.module.css';
 import { SharingDialog } from './share/SharingDialog';
 import { useShareFlow } from './share/useShareFlow';
 import { useDocumentTitle } from './useDocumentTitle';
 import { useEscape } from './useEscape';
 import { useNotice } from './useNotice';
+import { useOpeningSteps } from './useOpeningSteps';
+import { useSettled } from './useSettled';
 import { LeadingGlyph, ViewerAppBar } from './ViewerAppBar';
 import { ViewerButtons } from './ViewerButtons';
 import { focusRingColours, noticeClearance } from './viewerLayout';
 import { ViewerNotice } from './ViewerNotice';
+import { ViewerPage } from './ViewerPage';
 import type { ViewerSession } from './ViewerSession';
 import { useWallpaperFlow } from './wallpaper/useWallpaperFlow';
 import { PreviewNoticeDialog, WallpaperLocationDialog } from './wallpaper/WallpaperDialogs';
@@ -41,16 +45,24 @@ export interface PictureViewerProps {
   readonly page: GalleryPageConfig;
   /** What a wallpaper choice left when the app was recreated: told, or finished, once on opening. */
   readonly restoredOutcome?: RestoredOutcome;
+  /** Settles once the picture's flight in has landed; absent where none flies. */
+  readonly landed?: Promise<void>;
 }
 
 /** The full-screen pager over the gallery's pictures, with its overlay of actions. */
-export default function PictureViewer({ session, page, restoredOutcome }: PictureViewerProps) {
+export default function PictureViewer({
+  session,
+  page,
+  restoredOutcome,
+  landed,
+}: PictureViewerProps) {
   const config = useAppConfig();
   const platform = usePlatform();
   const navigator = useNavigator();
   const themeConfig = page.pageTheme ?? config.theme;
   const scheme = themeConfig.colourScheme;
   const current = useCubit(session);
+  const step = useOpeningSteps();
   const [overlay, setOverlay] = useState(true);
   const pager = useRef<PagerHandle | null>(null);
   const editor = useRef<CropEditorHandle | null>(null);
@@ -70,6 +82,21 @@ export default function PictureViewer({ session, page, restoredOutcome }: Pictur
   useEffect(() => {
     if (cropMode) cropper.start();
   }, [cropMode, cropper]);
+
+  // The opened picture stands alone over the pager while it is built, until the flight has landed
+  // and the pager's own page shows it, or the pager has moved off it.
+  const hasLanded = useSettled(landed);
+  const [pagerShown, setPagerShown] = useState(false);
+  const onPagerShown = useCallback(() => setPagerShown(true), []);
+  const [moved, setMoved] = useState(false);
+  useEffect(
+    () =>
+      session.subscribe((position) => {
+        if (position !== session.opened) setMoved(true);
+      }),
+    [session],
+  );
+  const standIn = !moved && !(hasLanded && pagerShown);
 
   // Stable, so the pager is not rebuilt by the viewer's own state changes.
   const onZoomState = useCallback((state: ZoomState) => {
@@ -110,6 +137,9 @@ export default function PictureViewer({ session, page, restoredOutcome }: Pictur
   };
 
   const withWallpaper = platform.kind !== 'ios';
+  const whole = step === 'whole';
+  const overlaid = whole || step === 'overlay';
+  const background = overlay ? cssColour(scheme.background) : '#000';
   const bar = (
     <ViewerAppBar
       title={picture.title}
@@ -127,7 +157,8 @@ export default function PictureViewer({ session, page, restoredOutcome }: Pictur
   return (
     <ThemeProvider theme={theme}>
       <div
-        data-viewer-position={current}
+        // Told once the viewer is whole, so what watches it finds the pager and the overlay there.
+        data-viewer-position={whole ? current : undefined}
         data-crop-state={cropState.kind}
         className={frameClass}
         style={ringColours}
@@ -145,15 +176,35 @@ export default function PictureViewer({ session, page, restoredOutcome }: Pictur
             className={cropMode ? coveredPagerClass : pagerClass}
             onKeyDown={onPictureKey}
           >
-            <PicturePager
-              session={session}
-              background={overlay ? cssColour(scheme.background) : '#000'}
-              onTap={onTap}
-              onZoomState={onZoomState}
-              ref={pager}
-            />
+            {step !== 'picture' && (
+              <PicturePager
+                session={session}
+                background={background}
+                onTap={onTap}
+                onZoomState={onZoomState}
+                onOpenedShown={onPagerShown}
+                ref={pager}
+              />
+            )}
+            {standIn && (
+              <div
+                className={styles.standIn}
+                style={{ background }}
+                // Once the pager is there, its own page is the one picture a screen reader meets.
+                aria-hidden={step !== 'picture' || undefined}
+                data-viewer-stand-in
+              >
+                <ViewerPage
+                  picture={session.pictures[session.opened]}
+                  position={session.opened}
+                  src={fullPictureSrc(session.pictures[session.opened], platform)}
+                  opened
+                  standIn
+                />
+              </div>
+            )}
           </div>
-          {overlay && !cropMode && (
+          {overlaid && overlay && !cropMode && (
             // One layer, so the bar and the buttons come and go together.
             <div ref={overlayLayer} className={styles.overlay} data-viewer-overlay>
               {bar}
@@ -178,27 +229,33 @@ export default function PictureViewer({ session, page, restoredOutcome }: Pictur
             </div>
           )}
           {/* In the picture's area, so it stands above the banner strip as above the buttons. */}
-          <ViewerNotice
-            notice={notice}
-            scheme={scheme}
-            clearance={noticeClearance(overlay, cropMode, withWallpaper)}
-            onClose={dismiss}
-          />
+          {whole && (
+            <ViewerNotice
+              notice={notice}
+              scheme={scheme}
+              clearance={noticeClearance(overlay, cropMode, withWallpaper)}
+              onClose={dismiss}
+            />
+          )}
         </main>
         <BannerStrip page={page} />
       </div>
-      <SharingDialog open={share.sharing} onShown={share.onSharingShown} />
-      <WallpaperLocationDialog
-        open={wallpaper.choosing}
-        onClose={wallpaper.onLocation}
-        onPreview={wallpaper.onPreview}
-      />
-      <WallpaperPreviewDialog {...wallpaper.preview} />
-      <PreviewNoticeDialog
-        open={wallpaper.previewNotice}
-        where={config.isPreview ? 'preview' : 'browser'}
-        onClose={wallpaper.onPreviewNoticeClosed}
-      />
+      {whole && (
+        <>
+          <SharingDialog open={share.sharing} onShown={share.onSharingShown} />
+          <WallpaperLocationDialog
+            open={wallpaper.choosing}
+            onClose={wallpaper.onLocation}
+            onPreview={wallpaper.onPreview}
+          />
+          <WallpaperPreviewDialog {...wallpaper.preview} />
+          <PreviewNoticeDialog
+            open={wallpaper.previewNotice}
+            where={config.isPreview ? 'preview' : 'browser'}
+            onClose={wallpaper.onPreviewNoticeClosed}
+          />
+        </>
+      )}
     </ThemeProvider>
   );
 }

@@ -34,18 +34,28 @@ function PictureUnavailable() {
  * One page: the full picture, fitted; decoded off the main thread. Once its shape is known the
  * picture's own box is the fitted picture, so zooming and panning never reach past its edges. A
  * page beside the one the viewer opened on waits for layout before it loads, so the opened one goes
- * first.
+ * first. The opening viewer shows its picture alone in one as a stand-in, until the pager's own
+ * page shows it.
  */
 export const ViewerPage = memo(function ViewerPage({
   picture,
   position,
   src,
   opened,
+  standIn = false,
+  onShown,
 }: {
   picture: Picture;
   position: number;
   src: string;
   opened: boolean;
+  /**
+   * The opening's stand-in: it carries no page marks (what watches the viewer finds the pager's
+   * pages), and the pager's own page judges the file.
+   */
+  standIn?: boolean;
+  /** Told once the picture is decoded and can be drawn, or will not be. */
+  onShown?: () => void;
 }) {
   const [ratio, setRatio] = useState<number>();
   const platform = usePlatform();
@@ -53,13 +63,13 @@ export const ViewerPage = memo(function ViewerPage({
   // A kept copy that does not show is dropped, so the next opening downloads it again.
   const setBroken = (url: string) => {
     setBrokenState(true);
-    void platform.pictureCache.forget(url);
+    if (!standIn) void platform.pictureCache.forget(url);
   };
   return (
     <div
       className={`swiper-zoom-container ${styles.page}`}
-      data-viewer-page={position}
-      data-picture-state={broken ? 'failed' : ratio ? 'ready' : 'loading'}
+      data-viewer-page={standIn ? undefined : position}
+      data-picture-state={standIn ? undefined : broken ? 'failed' : ratio ? 'ready' : 'loading'}
     >
       {broken ? (
         <PictureUnavailable />
@@ -74,15 +84,24 @@ export const ViewerPage = memo(function ViewerPage({
           draggable={false}
           onLoad={(e) => {
             const img = e.currentTarget;
-            if (img.naturalWidth === 0 || img.naturalHeight === 0) return setBroken(src);
+            if (img.naturalWidth === 0 || img.naturalHeight === 0) {
+              onShown?.();
+              return setBroken(src);
+            }
             // Known at once, so the flight in lands on the fitted box.
             setRatio(img.naturalWidth / img.naturalHeight);
+            // (Test DOMs have no decoder; every browser the app runs in has.)
+            if (onShown) void (img.decode ? img.decode().then(onShown, onShown) : onShown());
+            if (standIn) return;
             // A cut-off file loads too, drawn as far as it goes; a whole decode tells. It waits
             // until the page is idle, out of the way of the flight in.
             const shown = img.currentSrc || src;
             whenIdle(() => void srcDecodesWhole(shown).then((whole) => whole || setBroken(shown)));
           }}
-          onError={() => setBroken(src)}
+          onError={() => {
+            onShown?.();
+            setBroken(src);
+          }}
         />
       )}
     </div>

@@ -1,12 +1,12 @@
 import { Suspense, useEffect } from 'react';
 import type { GalleryPageConfig } from '../app/config/pageTypes';
 import { usePlaceKeeper, type OpenPicture } from '../app/contexts';
-import type { Navigator, RouteTransition } from '../app/navigation/Navigator';
+import type { Navigator } from '../app/navigation/Navigator';
 import type { RestoredOutcome } from '../app/navigation/sessionPlace';
 import { preloadable } from '../app/preloadable';
 import { fullPictureSrc } from '../pictures/fullPictureSrc';
 import type { AssetsPort } from '../platform/ports';
-import { heroTransition } from './heroTransition';
+import { heroTransition, type HeroTransition } from './heroTransition';
 import { ViewerSession } from './ViewerSession';
 
 const PictureViewer = preloadable(() => import('./PictureViewer'));
@@ -18,10 +18,11 @@ interface ViewerRouteProps {
   readonly session: ViewerSession;
   readonly page: GalleryPageConfig;
   readonly restoredOutcome: RestoredOutcome | undefined;
+  readonly landed: Promise<void> | undefined;
 }
 
 /** The viewer's page: while it is open, the app's place keeper follows its session. */
-function ViewerRoute({ session, page, restoredOutcome }: ViewerRouteProps) {
+function ViewerRoute({ session, page, restoredOutcome, landed }: ViewerRouteProps) {
   const keeper = usePlaceKeeper();
   useEffect(() => {
     keeper.viewerAt(page.route, session.position);
@@ -29,7 +30,12 @@ function ViewerRoute({ session, page, restoredOutcome }: ViewerRouteProps) {
   }, [keeper, session, page.route]);
   return (
     <Suspense fallback={null}>
-      <PictureViewer session={session} page={page} restoredOutcome={restoredOutcome} />
+      <PictureViewer
+        session={session}
+        page={page}
+        restoredOutcome={restoredOutcome}
+        landed={landed}
+      />
     </Suspense>
   );
 }
@@ -38,11 +44,18 @@ function pushViewer(
   navigator: Navigator,
   session: ViewerSession,
   page: GalleryPageConfig,
-  transition: RouteTransition | undefined,
+  transition: HeroTransition | undefined,
   restoredOutcome?: RestoredOutcome,
 ): void {
   void navigator.push(
-    () => <ViewerRoute session={session} page={page} restoredOutcome={restoredOutcome} />,
+    () => (
+      <ViewerRoute
+        session={session}
+        page={page}
+        restoredOutcome={restoredOutcome}
+        landed={transition?.landed}
+      />
+    ),
     transition,
   );
 }

@@ -1,0 +1,51 @@
+import { vexaPictures } from './support/app';
+import { expect, openApp, test } from './fixtures';
+import { top } from './support/pages';
+import { openViewerAt, viewer } from './support/viewerFlow';
+
+/** What the viewer's page held when the flight in took its new screen's first step. */
+interface FirstStep {
+  readonly way: string | undefined;
+  readonly picture: boolean;
+  readonly pager: boolean;
+  readonly bar: boolean;
+  readonly buttons: boolean;
+}
+
+test('the flight in builds only the picture; the pager and the overlay come after, and one picture stays', async ({
+  page,
+  native,
+}) => {
+  await openApp(page, native);
+  // The page as it stands once the flight's callback has run up to its first wait: what the
+  // callback itself built.
+  await page.evaluate(() => {
+    const steps: FirstStep[] = [];
+    (window as unknown as { steps: FirstStep[] }).steps = steps;
+    const start = document.startViewTransition.bind(document);
+    document.startViewTransition = ((update: ViewTransitionUpdateCallback) =>
+      start(async () => {
+        const rest = update() as Promise<void> | undefined;
+        const on = (selector: string) =>
+          document.querySelector(`[data-page-top="true"] ${selector}`) !== null;
+        steps.push({
+          way: document.documentElement.dataset['flying'],
+          picture: on('[data-viewer-stand-in] img'),
+          pager: on('.swiper'),
+          bar: on('h1'),
+          buttons: on('[data-viewer-buttons]'),
+        });
+        await rest;
+      })) as typeof document.startViewTransition;
+  });
+
+  await openViewerAt(page, 2);
+  const [first] = await page.evaluate(() => (window as unknown as { steps: FirstStep[] }).steps);
+  expect(first).toEqual({ way: 'in', picture: true, pager: false, bar: false, buttons: false });
+
+  // At rest: the pager's own page is the one picture on screen and the one a screen reader meets.
+  await expect(top(page).locator('[data-viewer-stand-in]')).toHaveCount(0);
+  await expect(top(page).locator('.swiper [data-viewer-page="2"] img')).toBeVisible();
+  await expect(viewer(page).getByRole('img', { name: vexaPictures[2].title })).toHaveCount(1);
+  await expect(top(page).getByRole('heading', { name: vexaPictures[2].title })).toBeFocused();
+});
