@@ -1,7 +1,8 @@
 // @ts-check
 // Viewer figures: a tile touched to the viewer's first frame with the full picture, against the
-// same picture shown by a hand-written page's touch; and the renderer's memory while paging
-// through every picture, which must not grow with the pages seen.
+// same picture shown by a hand-written page's touch, with the longest main-thread task between
+// the touch and the picture; and the renderer's memory while paging through every picture, which
+// must not grow with the pages seen.
 import { readdirSync, readFileSync } from 'node:fs';
 import {
   againstEarlier,
@@ -10,15 +11,21 @@ import {
   centreOf,
   count,
   galleryFolder,
+  interleaved,
+  longestTaskWithin,
   mib,
   ms,
+  ms1,
   onFloorPage,
   openGallery as openGalleryPage,
   phonePage,
+  plain,
   rounds,
+  spread,
   touchTap,
   touchTapOn,
   watched,
+  whileTraced,
 } from './benchSupport.mjs';
 import { setUpFloor } from './floorPage.mjs';
 
@@ -41,50 +48,60 @@ async function openGallery(page, cdp, appUrl) {
 }
 
 /**
- * Interleaved rounds: the app's tile touched, then the hand-written page's button touched.
+ * Interleaved rounds: the app's tile touched and the hand-written page's button touched, in turn
+ * first; each traced, for the longest main-thread task from the touch to the picture. The floor
+ * shows the picture the app showed last, from a button where its tile was.
  * @param {import('@playwright/test').Browser} browser
  * @param {string} appUrl
  */
 async function touchToPicture(browser, appUrl) {
   /** @type {number[]} */ const app = [];
+  /** @type {number[]} */ const appLongest = [];
   /** @type {number[]} */ const floor = [];
+  /** @type {number[]} */ const floorLongest = [];
+  /** @type {{ src: string, button: import('./floorPage.mjs').Rect } | undefined} */ let shown;
+  const armed = /** @type {const} */ ({ name: 'viewerPicture', arg: tapped });
   for (let i = 0; i < rounds; i++) {
-    let src = '';
-    /** @type {{ x: number, y: number, width: number, height: number }} */ let button;
-    {
-      // The first touch opens the gallery; the watch is for the tile's.
-      const { context, page, cdp } = await phonePage(browser);
-      try {
-        await openGallery(page, cdp, appUrl);
-        await arm(page, { name: 'viewerPicture', arg: tapped });
-        const at = await centreOf(page, tile(tapped));
-        button = at.box;
-        await touchTap(cdp, at.x, at.y);
-        app.push((await watched(page)).elapsed);
-        src = await page
-          .locator(`[data-page-top="true"] [data-viewer-page="${tapped}"] img`)
-          .evaluate((img) => /** @type {HTMLImageElement} */ (img).currentSrc);
-      } finally {
-        await context.close();
-      }
-    }
-    const at = button;
-    floor.push(
-      await onFloorPage(
-        browser,
-        appUrl,
-        { name: 'viewerPicture', arg: tapped },
-        async (page, cdp) => {
-          await setUpFloor(page, 'picture', { src, position: tapped, button: at });
+    await interleaved(i, [
+      async () => {
+        // The first touch opens the gallery; the watch is for the tile's.
+        const { context, page, cdp } = await phonePage(browser);
+        try {
+          await openGallery(page, cdp, appUrl);
+          await arm(page, armed);
+          const at = await centreOf(page, tile(tapped));
+          const { result: seen, tasks } = await whileTraced(browser, page, async () => {
+            await touchTap(cdp, at.x, at.y);
+            return watched(page);
+          });
+          app.push(seen.elapsed);
+          appLongest.push(longestTaskWithin(tasks, seen.inputAt, seen.doneAt));
+          const src = await page
+            .locator(`[data-page-top="true"] [data-viewer-page="${tapped}"] img`)
+            .evaluate((img) => /** @type {HTMLImageElement} */ (img).currentSrc);
+          shown = { src, button: at.box };
+        } finally {
+          await context.close();
+        }
+      },
+      async () => {
+        const picture = shown;
+        if (!picture) throw new Error('no picture of the app to show yet');
+        const seen = await onFloorPage(browser, appUrl, armed, async (page, cdp) => {
+          await setUpFloor(page, 'picture', { ...picture, position: tapped });
           await page.waitForTimeout(500);
           const { x, y } = await centreOf(page, '#open');
-          await touchTap(cdp, x, y);
-          return (await watched(page)).elapsed;
-        },
-      ),
-    );
+          return whileTraced(browser, page, async () => {
+            await touchTap(cdp, x, y);
+            return watched(page);
+          });
+        });
+        floor.push(seen.result.elapsed);
+        floorLongest.push(longestTaskWithin(seen.tasks, seen.result.inputAt, seen.result.doneAt));
+      },
+    ]);
   }
-  return { app, floor };
+  return { app, appLongest, floor, floorLongest };
 }
 
 /**
@@ -233,6 +250,13 @@ export async function viewerBench(browser, appUrl) {
       floor: tap.floor,
       floorName: 'hand-written page',
       unit: ms,
+    }),
+    plain({
+      metric: '  the same touch: longest main-thread task until the picture',
+      xs: tap.appLongest,
+      unit: ms1,
+      reference: `hand-written page ${spread(tap.floorLongest, ms1)}`,
+      atMost: 50,
     }),
     flat(`renderer resident memory after ${pages} pages`, (s) => s.rss, mib),
     flat(`  renderer anonymous memory after ${pages} pages`, (s) => s.anon, mib),
