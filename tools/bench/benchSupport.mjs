@@ -544,6 +544,9 @@ export async function whileTraced(browser, page, run) {
   }
 }
 
+/** Where a figure read from a trace comes from: a trace slows its page, so no timed round is traced. */
+export const tracedApart = 'in traced rounds of their own';
+
 /**
  * The longest of `tasks` that ran at any time from `from` to `to`, in milliseconds.
  * @param {{ start: number, dur: number }[]} tasks

@@ -26,10 +26,10 @@ import {
   plain,
   rounds,
   sleep,
-  spread,
   taskCategories,
   touchFling,
   touchTap,
+  tracedApart,
   watched,
   whileTraced,
 } from './benchSupport.mjs';
@@ -43,36 +43,38 @@ import { setUpFloor } from './floorPage.mjs';
 
 /**
  * The app: a touch on the dashboard's tile, after a second's dwell or as soon as the tile shows,
- * to the gallery's visible tiles painted; the screen it painted, and the longest main-thread task
- * from the touch until then. Traced from the opening when at once, so the touch waits for nothing.
+ * to the gallery's visible tiles painted, and the screen it painted. When `traced`, also the
+ * longest main-thread task from the touch until then: a trace slows the page it watches, so the
+ * timed rounds are not traced. Traced from the opening when at once, so the touch waits for
+ * nothing.
  * @param {import('@playwright/test').Browser} browser
  * @param {string} appUrl
- * @param {{ dwell: boolean }} o
+ * @param {{ dwell: boolean, traced?: boolean }} o
  */
-async function appRound(browser, appUrl, { dwell }) {
+async function appRound(browser, appUrl, { dwell, traced = false }) {
   const { context, page, cdp } = await phonePage(browser, { name: 'galleryTiles' });
   try {
     const touch = async () => {
+      if (!dwell) {
+        await page.goto(`${appUrl}/`, { waitUntil: 'commit' });
+        await page.locator(dashboardTile).waitFor();
+      }
       const { x, y, box } = await centreOf(page, dashboardTile);
       await touchTap(cdp, x, y);
       return { box, seen: await watched(page) };
     };
     if (dwell) await openDashboard(page, appUrl);
-    const { result, tasks } = await whileTraced(browser, page, async () => {
-      if (!dwell) {
-        await page.goto(`${appUrl}/`, { waitUntil: 'commit' });
-        await page.locator(dashboardTile).waitFor();
-      }
-      return touch();
-    });
+    let longest = NaN;
+    let result;
+    if (traced) {
+      const run = await whileTraced(browser, page, touch);
+      result = run.result;
+      longest = longestTaskWithin(run.tasks, result.seen.inputAt, result.seen.doneAt);
+    } else result = await touch();
     const { box, seen } = result;
     /** @type {Screen} */
     const screen = { ...seen.detail, button: box };
-    return {
-      elapsed: seen.elapsed,
-      longest: longestTaskWithin(tasks, seen.inputAt, seen.doneAt),
-      screen,
-    };
+    return { elapsed: seen.elapsed, longest, screen };
   } finally {
     await context.close();
   }
@@ -80,7 +82,7 @@ async function appRound(browser, appUrl, { dwell }) {
 
 /**
  * The floor: the hand-written page's button touched, to the same thumbnails painted at the same
- * places, fetched fresh or prepared ahead; traced as the app is.
+ * places, fetched fresh or prepared ahead; the time, and how many tiles it painted.
  * @param {import('@playwright/test').Browser} browser
  * @param {string} appUrl
  * @param {Screen} screen
@@ -91,14 +93,11 @@ function floorRound(browser, appUrl, screen, prepared) {
     await setUpFloor(page, 'gallery', { ...screen, prepared });
     // The same second of idle the app is given on its dashboard.
     await page.waitForTimeout(1000);
-    const { result: seen, tasks } = await whileTraced(browser, page, async () => {
-      const { x, y } = await centreOf(page, '#open');
-      await touchTap(cdp, x, y);
-      return watched(page);
-    });
+    const { x, y } = await centreOf(page, '#open');
+    await touchTap(cdp, x, y);
+    const seen = await watched(page);
     return {
       elapsed: seen.elapsed,
-      longest: longestTaskWithin(tasks, seen.inputAt, seen.doneAt),
       // What it painted, not what it was given: the row says so if the two ever differ.
       tiles: /** @type {Screen} */ (seen.detail).tiles.length,
     };
@@ -109,19 +108,16 @@ function floorRound(browser, appUrl, screen, prepared) {
  * @typedef {{ elapsed: number[], longest: number[], tiles: number[] }} Figures
  */
 const figures = () => /** @type {Figures} */ ({ elapsed: [], longest: [], tiles: [] });
-const add = (
-  /** @type {Figures} */ to,
-  /** @type {{ elapsed: number, longest: number, tiles: number }} */ r,
-) => {
+const add = (/** @type {Figures} */ to, /** @type {{ elapsed: number, tiles: number }} */ r) => {
   to.elapsed.push(r.elapsed);
-  to.longest.push(r.longest);
   to.tiles.push(r.tiles);
 };
 
 /**
  * Interleaved rounds: the app after a dwell, the fresh floor and the prepared floor built to the
- * screen it painted, the app at once and a fresh floor built to its screen; reversed every other
- * round, when each floor builds the screen its app painted last.
+ * screen it painted, the app at once and a fresh floor built to its screen, then both touches of
+ * the app again, traced; reversed every other round, when each floor builds the screen its app
+ * painted last.
  * @param {import('@playwright/test').Browser} browser
  * @param {string} appUrl
  */
@@ -138,6 +134,8 @@ async function touchToTiles(browser, appUrl) {
     if (!s) throw new Error('no screen of the app to build yet');
     return s;
   };
+  const tracedLongest = async (/** @type {boolean} */ withDwell) =>
+    (await appRound(browser, appUrl, { dwell: withDwell, traced: true })).longest;
   for (let i = 0; i < rounds; i++) {
     await interleaved(i, [
       async () => {
@@ -154,6 +152,8 @@ async function touchToTiles(browser, appUrl) {
         add(atOnce, { ...app, tiles: app.screen.tiles.length });
       },
       async () => add(freshAtOnce, await floorRound(browser, appUrl, painted(atOnceScreen), false)),
+      async () => dwell.longest.push(await tracedLongest(true)),
+      async () => atOnce.longest.push(await tracedLongest(false)),
     ]);
   }
   return { dwell, atOnce, fresh, prepared, freshAtOnce, screens };
@@ -282,18 +282,8 @@ export async function galleryBench(browser, appUrl) {
   const flings = [];
   for (let i = 0; i < rounds; i++) flings.push(await flingRound(browser, appUrl));
   const of = (/** @type {(f: (typeof flings)[number]) => number} */ pick) => flings.map(pick);
-  const longest = (
-    /** @type {string} */ metric,
-    /** @type {Figures} */ app,
-    /** @type {Figures} */ floor,
-  ) =>
-    plain({
-      metric,
-      xs: app.longest,
-      unit: ms1,
-      reference: `hand-written page, fresh ${spread(floor.longest, ms1)}`,
-      atMost: 50,
-    });
+  const longest = (/** @type {string} */ metric, /** @type {Figures} */ app) =>
+    plain({ metric, xs: app.longest, unit: ms1, reference: tracedApart, atMost: 50 });
   return [
     againstFloor({
       metric: `touch to the gallery's ${tileCounts(taps.dwell, taps.fresh)} painted (after 1 s on the dashboard)`,
@@ -311,7 +301,7 @@ export async function galleryBench(browser, appUrl) {
       unit: ms,
       within: 2.5,
     }),
-    longest('  the same touch: longest main-thread task until the tiles', taps.dwell, taps.fresh),
+    longest('  the same touch: longest main-thread task until the tiles', taps.dwell),
     againstFloor({
       metric: `touch as soon as the dashboard shows, to the ${tileCounts(taps.atOnce, taps.freshAtOnce)} painted`,
       app: taps.atOnce.elapsed,
@@ -320,11 +310,7 @@ export async function galleryBench(browser, appUrl) {
       unit: ms,
       within: 2,
     }),
-    longest(
-      '  the same touch: longest main-thread task until the tiles',
-      taps.atOnce,
-      taps.freshAtOnce,
-    ),
+    longest('  the same touch: longest main-thread task until the tiles', taps.atOnce),
     {
       ...againstFloor({
         metric: 'decoded bytes of the visible tiles',

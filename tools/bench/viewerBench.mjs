@@ -21,9 +21,9 @@ import {
   phonePage,
   plain,
   rounds,
-  spread,
   touchTap,
   touchTapOn,
+  tracedApart,
   watched,
   whileTraced,
 } from './benchSupport.mjs';
@@ -33,6 +33,7 @@ const pictureCount = readdirSync(galleryFolder).filter((f) => f.startsWith('file
 /** Not tile 0: the viewer's warm-up builds on the first picture (and its neighbour) and fetches it. */
 const tapped = 2;
 const tile = (/** @type {number} */ n) => `[data-page-top="true"] [data-hero-tag="${n}"]`;
+const armed = /** @type {const} */ ({ name: 'viewerPicture', arg: tapped });
 
 /**
  * The gallery, settled: opened after a second on the dashboard, with nothing left loading, as a
@@ -48,60 +49,79 @@ async function openGallery(page, cdp, appUrl) {
 }
 
 /**
- * Interleaved rounds: the app's tile touched and the hand-written page's button touched, in turn
- * first; each traced, for the longest main-thread task from the touch to the picture. The floor
- * shows the picture the app showed last, from a button where its tile was.
+ * The app's tile touched in a settled gallery, to the picture; when `traced`, also the longest
+ * main-thread task from the touch until then (a trace slows its page, so timed rounds are not).
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} appUrl
+ * @param {boolean} traced
+ */
+async function appRound(browser, appUrl, traced) {
+  // The first touch opens the gallery; the watch is for the tile's.
+  const { context, page, cdp } = await phonePage(browser);
+  try {
+    await openGallery(page, cdp, appUrl);
+    await arm(page, armed);
+    const at = await centreOf(page, tile(tapped));
+    const touch = async () => {
+      await touchTap(cdp, at.x, at.y);
+      return watched(page);
+    };
+    let longest = NaN;
+    let seen;
+    if (traced) {
+      const run = await whileTraced(browser, page, touch);
+      seen = run.result;
+      longest = longestTaskWithin(run.tasks, seen.inputAt, seen.doneAt);
+    } else seen = await touch();
+    const src = await page
+      .locator(`[data-page-top="true"] [data-viewer-page="${tapped}"] img`)
+      .evaluate((img) => /** @type {HTMLImageElement} */ (img).currentSrc);
+    return { elapsed: seen.elapsed, longest, src, button: at.box };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Interleaved rounds: the app's tile touched, the hand-written page's button touched (showing the
+ * picture the app showed last, from a button where its tile was), and the app's tile touched
+ * again, traced.
  * @param {import('@playwright/test').Browser} browser
  * @param {string} appUrl
  */
 async function touchToPicture(browser, appUrl) {
   /** @type {number[]} */ const app = [];
-  /** @type {number[]} */ const appLongest = [];
+  /** @type {number[]} */ const longest = [];
   /** @type {number[]} */ const floor = [];
-  /** @type {number[]} */ const floorLongest = [];
   /** @type {{ src: string, button: import('./floorPage.mjs').Rect } | undefined} */ let shown;
-  const armed = /** @type {const} */ ({ name: 'viewerPicture', arg: tapped });
   for (let i = 0; i < rounds; i++) {
     await interleaved(i, [
       async () => {
-        // The first touch opens the gallery; the watch is for the tile's.
-        const { context, page, cdp } = await phonePage(browser);
-        try {
-          await openGallery(page, cdp, appUrl);
-          await arm(page, armed);
-          const at = await centreOf(page, tile(tapped));
-          const { result: seen, tasks } = await whileTraced(browser, page, async () => {
-            await touchTap(cdp, at.x, at.y);
-            return watched(page);
-          });
-          app.push(seen.elapsed);
-          appLongest.push(longestTaskWithin(tasks, seen.inputAt, seen.doneAt));
-          const src = await page
-            .locator(`[data-page-top="true"] [data-viewer-page="${tapped}"] img`)
-            .evaluate((img) => /** @type {HTMLImageElement} */ (img).currentSrc);
-          shown = { src, button: at.box };
-        } finally {
-          await context.close();
-        }
+        const round = await appRound(browser, appUrl, false);
+        app.push(round.elapsed);
+        shown = round;
       },
       async () => {
         const picture = shown;
         if (!picture) throw new Error('no picture of the app to show yet');
-        const seen = await onFloorPage(browser, appUrl, armed, async (page, cdp) => {
-          await setUpFloor(page, 'picture', { ...picture, position: tapped });
-          await page.waitForTimeout(500);
-          const { x, y } = await centreOf(page, '#open');
-          return whileTraced(browser, page, async () => {
+        floor.push(
+          await onFloorPage(browser, appUrl, armed, async (page, cdp) => {
+            await setUpFloor(page, 'picture', {
+              src: picture.src,
+              button: picture.button,
+              position: tapped,
+            });
+            await page.waitForTimeout(500);
+            const { x, y } = await centreOf(page, '#open');
             await touchTap(cdp, x, y);
-            return watched(page);
-          });
-        });
-        floor.push(seen.result.elapsed);
-        floorLongest.push(longestTaskWithin(seen.tasks, seen.result.inputAt, seen.result.doneAt));
+            return (await watched(page)).elapsed;
+          }),
+        );
       },
+      async () => longest.push((await appRound(browser, appUrl, true)).longest),
     ]);
   }
-  return { app, appLongest, floor, floorLongest };
+  return { app, longest, floor };
 }
 
 /**
@@ -253,9 +273,9 @@ export async function viewerBench(browser, appUrl) {
     }),
     plain({
       metric: '  the same touch: longest main-thread task until the picture',
-      xs: tap.appLongest,
+      xs: tap.longest,
       unit: ms1,
-      reference: `hand-written page ${spread(tap.floorLongest, ms1)}`,
+      reference: tracedApart,
       atMost: 50,
     }),
     flat(`renderer resident memory after ${pages} pages`, (s) => s.rss, mib),
