@@ -1,31 +1,25 @@
 // @ts-check
 // The app's performance figures, measured in Chromium at a phone's size with the CPU slowed four
-// times, from real touches, each against a floor measured in interleaved rounds of the same run.
+// times, from real touches, each against a floor measured in interleaved rounds of the same run,
+// and the first page against peers that only draw a heading.
 // Figures are reported, not gated: a missed target is printed, and the run still succeeds.
 // Run: npm run bench
 import { chromium } from '@playwright/test';
 import { builtWithStandIns } from '../builtWithStandIns.mjs';
-import { rounds } from './benchSupport.mjs';
+import { restMs, rounds } from './benchSupport.mjs';
 import { cropBench } from './cropBench.mjs';
+import { firstPageBench } from './firstPageBench.mjs';
 import { writeFloorPage } from './floorPage.mjs';
 import { galleryBench } from './galleryBench.mjs';
+import { buildPeerPages } from './peerPages.mjs';
 import { previewBench } from './previewBench.mjs';
 import { startupBench } from './startupBench.mjs';
 import { viewerBench } from './viewerBench.mjs';
 
-const began = performance.now();
-const app = await builtWithStandIns('dist-bench');
-writeFloorPage('dist-bench');
-const browser = await chromium.launch({
-  executablePath: app.executablePath,
-  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-});
-
 /** @typedef {import('./benchSupport.mjs').Row} Row */
-/** @type {Row[]} */
-const rows = [];
 /** @type {[string, (b: import('@playwright/test').Browser, url: string) => Promise<Row[]>][]} */
 const benches = [
+  ['first page', firstPageBench],
   ['first 5 s', startupBench],
   ['gallery', galleryBench],
   ['viewer', viewerBench],
@@ -35,6 +29,18 @@ const benches = [
 // BENCH_ONLY=gallery,crop measures only those, for a quick look at one change.
 const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 const chosen = only.length === 0 ? benches : benches.filter(([name]) => only.includes(name));
+
+const began = performance.now();
+const outDir = 'dist-bench';
+const app = await builtWithStandIns(outDir);
+writeFloorPage(outDir);
+if (chosen.some(([name]) => name === 'first page')) await buildPeerPages(outDir);
+const browser = await chromium.launch({
+  executablePath: app.executablePath,
+  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+});
+/** @type {Row[]} */
+const rows = [];
 const version = browser.version();
 /** @type {string[]} */
 const took = [];
@@ -83,7 +89,8 @@ const table = [
 ];
 const widths = header.map((_, i) => Math.max(...table.map((row) => row[i]?.length ?? 0)));
 console.log(
-  `Chromium ${version}, 412 x 915 @ 2.625, CPU / 4, ${rounds} interleaved rounds per figure;` +
+  `Chromium ${version}, 412 x 915 @ 2.625, CPU / 4, ${rounds} interleaved rounds per figure` +
+    ` (the order reversed every other round, ${restMs / 1000} s rest before each page);` +
     ' ratio: of the medians (range over the rounds side by side)',
 );
 for (const row of table) {

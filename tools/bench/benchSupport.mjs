@@ -97,7 +97,7 @@ export function againstFloor({ metric, app, floor, floorName, unit, within }) {
     value: spread(app, unit),
     reference: `${floorName} ${spread(floor, unit)}`,
     ratio: ratio(app, floor),
-    target: within === undefined ? '' : `<= ${within}x`,
+    target: within === undefined ? '' : `<= ${within.toFixed(1)}x`,
     ok: within === undefined ? undefined : m <= within,
   };
 }
@@ -158,7 +158,11 @@ export function inputClock(armed) {
   const w = /** @type {BenchWindow} */ (window);
   const frame = () => new Promise((r) => requestAnimationFrame(r));
 
-  /** Every tile of the top page's grid that is in the grid's view has decoded, and they fill it. */
+  const rect = (/** @type {DOMRect} */ r) => ({ x: r.x, y: r.y, width: r.width, height: r.height });
+  /**
+   * Every tile of the top page's grid that is in the grid's view has decoded, and they fill it;
+   * answers those tiles as they were painted, for a floor to build the same screen.
+   */
   const galleryTiles = () => {
     const grid = document.querySelector('[data-page-top="true"] [data-gallery-grid]');
     if (!grid) return false;
@@ -174,7 +178,17 @@ export function inputClock(armed) {
     if (visible.some((t) => t.getAttribute('data-state') !== 'ready')) return false;
     // A grid still mounting its rows is not a screen of tiles yet.
     const contentBottom = view.top + grid.scrollHeight - grid.scrollTop;
-    return bottom >= Math.min(view.bottom, contentBottom) - 1;
+    if (bottom < Math.min(view.bottom, contentBottom) - 1) return false;
+    const tiles = visible.map((tile) => {
+      const img = /** @type {HTMLImageElement} */ (tile.querySelector('img'));
+      return {
+        ...rect(tile.getBoundingClientRect()),
+        src: img.currentSrc,
+        naturalWidth: img.naturalWidth,
+        naturalHeight: img.naturalHeight,
+      };
+    });
+    return { tiles, grid: rect(view) };
   };
 
   /** @type {WeakMap<HTMLImageElement, boolean>} */
@@ -293,6 +307,26 @@ export async function watched(page, timeoutMs = 30000) {
   );
   const w = /** @type {Watched} */ (result);
   return { ...w, elapsed: w.doneAt - w.inputAt };
+}
+
+// ---- Rounds -----------------------------------------------------------------------------------
+
+/** The rest before each page of a round, so that no page is measured in the wake of the last. */
+export const restMs = 2000;
+
+/**
+ * One interleaved round: its measurements in the order given on even rounds and reversed on odd
+ * ones, each after the same rest, so that no page always runs first or always follows another.
+ * A step that needs what another measured takes the latest it has (round 0 runs in order).
+ * @param {number} round
+ * @param {(() => Promise<unknown>)[]} steps
+ */
+export async function interleaved(round, steps) {
+  const order = round % 2 === 0 ? steps : [...steps].reverse();
+  for (const step of order) {
+    await sleep(restMs);
+    await step();
+  }
 }
 
 // ---- Touch ------------------------------------------------------------------------------------
@@ -429,17 +463,19 @@ export async function openGallery(page, cdp, appUrl, { dwell = false } = {}) {
 // ---- Traces -----------------------------------------------------------------------------------
 
 /**
- * The top-level tasks of the page's main threads in a trace: start and length in milliseconds,
- * on the trace's clock.
+ * The top-level tasks of the page's main threads in a trace (of the one `thread`, "pid:tid", when
+ * given): start and length in milliseconds, on the trace's clock.
  * @param {{ traceEvents: any[] }} trace
+ * @param {string} [thread]
  * @returns {{ start: number, dur: number }[]}
  */
-export function mainThreadTasks(trace) {
+export function mainThreadTasks(trace, thread) {
   const events = trace.traceEvents;
   const main = new Set(
     events
       .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
+      .map((e) => `${e.pid}:${e.tid}`)
+      .filter((key) => thread === undefined || key === thread),
   );
   /** @type {Map<string, { start: number, dur: number }[]>} */
   const byThread = new Map();
@@ -469,6 +505,59 @@ export function mainThreadTasks(trace) {
 /** The longest task on the page's main thread in a trace, in milliseconds. */
 export function longestMainThreadTask(/** @type {{ traceEvents: any[] }} */ trace) {
   return Math.max(0, ...mainThreadTasks(trace).map((t) => t.dur));
+}
+
+const clockMark = 'bench:clock';
+
+/**
+ * Runs `run` with the page traced, and answers its result with the main-thread tasks of the
+ * page's renderer on the page's own clock (performance.now()), so that they line up with the
+ * times the page reported. The clock is read from a mark the page makes once `run` is done.
+ * @template T
+ * @param {import('@playwright/test').Browser} browser
+ * @param {import('@playwright/test').Page} page
+ * @param {() => Promise<T>} run
+ * @returns {Promise<{ result: T, tasks: { start: number, dur: number }[] }>}
+ */
+export async function whileTraced(browser, page, run) {
+  await browser.startTracing(page, { categories: [...taskCategories, 'blink.user_timing'] });
+  let tracing = true;
+  try {
+    const result = await run();
+    const markedAt = await page.evaluate((name) => performance.mark(name).startTime, clockMark);
+    tracing = false;
+    /** @type {{ traceEvents: any[] }} */
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+    const mark = trace.traceEvents.find(
+      (e) => e.name === clockMark && String(e.cat).includes('blink.user_timing'),
+    );
+    if (!mark) throw new Error('the trace holds no mark of the page clock');
+    const offset = mark.ts / 1000 - markedAt;
+    const tasks = mainThreadTasks(trace, `${mark.pid}:${mark.tid}`).map((t) => ({
+      start: t.start - offset,
+      dur: t.dur,
+    }));
+    return { result, tasks };
+  } finally {
+    // Stopped on a failure too, or the next figure could not trace.
+    if (tracing) await browser.stopTracing().catch(() => undefined);
+  }
+}
+
+/** Where a figure read from a trace comes from: a trace slows its page, so no timed round is traced. */
+export const tracedApart = 'in traced rounds of their own';
+
+/**
+ * The longest of `tasks` that ran at any time from `from` to `to`, in milliseconds.
+ * @param {{ start: number, dur: number }[]} tasks
+ * @param {number} from
+ * @param {number} to
+ */
+export function longestTaskWithin(tasks, from, to) {
+  return Math.max(
+    0,
+    ...tasks.filter((t) => t.start + t.dur > from && t.start < to).map((t) => t.dur),
+  );
 }
 
 /**

@@ -8,6 +8,7 @@ import {
   againstFloor,
   arm,
   centreOf,
+  interleaved,
   longestMainThreadTask,
   ms,
   ms1,
@@ -104,26 +105,37 @@ export async function cropBench(browser, appUrl) {
   /** @type {number[]} */ const saved = [];
   /** @type {number[]} */ const longest = [];
   /** @type {number[]} */ const floor = [];
+  /** @type {{ region: Rect, button: Rect } | undefined} */ let made;
   for (let i = 0; i < rounds; i++) {
-    const app = await appRound(browser, appUrl, position);
-    encoded.push(app.encoded);
-    saved.push(app.saved);
-    longest.push(app.longest);
-    floor.push(
-      await onFloorPage(browser, appUrl, { name: 'cropSaved' }, async (page, cdp) => {
-        await setUpFloor(page, 'crop', {
-          src: `${appUrl}/${largest.path}`,
-          region: app.region,
-          button: app.button,
-        });
-        await page.waitForTimeout(500);
-        const { x, y } = await centreOf(page, '#open');
-        await touchTap(cdp, x, y);
-        const result = await watched(page);
-        const at = /** @type {{ encodedAt?: number }} */ (result.detail ?? {}).encodedAt;
-        return (at ?? NaN) - result.inputAt;
-      }),
-    );
+    await interleaved(i, [
+      async () => {
+        const app = await appRound(browser, appUrl, position);
+        encoded.push(app.encoded);
+        saved.push(app.saved);
+        longest.push(app.longest);
+        made = app;
+      },
+      async () => {
+        // The region the app cut last, from a button where its button was.
+        const crop = made;
+        if (!crop) throw new Error('no crop of the app to repeat yet');
+        floor.push(
+          await onFloorPage(browser, appUrl, { name: 'cropSaved' }, async (page, cdp) => {
+            await setUpFloor(page, 'crop', {
+              src: `${appUrl}/${largest.path}`,
+              region: crop.region,
+              button: crop.button,
+            });
+            await page.waitForTimeout(500);
+            const { x, y } = await centreOf(page, '#open');
+            await touchTap(cdp, x, y);
+            const result = await watched(page);
+            const at = /** @type {{ encodedAt?: number }} */ (result.detail ?? {}).encodedAt;
+            return (at ?? NaN) - result.inputAt;
+          }),
+        );
+      },
+    ]);
   }
   return [
     againstFloor({

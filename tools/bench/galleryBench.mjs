@@ -12,7 +12,9 @@ import {
   count,
   dashboardTile,
   galleryFolder,
+  interleaved,
   longestMainThreadTask,
+  longestTaskWithin,
   mib,
   ms,
   ms1,
@@ -27,7 +29,9 @@ import {
   taskCategories,
   touchFling,
   touchTap,
+  tracedApart,
   watched,
+  whileTraced,
 } from './benchSupport.mjs';
 import { setUpFloor } from './floorPage.mjs';
 
@@ -37,56 +41,40 @@ import { setUpFloor } from './floorPage.mjs';
  * @typedef {{ tiles: Tile[], grid: Rect, button: Rect }} Screen
  */
 
-/** In the page: the top grid's tiles in its view, with their pictures and places. */
-function visibleTiles() {
-  const grid = /** @type {Element} */ (
-    document.querySelector('[data-page-top="true"] [data-gallery-grid]')
-  );
-  const view = grid.getBoundingClientRect();
-  const rect = (/** @type {DOMRect} */ r) => ({
-    x: r.x,
-    y: r.y,
-    width: r.width,
-    height: r.height,
-  });
-  const tiles = [...grid.querySelectorAll('[data-hero-tag]')]
-    .filter((tile) => {
-      const r = tile.getBoundingClientRect();
-      return r.bottom > view.top && r.top < view.bottom && r.width > 0;
-    })
-    .map((tile) => {
-      const img = /** @type {HTMLImageElement} */ (tile.querySelector('img'));
-      return {
-        ...rect(tile.getBoundingClientRect()),
-        src: img.currentSrc,
-        naturalWidth: img.naturalWidth,
-        naturalHeight: img.naturalHeight,
-      };
-    });
-  return { tiles, grid: rect(view) };
-}
-
 /**
  * The app: a touch on the dashboard's tile, after a second's dwell or as soon as the tile shows,
- * to the gallery's visible tiles painted.
+ * to the gallery's visible tiles painted, and the screen it painted. When `traced`, also the
+ * longest main-thread task from the touch until then: a trace slows the page it watches, so the
+ * timed rounds are not traced. Traced from the opening when at once, so the touch waits for
+ * nothing.
  * @param {import('@playwright/test').Browser} browser
  * @param {string} appUrl
- * @param {{ dwell: boolean }} o
+ * @param {{ dwell: boolean, traced?: boolean }} o
  */
-async function appRound(browser, appUrl, { dwell }) {
+async function appRound(browser, appUrl, { dwell, traced = false }) {
   const { context, page, cdp } = await phonePage(browser, { name: 'galleryTiles' });
   try {
+    const touch = async () => {
+      if (!dwell) {
+        await page.goto(`${appUrl}/`, { waitUntil: 'commit' });
+        await page.locator(dashboardTile).waitFor();
+      }
+      const { x, y, box } = await centreOf(page, dashboardTile);
+      await touchTap(cdp, x, y);
+      return { box, seen: await watched(page) };
+    };
     if (dwell) await openDashboard(page, appUrl);
-    else {
-      await page.goto(`${appUrl}/`, { waitUntil: 'commit' });
-      await page.locator(dashboardTile).waitFor();
-    }
-    const { x, y, box } = await centreOf(page, dashboardTile);
-    await touchTap(cdp, x, y);
-    const { elapsed } = await watched(page);
+    let longest = NaN;
+    let result;
+    if (traced) {
+      const run = await whileTraced(browser, page, touch);
+      result = run.result;
+      longest = longestTaskWithin(run.tasks, result.seen.inputAt, result.seen.doneAt);
+    } else result = await touch();
+    const { box, seen } = result;
     /** @type {Screen} */
-    const screen = { ...(await page.evaluate(visibleTiles)), button: box };
-    return { elapsed, screen };
+    const screen = { ...seen.detail, button: box };
+    return { elapsed: seen.elapsed, longest, screen };
   } finally {
     await context.close();
   }
@@ -94,7 +82,7 @@ async function appRound(browser, appUrl, { dwell }) {
 
 /**
  * The floor: the hand-written page's button touched, to the same thumbnails painted at the same
- * places, fetched fresh or prepared ahead.
+ * places, fetched fresh or prepared ahead; the time, and how many tiles it painted.
  * @param {import('@playwright/test').Browser} browser
  * @param {string} appUrl
  * @param {Screen} screen
@@ -107,30 +95,79 @@ function floorRound(browser, appUrl, screen, prepared) {
     await page.waitForTimeout(1000);
     const { x, y } = await centreOf(page, '#open');
     await touchTap(cdp, x, y);
-    return (await watched(page)).elapsed;
+    const seen = await watched(page);
+    return {
+      elapsed: seen.elapsed,
+      // What it painted, not what it was given: the row says so if the two ever differ.
+      tiles: /** @type {Screen} */ (seen.detail).tiles.length,
+    };
   });
 }
 
 /**
- * Interleaved rounds: the app after a dwell, the fresh floor, the prepared floor, the app at once.
+ * @typedef {{ elapsed: number[], longest: number[], tiles: number[] }} Figures
+ */
+const figures = () => /** @type {Figures} */ ({ elapsed: [], longest: [], tiles: [] });
+const add = (/** @type {Figures} */ to, /** @type {{ elapsed: number, tiles: number }} */ r) => {
+  to.elapsed.push(r.elapsed);
+  to.tiles.push(r.tiles);
+};
+
+/**
+ * Interleaved rounds: the app after a dwell, the fresh floor and the prepared floor built to the
+ * screen it painted, the app at once and a fresh floor built to its screen, then both touches of
+ * the app again, traced; reversed every other round, when each floor builds the screen its app
+ * painted last.
  * @param {import('@playwright/test').Browser} browser
  * @param {string} appUrl
  */
 async function touchToTiles(browser, appUrl) {
-  /** @type {number[]} */ const dwell = [];
-  /** @type {number[]} */ const atOnce = [];
-  /** @type {number[]} */ const fresh = [];
-  /** @type {number[]} */ const prepared = [];
+  const dwell = figures();
+  const atOnce = figures();
+  const fresh = figures();
+  const prepared = figures();
+  const freshAtOnce = figures();
   /** @type {Screen[]} */ const screens = [];
+  /** @type {Screen | undefined} */ let dwellScreen;
+  /** @type {Screen | undefined} */ let atOnceScreen;
+  const painted = (/** @type {Screen | undefined} */ s) => {
+    if (!s) throw new Error('no screen of the app to build yet');
+    return s;
+  };
+  const tracedLongest = async (/** @type {boolean} */ withDwell) =>
+    (await appRound(browser, appUrl, { dwell: withDwell, traced: true })).longest;
   for (let i = 0; i < rounds; i++) {
-    const app = await appRound(browser, appUrl, { dwell: true });
-    dwell.push(app.elapsed);
-    screens.push(app.screen);
-    fresh.push(await floorRound(browser, appUrl, app.screen, false));
-    prepared.push(await floorRound(browser, appUrl, app.screen, true));
-    atOnce.push((await appRound(browser, appUrl, { dwell: false })).elapsed);
+    await interleaved(i, [
+      async () => {
+        const app = await appRound(browser, appUrl, { dwell: true });
+        dwellScreen = app.screen;
+        screens.push(app.screen);
+        add(dwell, { ...app, tiles: app.screen.tiles.length });
+      },
+      async () => add(fresh, await floorRound(browser, appUrl, painted(dwellScreen), false)),
+      async () => add(prepared, await floorRound(browser, appUrl, painted(dwellScreen), true)),
+      async () => {
+        const app = await appRound(browser, appUrl, { dwell: false });
+        atOnceScreen = app.screen;
+        add(atOnce, { ...app, tiles: app.screen.tiles.length });
+      },
+      async () => add(freshAtOnce, await floorRound(browser, appUrl, painted(atOnceScreen), false)),
+      async () => dwell.longest.push(await tracedLongest(true)),
+      async () => atOnce.longest.push(await tracedLongest(false)),
+    ]);
   }
-  return { dwell, atOnce, fresh, prepared, screens };
+  return { dwell, atOnce, fresh, prepared, freshAtOnce, screens };
+}
+
+/**
+ * "8 tiles" when every round of both painted that many, else each round's count side by side.
+ * @param {Figures} app
+ * @param {Figures} floor
+ */
+function tileCounts(app, floor) {
+  const all = [...app.tiles, ...floor.tiles];
+  if (all.every((n) => n === all[0])) return `${all[0] ?? 0} tiles`;
+  return `tiles app ${app.tiles.join(',')}, floor ${floor.tiles.join(',')}`;
 }
 
 /**
@@ -244,33 +281,36 @@ export async function galleryBench(browser, appUrl) {
   /** @type {Awaited<ReturnType<typeof flingRound>>[]} */
   const flings = [];
   for (let i = 0; i < rounds; i++) flings.push(await flingRound(browser, appUrl));
-  const tiles = taps.screens[0]?.tiles.length ?? 0;
   const of = (/** @type {(f: (typeof flings)[number]) => number} */ pick) => flings.map(pick);
+  const longest = (/** @type {string} */ metric, /** @type {Figures} */ app) =>
+    plain({ metric, xs: app.longest, unit: ms1, reference: tracedApart, atMost: 50 });
   return [
     againstFloor({
-      metric: `touch to the gallery's ${tiles} tiles painted (after 1 s on the dashboard)`,
-      app: taps.dwell,
-      floor: taps.fresh,
+      metric: `touch to the gallery's ${tileCounts(taps.dwell, taps.fresh)} painted (after 1 s on the dashboard)`,
+      app: taps.dwell.elapsed,
+      floor: taps.fresh.elapsed,
       floorName: 'hand-written page, fresh',
       unit: ms,
       within: 1.5,
     }),
     againstFloor({
-      metric: '  the same touch, against a prepared page',
-      app: taps.dwell,
-      floor: taps.prepared,
+      metric: `  the same touch, against a prepared page (${tileCounts(taps.dwell, taps.prepared)})`,
+      app: taps.dwell.elapsed,
+      floor: taps.prepared.elapsed,
       floorName: 'hand-written page, prepared',
       unit: ms,
       within: 2.5,
     }),
+    longest('  the same touch: longest main-thread task until the tiles', taps.dwell),
     againstFloor({
-      metric: 'touch as soon as the dashboard shows, to the tiles painted',
-      app: taps.atOnce,
-      floor: taps.fresh,
+      metric: `touch as soon as the dashboard shows, to the ${tileCounts(taps.atOnce, taps.freshAtOnce)} painted`,
+      app: taps.atOnce.elapsed,
+      floor: taps.freshAtOnce.elapsed,
       floorName: 'hand-written page, fresh',
       unit: ms,
       within: 2,
     }),
+    longest('  the same touch: longest main-thread task until the tiles', taps.atOnce),
     {
       ...againstFloor({
         metric: 'decoded bytes of the visible tiles',

@@ -6,6 +6,7 @@
 import {
   againstFloor,
   centreOf,
+  interleaved,
   mainThreadTasks,
   ms,
   ms1,
@@ -215,18 +216,29 @@ export async function previewBench(browser, appUrl) {
   /** @type {number[]} */ const shown = [];
   /** @type {number[]} */ const longest = [];
   /** @type {number[]} */ const floor = [];
+  /** @type {Awaited<ReturnType<typeof appRound>> | undefined} */ let made;
   for (let i = 0; i < rounds; i++) {
-    const app = await appRound(browser, appUrl, position);
-    shown.push(app.shown);
-    longest.push(app.longest);
-    floor.push(
-      await onFloorPage(browser, appUrl, null, async (page, cdp) => {
-        await setUpFloor(page, app);
-        await page.waitForTimeout(500);
-        const { x, y } = await centreOf(page, '#open');
-        return (await tracedTouch(browser, page, cdp, { x, y })).shown;
-      }),
-    );
+    await interleaved(i, [
+      async () => {
+        const app = await appRound(browser, appUrl, position);
+        shown.push(app.shown);
+        longest.push(app.longest);
+        made = app;
+      },
+      async () => {
+        // The PNG the app's crop wrote last, at its frames, from a button where its button was.
+        const app = made;
+        if (!app) throw new Error('no crop of the app to show yet');
+        floor.push(
+          await onFloorPage(browser, appUrl, null, async (page, cdp) => {
+            await setUpFloor(page, app);
+            await page.waitForTimeout(500);
+            const { x, y } = await centreOf(page, '#open');
+            return (await tracedTouch(browser, page, cdp, { x, y })).shown;
+          }),
+        );
+      },
+    ]);
   }
   return [
     againstFloor({

@@ -1,7 +1,8 @@
 // @ts-check
 // Viewer figures: a tile touched to the viewer's first frame with the full picture, against the
-// same picture shown by a hand-written page's touch; and the renderer's memory while paging
-// through every picture, which must not grow with the pages seen.
+// same picture shown by a hand-written page's touch, with the longest main-thread task between
+// the touch and the picture; and the renderer's memory while paging through every picture, which
+// must not grow with the pages seen.
 import { readdirSync, readFileSync } from 'node:fs';
 import {
   againstEarlier,
@@ -10,15 +11,21 @@ import {
   centreOf,
   count,
   galleryFolder,
+  interleaved,
+  longestTaskWithin,
   mib,
   ms,
+  ms1,
   onFloorPage,
   openGallery as openGalleryPage,
   phonePage,
+  plain,
   rounds,
   touchTap,
   touchTapOn,
+  tracedApart,
   watched,
+  whileTraced,
 } from './benchSupport.mjs';
 import { setUpFloor } from './floorPage.mjs';
 
@@ -26,6 +33,7 @@ const pictureCount = readdirSync(galleryFolder).filter((f) => f.startsWith('file
 /** Not tile 0: the viewer's warm-up builds on the first picture (and its neighbour) and fetches it. */
 const tapped = 2;
 const tile = (/** @type {number} */ n) => `[data-page-top="true"] [data-hero-tag="${n}"]`;
+const armed = /** @type {const} */ ({ name: 'viewerPicture', arg: tapped });
 
 /**
  * The gallery, settled: opened after a second on the dashboard, with nothing left loading, as a
@@ -41,50 +49,79 @@ async function openGallery(page, cdp, appUrl) {
 }
 
 /**
- * Interleaved rounds: the app's tile touched, then the hand-written page's button touched.
+ * The app's tile touched in a settled gallery, to the picture; when `traced`, also the longest
+ * main-thread task from the touch until then (a trace slows its page, so timed rounds are not).
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} appUrl
+ * @param {boolean} traced
+ */
+async function appRound(browser, appUrl, traced) {
+  // The first touch opens the gallery; the watch is for the tile's.
+  const { context, page, cdp } = await phonePage(browser);
+  try {
+    await openGallery(page, cdp, appUrl);
+    await arm(page, armed);
+    const at = await centreOf(page, tile(tapped));
+    const touch = async () => {
+      await touchTap(cdp, at.x, at.y);
+      return watched(page);
+    };
+    let longest = NaN;
+    let seen;
+    if (traced) {
+      const run = await whileTraced(browser, page, touch);
+      seen = run.result;
+      longest = longestTaskWithin(run.tasks, seen.inputAt, seen.doneAt);
+    } else seen = await touch();
+    const src = await page
+      .locator(`[data-page-top="true"] [data-viewer-page="${tapped}"] img`)
+      .evaluate((img) => /** @type {HTMLImageElement} */ (img).currentSrc);
+    return { elapsed: seen.elapsed, longest, src, button: at.box };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Interleaved rounds: the app's tile touched, the hand-written page's button touched (showing the
+ * picture the app showed last, from a button where its tile was), and the app's tile touched
+ * again, traced.
  * @param {import('@playwright/test').Browser} browser
  * @param {string} appUrl
  */
 async function touchToPicture(browser, appUrl) {
   /** @type {number[]} */ const app = [];
+  /** @type {number[]} */ const longest = [];
   /** @type {number[]} */ const floor = [];
+  /** @type {{ src: string, button: import('./floorPage.mjs').Rect } | undefined} */ let shown;
   for (let i = 0; i < rounds; i++) {
-    let src = '';
-    /** @type {{ x: number, y: number, width: number, height: number }} */ let button;
-    {
-      // The first touch opens the gallery; the watch is for the tile's.
-      const { context, page, cdp } = await phonePage(browser);
-      try {
-        await openGallery(page, cdp, appUrl);
-        await arm(page, { name: 'viewerPicture', arg: tapped });
-        const at = await centreOf(page, tile(tapped));
-        button = at.box;
-        await touchTap(cdp, at.x, at.y);
-        app.push((await watched(page)).elapsed);
-        src = await page
-          .locator(`[data-page-top="true"] [data-viewer-page="${tapped}"] img`)
-          .evaluate((img) => /** @type {HTMLImageElement} */ (img).currentSrc);
-      } finally {
-        await context.close();
-      }
-    }
-    const at = button;
-    floor.push(
-      await onFloorPage(
-        browser,
-        appUrl,
-        { name: 'viewerPicture', arg: tapped },
-        async (page, cdp) => {
-          await setUpFloor(page, 'picture', { src, position: tapped, button: at });
-          await page.waitForTimeout(500);
-          const { x, y } = await centreOf(page, '#open');
-          await touchTap(cdp, x, y);
-          return (await watched(page)).elapsed;
-        },
-      ),
-    );
+    await interleaved(i, [
+      async () => {
+        const round = await appRound(browser, appUrl, false);
+        app.push(round.elapsed);
+        shown = round;
+      },
+      async () => {
+        const picture = shown;
+        if (!picture) throw new Error('no picture of the app to show yet');
+        floor.push(
+          await onFloorPage(browser, appUrl, armed, async (page, cdp) => {
+            await setUpFloor(page, 'picture', {
+              src: picture.src,
+              button: picture.button,
+              position: tapped,
+            });
+            await page.waitForTimeout(500);
+            const { x, y } = await centreOf(page, '#open');
+            await touchTap(cdp, x, y);
+            return (await watched(page)).elapsed;
+          }),
+        );
+      },
+      async () => longest.push((await appRound(browser, appUrl, true)).longest),
+    ]);
   }
-  return { app, floor };
+  return { app, longest, floor };
 }
 
 /**
@@ -233,6 +270,13 @@ export async function viewerBench(browser, appUrl) {
       floor: tap.floor,
       floorName: 'hand-written page',
       unit: ms,
+    }),
+    plain({
+      metric: '  the same touch: longest main-thread task until the picture',
+      xs: tap.longest,
+      unit: ms1,
+      reference: tracedApart,
+      atMost: 50,
     }),
     flat(`renderer resident memory after ${pages} pages`, (s) => s.rss, mib),
     flat(`  renderer anonymous memory after ${pages} pages`, (s) => s.anon, mib),
