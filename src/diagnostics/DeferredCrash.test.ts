@@ -81,14 +81,15 @@ describe('crash reports before the SDK has started', () => {
   it('keeps the first items up to its limit and counts the rest', async () => {
     const { crash, calls, loaded, fault } = deferred();
     for (let i = 0; i < earlyKeepLimit + 7; i++) void crash.capture(new Error(`e${i}`));
-    expect(crash.dropped).toBe(7);
     const starting = crash.init(options);
     loaded();
     await starting;
     const captured = calls.filter((c) => c.startsWith('capture'));
     expect(captured).toHaveLength(earlyKeepLimit);
     expect(captured.at(-1)).toBe(`capture e${earlyKeepLimit - 1}`);
-    expect(fault).toHaveBeenCalledExactlyOnceWith(expect.stringContaining('7 more were dropped'));
+    expect(fault).toHaveBeenCalledExactlyOnceWith(
+      `Crash reporting kept the first ${earlyKeepLimit} reports and breadcrumbs before it started; 7 more were dropped.`,
+    );
   });
 });
 
@@ -177,12 +178,12 @@ describe('an SDK that fails to load', () => {
       chunkMissing,
     );
 
-    // Were these kept, the limit of three would count them as dropped.
+    // Were these kept, a later start would hand them over, and the limit of three would tell of
+    // the rest as dropped.
     for (let i = 0; i < 10; i++) {
       await expect(crash.capture(new Error(`later ${i}`))).resolves.toBeUndefined();
       crash.addNavigationBreadcrumb(crumb(`page ${i}`));
     }
-    expect(crash.dropped).toBe(0);
     await crash.init(options);
     expect(calls).toEqual(['init']);
     expect(fault).toHaveBeenCalledOnce();

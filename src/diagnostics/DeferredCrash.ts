@@ -35,11 +35,6 @@ export class DeferredCrash implements CrashPort {
     private readonly limit = earlyKeepLimit,
   ) {}
 
-  /** How many reports and breadcrumbs did not fit while the SDK was on its way. */
-  get dropped(): number {
-    return this.#dropped;
-  }
-
   /** Starts the SDK; a second call waits for the first. Never rejects: a failure is told to `fault`. */
   init(options: CrashOptions): Promise<void> {
     this.#starting ??= this.#start(options);
