@@ -12,6 +12,7 @@ import { iconFontPlugin } from './tools/vite/iconFontPlugin.ts';
 import { loadAppConfig } from './tools/vite/loadAppConfig.ts';
 import { sourceMapsAsidePlugin } from './tools/vite/sourceMapsAsidePlugin.ts';
 import { startupPreloadPlugin } from './tools/vite/startupPreloadPlugin.ts';
+import { themeCssPlugin } from './tools/vite/themeCssPlugin.ts';
 import { webAppHeadPlugin, webAppManifest } from './tools/vite/webAppPlugin.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -27,6 +28,8 @@ export default defineConfig({
     // Only the icon glyphs the app draws: the whole icon fonts stay in the dev server.
     iconFontPlugin(appConfig, root),
     webAppHeadPlugin(appConfig),
+    // The base styles and the theme's values, so the first page is drawn with no styling runtime.
+    themeCssPlugin(appConfig, root),
     startupPreloadPlugin({
       web: [
         'src/shell/startApp.ts',

@@ -8,6 +8,8 @@ import { useAppConfig, usePlatform, useViewport } from '../app/contexts';
 import { debugLog } from '../app/log';
 import type { ViewportSize } from '../app/ViewportSize';
 import { PageFrame } from '../screens/PageFrame';
+import { ThemeScope } from '../app/theme/ThemeScope';
+
 import { useCubit, useCubitListener } from '../state/hooks';
 import { GalleryCubit } from './GalleryCubit';
 import { GalleryErrorView } from './GalleryErrorView';
@@ -177,34 +179,36 @@ export default function GalleryScreen({ page }: { page: GalleryPageConfig }) {
 
   return (
     <PageFrame page={page} withAppBar>
-      <StateView
-        cubit={cubit}
-        page={page}
-        scroller={scroller}
-        atHand={repository.picturesAtHand()}
-        wholeDecodes={wholeDecodes}
-      />
-      {snackbarMounted && (
-        <Snackbar
-          key={backOnline}
-          open={backOnline > 0}
-          autoHideDuration={20_000}
-          onClose={(_e, reason) => reason !== 'clickaway' && setBackOnline(0)}
-          message="Network connection restored"
-          action={
-            <Button
-              color="secondary"
-              size="small"
-              onClick={() => {
-                setBackOnline(0);
-                void cubit.refresh();
-              }}
-            >
-              REFRESH
-            </Button>
-          }
+      <ThemeScope>
+        <StateView
+          cubit={cubit}
+          page={page}
+          scroller={scroller}
+          atHand={repository.picturesAtHand()}
+          wholeDecodes={wholeDecodes}
         />
-      )}
+        {snackbarMounted && (
+          <Snackbar
+            key={backOnline}
+            open={backOnline > 0}
+            autoHideDuration={20_000}
+            onClose={(_e, reason) => reason !== 'clickaway' && setBackOnline(0)}
+            message="Network connection restored"
+            action={
+              <Button
+                color="secondary"
+                size="small"
+                onClick={() => {
+                  setBackOnline(0);
+                  void cubit.refresh();
+                }}
+              >
+                REFRESH
+              </Button>
+            }
+          />
+        )}
+      </ThemeScope>
     </PageFrame>
   );
 }

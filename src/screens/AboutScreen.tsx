@@ -13,6 +13,7 @@ import { useAppConfig, usePlatform } from '../app/contexts';
 import { cssColour } from '../app/theme/colour';
 import { openDeveloperPage } from './openDeveloperPage';
 import { PageFrame } from './PageFrame';
+import { ThemeScope } from '../app/theme/ThemeScope';
 
 const space = (height: number) => <Box aria-hidden sx={{ height, flexShrink: 0 }} />;
 const gap = (grow: number) => <Box aria-hidden sx={{ flexGrow: grow, flexShrink: 0 }} />;
@@ -39,6 +40,15 @@ function PreviewNotice({ open, onClose }: { open: boolean; onClose: () => void }
 
 /** The app's name and versions, and the way to the developer's page. */
 export default function AboutScreen({ page }: { page: AboutPageConfig }) {
+  // The app's theme around the page, the page's own inside its frame.
+  return (
+    <ThemeScope>
+      <About page={page} />
+    </ThemeScope>
+  );
+}
+
+function About({ page }: { page: AboutPageConfig }) {
   const config = useAppConfig();
   const { launcher } = usePlatform();
   const theme = useTheme();
@@ -56,63 +66,65 @@ export default function AboutScreen({ page }: { page: AboutPageConfig }) {
 
   return (
     <PageFrame page={page} withAppBar>
-      <Box
-        sx={{
-          height: '100%',
-          overflowY: 'auto',
-          ...(page.backgroundImage && { bgcolor: 'rgba(0, 0, 0, 0.45)' }),
-        }}
-      >
+      <ThemeScope>
         <Box
           sx={{
-            minHeight: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            textAlign: 'center',
-            color: onSurface,
-            '& .MuiTypography-root': { color: onSurface },
+            height: '100%',
+            overflowY: 'auto',
+            ...(page.backgroundImage && { bgcolor: 'rgba(0, 0, 0, 0.45)' }),
           }}
         >
-          {space(32)}
-          <Typography variant="overline" component="p">
-            {`VERSION ${config.builderVersion} / ${config.appVersion}`}
-          </Typography>
-          {space(24)}
-          <Typography variant="h4" component="h2">
-            {config.title}
-          </Typography>
-          {space(4)}
-          <Typography variant="h5" component="p">
-            {page.description}
-          </Typography>
-          {gap(1)}
-          {space(8)}
-          <Button
-            variant="outlined"
-            onClick={onDeveloperPage}
+          <Box
             sx={{
-              px: '40px',
-              py: '20px',
-              border: `1px solid ${onSurface}`,
+              minHeight: '100%',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              textAlign: 'center',
               color: onSurface,
-              '&:hover': { border: `1px solid ${onSurface}` },
+              '& .MuiTypography-root': { color: onSurface },
             }}
           >
-            DEVELOPER&apos;S PAGE (AD)
-          </Button>
-          {space(16)}
-          <Typography variant="body2" component="p" sx={{ px: 2 }}>
-            {page.closingText}
-          </Typography>
-          {space(32)}
-          {gap(3)}
-          {gap(1)}
-          {space(8)}
-          {space(10)}
+            {space(32)}
+            <Typography variant="overline" component="p">
+              {`VERSION ${config.builderVersion} / ${config.appVersion}`}
+            </Typography>
+            {space(24)}
+            <Typography variant="h4" component="h2">
+              {config.title}
+            </Typography>
+            {space(4)}
+            <Typography variant="h5" component="p">
+              {page.description}
+            </Typography>
+            {gap(1)}
+            {space(8)}
+            <Button
+              variant="outlined"
+              onClick={onDeveloperPage}
+              sx={{
+                px: '40px',
+                py: '20px',
+                border: `1px solid ${onSurface}`,
+                color: onSurface,
+                '&:hover': { border: `1px solid ${onSurface}` },
+              }}
+            >
+              DEVELOPER&apos;S PAGE (AD)
+            </Button>
+            {space(16)}
+            <Typography variant="body2" component="p" sx={{ px: 2 }}>
+              {page.closingText}
+            </Typography>
+            {space(32)}
+            {gap(3)}
+            {gap(1)}
+            {space(8)}
+            {space(10)}
+          </Box>
         </Box>
-      </Box>
-      <PreviewNotice open={previewNotice} onClose={() => setPreviewNotice(false)} />
+        <PreviewNotice open={previewNotice} onClose={() => setPreviewNotice(false)} />
+      </ThemeScope>
     </PageFrame>
   );
 }

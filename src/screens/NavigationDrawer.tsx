@@ -13,6 +13,7 @@ import { aboutRoute } from '../app/config/routes';
 import { cssColour } from '../app/theme/colour';
 import { drawerTheme } from '../app/theme/drawerTheme';
 import { Glyph } from '../app/theme/Glyph';
+import { ThemeScope } from '../app/theme/ThemeScope';
 import { coverCss } from '../app/theme/imageCss';
 import { textStyleCss } from '../app/theme/typography';
 
@@ -181,13 +182,15 @@ export interface NavigationDrawerProps {
 }
 
 /** Opened by a swipe in from the leading edge (or the app bar's menu button). */
-export function NavigationDrawer({
-  open,
-  generation,
-  swipeable,
-  onOpen,
-  onClose,
-}: NavigationDrawerProps) {
+export default function NavigationDrawer(props: NavigationDrawerProps) {
+  return (
+    <ThemeScope>
+      <Drawer {...props} />
+    </ThemeScope>
+  );
+}
+
+function Drawer({ open, generation, swipeable, onOpen, onClose }: NavigationDrawerProps) {
   return (
     <SwipeableDrawer
       anchor="left"

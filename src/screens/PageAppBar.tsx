@@ -12,6 +12,7 @@ import { useNavigator, usePlatform } from '../app/contexts';
 import { useRoute } from '../app/navigation/RouteContext';
 import { cssColour, isOpaque } from '../app/theme/colour';
 import { Glyph } from '../app/theme/Glyph';
+import { ThemeScope } from '../app/theme/ThemeScope';
 import { backGlyph } from '../app/theme/backGlyph';
 import { backgroundCss } from '../app/theme/imageCss';
 import { usePictureSource } from '../pictures/usePictureSource';
@@ -115,7 +116,15 @@ export interface PageAppBarProps {
 const noPicture: ImageSource = { kind: 'asset', path: '' };
 
 /** Leading control, title, actions, and the page's app-bar picture behind them. */
-export default function PageAppBar({ page, onOpenDrawer, onOpenSearch }: PageAppBarProps) {
+export default function PageAppBar(props: PageAppBarProps) {
+  return (
+    <ThemeScope>
+      <Bar {...props} />
+    </ThemeScope>
+  );
+}
+
+function Bar({ page, onOpenDrawer, onOpenSearch }: PageAppBarProps) {
   const theme = useTheme();
   const { vexa } = theme;
   const navigator = useNavigator();

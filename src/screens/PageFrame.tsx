@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import { ThemeProvider } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import type { PageConfig } from '../app/config/pageTypes';
 import { useAppConfig, useNavigator, usePlatform, useRateCheck } from '../app/contexts';
@@ -8,31 +6,23 @@ import { preloadable } from '../app/preloadable';
 import { useOnceIdle } from '../app/useOnceIdle';
 import { cssColour } from '../app/theme/colour';
 import { coverCss } from '../app/theme/imageCss';
-import { muiTheme } from '../app/theme/muiTheme';
+import { PageThemeContext } from '../app/theme/PageTheme';
 import { BannerStrip } from '../engagement/ads/BannerStrip';
 import { usePageSearch } from './search/usePageSearch';
 import searchStyles from './search/PageSearch.module.css';
-import { NavigationDrawer } from './NavigationDrawer';
+import styles from './PageFrame.module.css';
 import { useDrawerState } from './useDrawerState';
-
-// Read by screen readers only: a page without an app bar still has a heading to name it.
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  m: '-1px',
-  p: 0,
-  border: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 // The first page has no app bar, so the app bar's code loads after it.
 const PageAppBar = preloadable(() => import('./PageAppBar'));
 
 /** Fetches the app bar's code ahead, so the first page with one draws it in its first frame. */
 export const preloadAppBar = (): Promise<void> => PageAppBar.preload();
+// The drawer is drawn once the page idles, with the UI library: neither is in the first page's code.
+const NavigationDrawer = preloadable(() => import('./NavigationDrawer'));
+
+/** Fetches the drawer's code ahead, so a swipe opens it at once. */
+export const preloadDrawer = (): Promise<void> => NavigationDrawer.preload();
 // The search bar and its results load only once a page asks for them, never ahead: most apps
 // never do.
 const SearchBar = lazy(() => import('./search/SearchBar'));
@@ -47,7 +37,10 @@ export interface PageFrameProps {
   readonly drawerOpener?: (open: () => void) => ReactNode;
 }
 
-/** The frame every page is drawn in: theme, background, app bar, drawer and banner area. */
+/**
+ * The frame every page is drawn in: theme, background, app bar, drawer and banner area. It is drawn
+ * with static styles; what is drawn in it with the UI library takes the page's theme from it.
+ */
 export function PageFrame({ page, withAppBar, children, drawerOpener }: PageFrameProps) {
   const config = useAppConfig();
   const navigator = useNavigator();
@@ -75,23 +68,20 @@ export function PageFrame({ page, withAppBar, children, drawerOpener }: PageFram
   }, [isTop, documentTitle]);
 
   return (
-    <ThemeProvider theme={muiTheme(themeConfig)}>
-      <Box
+    <PageThemeContext.Provider value={page.pageTheme}>
+      <div
+        className={styles.frame}
         data-page-frame={page.route}
-        sx={{
-          height: '100%',
-          position: 'relative',
-          display: 'flex',
-          flexDirection: 'column',
-          bgcolor: cssColour(themeConfig.colourScheme.background),
+        style={{
+          backgroundColor: cssColour(themeConfig.colourScheme.background),
           ...(page.backgroundImage && coverCss(page.backgroundImage, platform.assets)),
         }}
       >
-        <Box component="header" sx={{ flexShrink: 0, position: 'relative' }}>
+        <header className={styles.header}>
           {/* First in the tab order: the keyboard's way in before the page's own controls. */}
           {hasDrawer && drawerOpener?.(drawer.openDrawer)}
           {withAppBar ? (
-            <Suspense fallback={<Box sx={{ height: 56 }} />}>
+            <Suspense fallback={<div className={styles.appBarSpace} />}>
               <PageAppBar
                 page={page}
                 onOpenDrawer={hasDrawer ? drawer.openDrawer : undefined}
@@ -99,9 +89,7 @@ export function PageFrame({ page, withAppBar, children, drawerOpener }: PageFram
               />
             </Suspense>
           ) : (
-            <Box component="h1" sx={visuallyHidden}>
-              {config.title}
-            </Box>
+            <h1 className={styles.visuallyHidden}>{config.title}</h1>
           )}
           {search.barDrawn && (
             <Suspense fallback={null}>
@@ -112,15 +100,13 @@ export function PageFrame({ page, withAppBar, children, drawerOpener }: PageFram
               />
             </Suspense>
           )}
-        </Box>
-        <Box
-          component="main"
-          className={
+        </header>
+        <main
+          className={`${styles.main} ${
             searching
               ? `${searchStyles.searchable} ${searchStyles.searching}`
               : searchStyles.searchable
-          }
-          sx={{ flex: 1, minHeight: 0, position: 'relative', bgcolor: 'transparent' }}
+          }`}
         >
           {children}
           {searching && (
@@ -128,18 +114,20 @@ export function PageFrame({ page, withAppBar, children, drawerOpener }: PageFram
               <SearchResults pages={search.results.pages} onOpen={search.openResult} />
             </Suspense>
           )}
-        </Box>
+        </main>
         <BannerStrip page={page} />
-      </Box>
+      </div>
       {hasDrawer && drawerReady && (
-        <NavigationDrawer
-          open={drawer.open}
-          generation={drawer.openings}
-          swipeable={isTop}
-          onOpen={drawer.openDrawer}
-          onClose={drawer.closeDrawer}
-        />
+        <Suspense fallback={null}>
+          <NavigationDrawer
+            open={drawer.open}
+            generation={drawer.openings}
+            swipeable={isTop}
+            onOpen={drawer.openDrawer}
+            onClose={drawer.closeDrawer}
+          />
+        </Suspense>
       )}
-    </ThemeProvider>
+    </PageThemeContext.Provider>
   );
 }

@@ -1,5 +1,3 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import type { AppConfig } from '../app/config/AppConfig';
 import { pageKinds, showsPictures } from '../app/config/pageKinds';
@@ -21,7 +19,6 @@ import { NavigatorView } from '../app/navigation/NavigatorView';
 import { routeEntries } from '../app/navigation/routeTable';
 import { PageEntryScreen } from './PageEntryScreen';
 import { usePreparedPages } from './usePreparedPages';
-import { muiTheme } from '../app/theme/muiTheme';
 import { ViewportSize } from '../app/ViewportSize';
 import { crashNavigatorObserver } from '../diagnostics/crashNavigatorObserver';
 import type { Platform } from '../platform/ports';
@@ -176,15 +173,13 @@ function ApplicationRoot({
                 <PictureOpenerContext.Provider value={openPicture}>
                   <AdsContext.Provider value={ads}>
                     <RateCheckContext.Provider value={rateCheck}>
-                      <ThemeProvider theme={muiTheme(config.theme)}>
-                        <CssBaseline />
-                        <NavigatorView navigator={navigator} />
-                        <RateDialogHost
-                          prompt={rate}
-                          message={config.rating.message}
-                          navigator={navigator}
-                        />
-                      </ThemeProvider>
+                      {/* The base styles and the theme's values are in the page's head. */}
+                      <NavigatorView navigator={navigator} />
+                      <RateDialogHost
+                        prompt={rate}
+                        message={config.rating.message}
+                        navigator={navigator}
+                      />
                     </RateCheckContext.Provider>
                   </AdsContext.Provider>
                 </PictureOpenerContext.Provider>

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { materialIcon, type ColourScheme } from '../../app/config/values';
 import { cssColour } from '../../app/theme/colour';
 import { Glyph } from '../../app/theme/Glyph';
+import { ThemeScope } from '../../app/theme/ThemeScope';
 import { useCubit, useCubitListener } from '../../state/hooks';
 import type { SearchBarController } from './SearchBarController';
 import styles from './PageSearch.module.css';
@@ -11,15 +12,21 @@ const closeGlyph = materialIcon(0xe093);
 const searchGlyph = materialIcon(0xe567);
 
 /** The search field over the app bar; every change searches, and closing clears it. */
-export default function SearchBar({
-  controller,
-  scheme,
-  onSearch,
-}: {
-  controller: SearchBarController;
-  scheme: ColourScheme;
-  onSearch: (text: string) => void;
-}) {
+export default function SearchBar(props: SearchBarProps) {
+  return (
+    <ThemeScope>
+      <Bar {...props} />
+    </ThemeScope>
+  );
+}
+
+interface SearchBarProps {
+  readonly controller: SearchBarController;
+  readonly scheme: ColourScheme;
+  readonly onSearch: (text: string) => void;
+}
+
+function Bar({ controller, scheme, onSearch }: SearchBarProps) {
   const open = useCubit(controller).kind === 'SearchBarOpen';
   const [text, setText] = useState('');
   useCubitListener(controller, (state) => {
