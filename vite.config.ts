@@ -8,8 +8,10 @@ import { accountSettingsPlugin, loadBuildInputs } from './tools/vite/accountSett
 import { appFolderPlugin } from './tools/vite/appFolderPlugin.ts';
 import { buildVersionPlugin } from './tools/vite/buildVersionPlugin.ts';
 import { contentSecurityPolicyPlugin } from './tools/vite/contentSecurityPolicyPlugin.ts';
+import { cssModuleNames } from './tools/vite/cssModuleNames.ts';
 import { iconFontPlugin } from './tools/vite/iconFontPlugin.ts';
 import { loadAppConfig } from './tools/vite/loadAppConfig.ts';
+import { prerenderPlugin } from './tools/vite/prerenderPlugin.ts';
 import { sourceMapsAsidePlugin } from './tools/vite/sourceMapsAsidePlugin.ts';
 import { startupPreloadPlugin } from './tools/vite/startupPreloadPlugin.ts';
 import { themeCssPlugin } from './tools/vite/themeCssPlugin.ts';
@@ -30,6 +32,11 @@ export default defineConfig({
     webAppHeadPlugin(appConfig),
     // The base styles and the theme's values, so the first page is drawn with no styling runtime.
     themeCssPlugin(appConfig, root),
+    // The first page as HTML, drawn from the configuration, so it shows before any script runs.
+    prerenderPlugin(root, () => [
+      accountSettingsPlugin(inputs.settings),
+      appFolderPlugin(inputs.app, root),
+    ]),
     startupPreloadPlugin({
       web: [
         'src/shell/startApp.ts',
@@ -74,6 +81,7 @@ export default defineConfig({
     contentSecurityPolicyPlugin(appConfig),
     sourceMapsAsidePlugin(),
   ],
+  css: { modules: cssModuleNames(root) },
   // Relative paths so the same bundle works from the Capacitor shells and any static host.
   base: './',
   // The app's own files: page pictures, gallery pictures, icons.

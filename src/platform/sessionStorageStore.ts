@@ -1,7 +1,7 @@
 import type { SessionStorePort } from './ports';
 
 // Keys of their own, beside anything else the origin keeps in the session's storage.
-const prefix = 'vexa.session.';
+export const sessionKeyPrefix = 'vexa.session.';
 
 /**
  * The browser's session storage: it survives a reload of the tab, not a new tab or launch. A
@@ -19,8 +19,8 @@ export function sessionStorageStore(
     }
   };
   return {
-    get: async (key) => attempt((s) => s.getItem(prefix + key) ?? undefined, undefined),
-    set: async (key, value) => attempt((s) => s.setItem(prefix + key, value), undefined),
-    remove: async (key) => attempt((s) => s.removeItem(prefix + key), undefined),
+    get: async (key) => attempt((s) => s.getItem(sessionKeyPrefix + key) ?? undefined, undefined),
+    set: async (key, value) => attempt((s) => s.setItem(sessionKeyPrefix + key, value), undefined),
+    remove: async (key) => attempt((s) => s.removeItem(sessionKeyPrefix + key), undefined),
   };
 }

@@ -13,7 +13,7 @@ import {
   type OpenPicture,
 } from '../app/contexts';
 import { BrowserHistorySync } from '../app/navigation/BrowserHistorySync';
-import type { NavigationCoordinator } from '../app/navigation/NavigationCoordinator';
+import { NavigationCoordinator } from '../app/navigation/NavigationCoordinator';
 import { Navigator } from '../app/navigation/Navigator';
 import { NavigatorView } from '../app/navigation/NavigatorView';
 import { routeEntries } from '../app/navigation/routeTable';
@@ -21,11 +21,11 @@ import { PageEntryScreen } from './PageEntryScreen';
 import { usePreparedPages } from './usePreparedPages';
 import { ViewportSize } from '../app/ViewportSize';
 import { crashNavigatorObserver } from '../diagnostics/crashNavigatorObserver';
-import type { Platform } from '../platform/ports';
+import type { AssetsPort, Platform } from '../platform/ports';
 import type { AdManager } from '../engagement/ads/AdManager';
 import { AdsContext } from '../engagement/ads/AdsContext';
 import { RateDialogHost } from '../engagement/rate/RateDialogHost';
-import { RatePrompt } from '../engagement/rate/RatePrompt';
+import { RatePrompt, type RatePromptDeps } from '../engagement/rate/RatePrompt';
 import { debugLog } from '../app/log';
 import { PlaceKeeper } from '../app/navigation/PlaceKeeper';
 import { ThumbnailWarmer } from '../gallery/ThumbnailWarmer';
@@ -39,6 +39,8 @@ export interface Application {
   readonly element: ReactNode;
   /** Run once the first page is on screen and idle: what later pages need, made ready. */
   prepareAhead(): void;
+  /** `run` runs once the app's first drawing is committed and its handlers answer. */
+  whenDrawn(run: () => void): void;
 }
 
 /** Builds the navigator over the configured pages and the element tree of the whole app. */
@@ -49,11 +51,7 @@ export function createApplication(
   ads?: AdManager,
   restore: Restore = nothingToRestore,
 ): Application {
-  const table = new Map<string, () => ReactNode>();
-  for (const [route, entry] of routeEntries(config.pages)) {
-    table.set(route, () => <PageEntryScreen entry={entry} />);
-  }
-  const navigator = new Navigator(table, config.initialRoute);
+  const navigator = navigatorOf(config);
   navigator.addObserver(crashNavigatorObserver(platform.crash));
   comeBack(navigator, config, platform, restore);
   // Made after coming back: the pages it stacked are the place the session already holds.
@@ -68,6 +66,7 @@ export function createApplication(
   rate.initialise(config.rating);
   const viewport = new ViewportSize(window);
   const warmer = new ThumbnailWarmer(platform.assets, viewport);
+  const drawn: Drawn = { run: () => undefined };
   return {
     navigator,
     prepareAhead: () => {
@@ -75,6 +74,9 @@ export function createApplication(
       viewport.get();
       void preloadScreens();
       warmer.warmFirstScreens(config);
+    },
+    whenDrawn: (run) => {
+      drawn.run = run;
     },
     element: (
       <ApplicationRoot
@@ -88,9 +90,55 @@ export function createApplication(
         openPicture={openPicture}
         viewport={viewport}
         warmer={warmer}
+        drawn={drawn}
       />
     ),
   };
+}
+
+/** The navigator over the configured pages, on the first page. */
+function navigatorOf(config: AppConfig): Navigator {
+  const table = new Map<string, () => ReactNode>();
+  for (const [route, entry] of routeEntries(config.pages)) {
+    table.set(route, () => <PageEntryScreen entry={entry} />);
+  }
+  return new Navigator(table, config.initialRoute);
+}
+
+/**
+ * What the first page is drawn from at build time: nothing of a device is there, so whatever
+ * drawing it reads besides `known` stops the build, for the page the app hydrates could not match.
+ */
+function notAtBuild<T extends object>(what: string, known: Partial<T> = {}): T {
+  return new Proxy(known, {
+    get(target, key) {
+      if (typeof key === 'symbol' || key in target) return target[key as keyof typeof target];
+      throw new Error(`Drawing the first page read ${what}.${key}, which a build does not have.`);
+    },
+  }) as T;
+}
+
+/**
+ * The first page as the build draws it into the HTML (src/shell/prerender.tsx), so it shows before
+ * any script runs: the same tree the app then hydrates, on its first page, with only the bundled
+ * files' addresses behind it. Effects and handlers never run at build time.
+ */
+export function firstPageElement(config: AppConfig, assets: AssetsPort): ReactNode {
+  const platform = notAtBuild<Platform>('the platform', { assets });
+  return (
+    <ApplicationRoot
+      config={config}
+      platform={platform}
+      coordinator={new NavigationCoordinator()}
+      navigator={navigatorOf(config)}
+      ads={undefined}
+      rate={new RatePrompt(notAtBuild<RatePromptDeps>('the rate prompt', { now: Date.now }))}
+      keeper={notAtBuild('the place keeper')}
+      openPicture={notAtBuild('the picture opener')}
+      viewport={notAtBuild('the viewport size')}
+      warmer={notAtBuild('the thumbnail warmer')}
+    />
+  );
 }
 
 /**
@@ -127,6 +175,12 @@ interface RootProps {
   readonly openPicture: OpenPicture;
   readonly viewport: ViewportSize;
   readonly warmer: ThumbnailWarmer;
+  readonly drawn?: Drawn;
+}
+
+/** What runs once the first drawing is committed. */
+interface Drawn {
+  run: () => void;
 }
 
 const preparedRoutes = (config: AppConfig): string[] =>
@@ -143,6 +197,7 @@ function ApplicationRoot({
   openPicture,
   viewport,
   warmer,
+  drawn,
 }: RootProps) {
   // After every drawn page the prompt may open; one value, so no page re-renders for it.
   const rateCheck = useMemo(() => ({ afterBuild: () => rate.maybeShow() }), [rate]);
@@ -150,7 +205,8 @@ function ApplicationRoot({
   // The language is the app's; the document's title is the top page's, set by its frame.
   useEffect(() => {
     document.documentElement.lang = 'en-US';
-  }, []);
+    drawn?.run();
+  }, [drawn]);
 
   useEffect(() => {
     const history = new BrowserHistorySync(navigator, window);

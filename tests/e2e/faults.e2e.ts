@@ -97,7 +97,11 @@ test.describe('start-up with a platform that never answers', () => {
         await openApp(page, native, { waitForTopPage: false });
         await native.waitForCall(plugin, method);
         await page.clock.runFor(limit - 1);
-        expect(await page.locator('[data-page-route]').count()).toBe(0);
+        // The build's drawing of the first page may show (not on iOS, where the prompt comes
+        // first), but the app has not taken it over.
+        await expect(page.locator('#root')).toHaveAttribute('data-prerendered');
+        if (native.platform === 'ios')
+          await expect(page.locator('#root')).toHaveCSS('visibility', 'hidden');
         await page.clock.runFor(1);
         await page.clock.resume();
         await expect(top(page)).toHaveAttribute('data-page-route', initialRoute);

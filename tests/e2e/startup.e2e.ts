@@ -89,12 +89,15 @@ test.describe('start-up on iOS', { tag: '@ios' }, () => {
     await page.clock.pauseAt(start);
     await openApp(page, native, { waitForTopPage: false });
     await native.waitForCall('AdMob', 'requestTrackingAuthorization');
-    // The prompt is open: a second of reading it later, nothing of the app is drawn yet.
+    // The prompt is open: a second of reading it later, nothing of the app shows yet, not even
+    // the build's drawing of the first page.
     await page.clock.runFor(1_000);
-    expect(await page.locator('[data-page-route]').count()).toBe(0);
+    await expect(page.locator('#root')).toHaveCSS('visibility', 'hidden');
+    await expect(page.locator('#root')).toHaveAttribute('data-prerendered');
     await page.clock.resume();
     answerPrompt();
     await expect(top(page)).toHaveAttribute('data-page-route', initialRoute);
+    await expect(page.locator('#root')).toHaveCSS('visibility', 'visible');
   });
 
   test.describe('without ad units', () => {

@@ -37,6 +37,41 @@ function filesOf(bundle: OutputBundle, modules: readonly string[], entry: Set<st
 }
 
 /**
+ * The style sheets of `modules` and what they import, in the order the bundle's own loader puts
+ * them in (a chunk's imports' sheets before its own), so the cascade is the same.
+ */
+function sheetsOf(bundle: OutputBundle, modules: readonly string[], entry: Set<string>): string[] {
+  const seen = new Set<string>();
+  const sheets: string[] = [];
+  const visit = (name: string) => {
+    if (seen.has(name) || entry.has(name)) return;
+    seen.add(name);
+    const chunk = bundle[name];
+    if (chunk?.type !== 'chunk') return;
+    chunk.imports.forEach(visit);
+    sheets.push(...(chunk.viteMetadata?.importedCss ?? []));
+  };
+  for (const module of modules) visit(chunkFor(bundle, module).fileName);
+  return sheets;
+}
+
+/** The UI library's styling runtime, which the first page is drawn without. */
+const stylingRuntime = /[\\/]node_modules[\\/]@(mui|emotion)[\\/]/;
+
+/** Stops the build when the code the first page starts with takes in the styling runtime. */
+function styledOnlyStatically(bundle: OutputBundle, files: readonly string[]): void {
+  for (const file of files) {
+    const chunk = bundle[file];
+    if (chunk?.type !== 'chunk') continue;
+    const styled = chunk.moduleIds.find((id) => stylingRuntime.test(id));
+    if (styled)
+      throw new Error(
+        `The first page's code (${file}) takes in ${styled}: the first page is drawn with static styles, and the UI library comes with the pages after it.`,
+      );
+  }
+}
+
+/**
  * The platform adapters and the plugins' web code are imported lazily, so each would be requested
  * only once the entry has run, one after another. (The crash-report SDK is not among them: it is
  * fetched after the first page is drawn.) A small inline script
@@ -65,7 +100,19 @@ export function startupPreloadPlugin(modules: StartupModules): Plugin {
           `(function(){var w=window,s=!!(w.androidBridge||(w.webkit&&w.webkit.messageHandlers&&w.webkit.messageHandlers.bridge));` +
           `(s?${JSON.stringify(lists.native)}:${JSON.stringify(lists.web)}).forEach(function(h){` +
           `var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l)})})()`;
-        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }];
+        const startup = new Set([...lists.web, ...lists.native].map((f) => f.slice(2)));
+        styledOnlyStatically(bundle, [...startup, ...entry]);
+        // The first page is HTML before any script runs: its styles are in the head, not
+        // fetched by the script that draws it.
+        const sheets = sheetsOf(bundle, [...modules.web, ...modules.native], entry);
+        return [
+          { tag: 'script', children: script, injectTo: 'head-prepend' },
+          ...[...new Set(sheets)].map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `./${href}` },
+            injectTo: 'head' as const,
+          })),
+        ];
       },
     },
   };

@@ -80,8 +80,10 @@ function Page({ entry, index, top, focus }: PageProps) {
  * a push of it keeps its key, so the same tree is shown instead of built again.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  // The build draws the first page from the same stack the app hydrates it with.
   const stack = useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
+    () => navigator.stack,
     () => navigator.stack,
   );
   // Built in a transition, so a tap meanwhile is not kept waiting for a page nobody asked for.

@@ -7,8 +7,8 @@ import { themeCss } from './themeCss';
 /** The config with its first page given the app theme as its own, under `route`. */
 function withThemedPage(route: string): AppConfig {
   const [first, ...rest] = testConfig.pages;
-  const page = { ...first!.page, route, pageTheme: { ...testConfig.theme, shape: undefined } };
-  return { ...testConfig, pages: [{ ...first!, page }, ...rest] } as AppConfig;
+  const page = { ...first.page, route, pageTheme: { ...testConfig.theme, shape: undefined } };
+  return { ...testConfig, pages: [{ ...first, page }, ...rest] };
 }
 
 describe('the theme sheet written into the page', () => {

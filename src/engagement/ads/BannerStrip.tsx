@@ -12,10 +12,12 @@ import styles from './BannerStrip.module.css';
 export function BannerStrip({ page }: { page: PageConfig }) {
   const ads = useAds();
   const { isTop } = useRoute();
-  // A strip built before the client was ready is built again once it is.
+  // A strip built before the client was ready is built again once it is. The build draws the
+  // first page with no client, and the app's first pass over that page matches it.
   const ready = useSyncExternalStore(
     useCallback((changed: () => void) => ads?.onReady(changed) ?? (() => undefined), [ads]),
     () => ads?.adsReady ?? false,
+    () => false,
   );
   const slot = useRef<HTMLDivElement>(null);
   // The slot is held whether or not the page is on top, so coming on top moves nothing.

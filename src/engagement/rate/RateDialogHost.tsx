@@ -19,6 +19,7 @@ export function RateDialogHost({
   const open = useSyncExternalStore(
     useCallback((changed: () => void) => prompt.subscribe(changed), [prompt]),
     () => prompt.isOpen,
+    () => prompt.isOpen,
   );
   const later = useCallback(() => void prompt.answer('maybeLater'), [prompt]);
   useBackCloses(navigator, open, later);

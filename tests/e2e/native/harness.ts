@@ -146,8 +146,9 @@ export class NativeHarness {
     await this.install();
     await this.page.goto(opts.route ? `/#${opts.route}` : '/', { timeout: opts.timeout });
     if (opts.waitForTopPage ?? true) {
+      // The build draws the first page into the HTML: the app has started once it took it over.
       await this.page
-        .locator('[data-page-top="true"]')
+        .locator('#root:not([data-prerendered]) [data-page-top="true"]')
         .first()
         .waitFor({ state: 'attached', timeout: opts.timeout });
     }
