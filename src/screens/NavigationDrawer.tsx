@@ -14,6 +14,7 @@ import { cssColour } from '../app/theme/colour';
 import { drawerTheme } from '../app/theme/drawerTheme';
 import { Glyph } from '../app/theme/Glyph';
 import { ThemeScope } from '../app/theme/ThemeScope';
+import { useOnceIdle } from '../app/useOnceIdle';
 import { coverCss } from '../app/theme/imageCss';
 import { textStyleCss } from '../app/theme/typography';
 
@@ -191,6 +192,10 @@ export default function NavigationDrawer(props: NavigationDrawerProps) {
 }
 
 function Drawer({ open, generation, swipeable, onOpen, onClose }: NavigationDrawerProps) {
+  // The panel's content joins in a later idle moment than the drawer: mounting the drawer measures
+  // the page to park the panel off screen, and with the content in the same task it was one long
+  // task.
+  const filled = useOnceIdle() || open;
   return (
     <SwipeableDrawer
       anchor="left"
@@ -206,7 +211,7 @@ function Drawer({ open, generation, swipeable, onOpen, onClose }: NavigationDraw
         paper: { elevation: 16, 'aria-label': 'Navigation menu', sx: { width: drawerWidth } },
       }}
     >
-      <DrawerContent key={generation} />
+      {filled && <DrawerContent key={generation} />}
     </SwipeableDrawer>
   );
 }

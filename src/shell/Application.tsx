@@ -33,6 +33,7 @@ import { nothingToRestore, type Restore } from '../app/navigation/sessionPlace';
 import { reopenViewer, viewerOpener } from '../viewer/openViewer';
 import { ViewerSession } from '../viewer/ViewerSession';
 import { preloadScreens } from './pageScreens';
+import { whenIdle } from '../app/whenIdle';
 
 export interface Application {
   readonly navigator: Navigator;
@@ -73,7 +74,8 @@ export function createApplication(
       // Read while the layout is settled, not while the next page is being built.
       viewport.get();
       void preloadScreens();
-      warmer.warmFirstScreens(config);
+      // Apart from the preloads: together they made one long task.
+      whenIdle(() => warmer.warmFirstScreens(config));
     },
     whenDrawn: (run) => {
       drawn.run = run;

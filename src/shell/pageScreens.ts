@@ -1,4 +1,5 @@
 import { preloadable } from '../app/preloadable';
+import { whenIdle } from '../app/whenIdle';
 import { preloadAppBar, preloadDrawer } from '../screens/PageFrame';
 import { preloadViewer } from '../viewer/openViewer';
 
@@ -6,17 +7,27 @@ import { preloadViewer } from '../viewer/openViewer';
 export const GalleryScreen = preloadable(() => import('../gallery/GalleryScreen'));
 export const AboutScreen = preloadable(() => import('../screens/AboutScreen'));
 
+// In the order they are wanted: the gallery is built ahead, with its app bar.
 const splitOff = [
   GalleryScreen.preload,
-  AboutScreen.preload,
-  preloadViewer,
   preloadAppBar,
   preloadDrawer,
+  preloadViewer,
+  AboutScreen.preload,
 ];
 
-/** Fetches every split-off screen; one that fails is fetched again when first opened. */
-export function preloadScreens(): Promise<void> {
-  return Promise.all(splitOff.map((preload) => preload().catch(() => undefined))).then(
-    () => undefined,
-  );
+const idle = () => new Promise<void>((resolve) => whenIdle(resolve));
+
+/**
+ * Fetches every split-off screen, each asked for in an idle moment of its own (asking for one
+ * puts its files' links in the page, which for all at once was one long task); one that fails is
+ * fetched again when first opened.
+ */
+export async function preloadScreens(): Promise<void> {
+  const loads: Promise<void>[] = [];
+  for (const preload of splitOff) {
+    await idle();
+    loads.push(preload().catch(() => undefined));
+  }
+  await Promise.all(loads);
 }

@@ -34,7 +34,8 @@ const began = performance.now();
 const outDir = 'dist-bench';
 const app = await builtWithStandIns(outDir);
 writeFloorPage(outDir);
-if (chosen.some(([name]) => name === 'first page')) await buildPeerPages(outDir);
+if (chosen.some(([name]) => name === 'first page' || name === 'first 5 s'))
+  await buildPeerPages(outDir);
 const browser = await chromium.launch({
   executablePath: app.executablePath,
   args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],

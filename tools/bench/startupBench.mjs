@@ -14,7 +14,9 @@ import {
   spread,
   taskCategories,
   galleryPicturePaths,
+  interleaved,
 } from './benchSupport.mjs';
+import { peerFolder, peers } from './peerPages.mjs';
 
 const windowMs = 5000;
 
@@ -42,11 +44,11 @@ function kindOf(f, full) {
 }
 
 /**
- * One opening of the app, with a trace and the network watched, for five seconds.
+ * One opening of the app (or a peer page), with a trace and the network watched, for five seconds.
  * @param {import('@playwright/test').Browser} browser
- * @param {string} appUrl
+ * @param {string} url
  */
-async function round(browser, appUrl) {
+async function round(browser, url) {
   const { context, page, cdp } = await phonePage(browser);
   try {
     /** @type {Map<string, { url: string, sentAt: number }>} */
@@ -81,11 +83,11 @@ async function round(browser, appUrl) {
     });
     await cdp.send('Network.enable');
     await browser.startTracing(page, { categories: [...taskCategories, 'blink.user_timing'] });
-    await page.goto(`${appUrl}/`, { waitUntil: 'commit' });
+    await page.goto(`${url}/`, { waitUntil: 'commit' });
     const now = await page.evaluate(() => performance.now());
     await sleep(windowMs - now + 100);
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
-    const start = navigationStart(trace, appUrl);
+    const start = navigationStart(trace, url);
     const tasks = mainThreadTasks(trace).filter(
       (t) => start === undefined || (t.start >= start && t.start < start + windowMs),
     );
@@ -104,7 +106,15 @@ export async function startupBench(browser, appUrl) {
   const full = fullPicturePaths();
   /** @type {Awaited<ReturnType<typeof round>>[]} */
   const all = [];
-  for (let i = 0; i < rounds; i++) all.push(await round(browser, appUrl));
+  // The floor for the long tasks: a React page that draws a hello, opened in the same rounds.
+  /** @type {number[][]} */
+  const floor = [];
+  const peerUrl = `${appUrl}/${peerFolder}/react`;
+  for (let i = 0; i < rounds; i++)
+    await interleaved(i, [
+      async () => void all.push(await round(browser, appUrl)),
+      async () => void floor.push((await round(browser, peerUrl)).tasks),
+    ]);
   const of = (/** @type {string} */ kind) =>
     all.map((r) => r.finished.filter((f) => kindOf(f, full) === kind));
   const sum = (/** @type {Fetched[]} */ fs) => fs.reduce((t, f) => t + f.bytes, 0);
@@ -119,12 +129,20 @@ export async function startupBench(browser, appUrl) {
       metric: 'first 5 s: main-thread tasks over 50 ms',
       xs: all.map((r) => r.tasks.filter((d) => d > 50).length),
       unit: count,
+      reference: `${peers.react} ${spread(
+        floor.map((ts) => ts.filter((d) => d > 50).length),
+        count,
+      )}`,
       atMost: 0,
     }),
     plain({
       metric: '  first 5 s: longest main-thread task',
       xs: all.map((r) => Math.max(0, ...r.tasks)),
       unit: ms1,
+      reference: `${peers.react} ${spread(
+        floor.map((ts) => Math.max(0, ...ts)),
+        ms1,
+      )}`,
       atMost: 50,
     }),
     plain({

@@ -52,25 +52,30 @@ const script = (modules: { web: string[]; native: string[] }) => tags(modules)[0
 
 describe('the start-up preload', () => {
   it("lists each platform's chunks with their static imports, leaving out what the entry loads", () => {
-    const text = script({ web: ['src/start.ts', 'src/web.ts'], native: ['src/native.ts'] });
+    const modules = {
+      web: ['src/start.ts', 'src/web.ts'],
+      native: ['src/start.ts', 'src/native.ts'],
+    };
+    const text = script(modules);
     const lists = [...text.matchAll(/\[[^\]]*\]/g)].map((m) => JSON.parse(m[0]) as string[]);
-    expect(lists).toEqual([
-      ['./assets/native.js', './assets/sdk.js'],
-      [
-        './assets/start.js',
-        './assets/frame.js',
-        './assets/react.js',
-        './assets/web.js',
-        './assets/sdk.js',
-      ],
+    // What both need is linked plainly; the script adds each platform's own.
+    const linked = tags(modules)
+      .filter((t) => t.attrs?.rel === 'modulepreload')
+      .map((t) => t.attrs?.href);
+    expect(linked).toEqual([
+      './assets/start.js',
+      './assets/frame.js',
+      './assets/react.js',
+      './assets/sdk.js',
     ]);
+    expect(lists).toEqual([['./assets/native.js'], ['./assets/web.js']]);
     // The shells are told apart by the bridge they inject before any page script.
     expect(text).toContain('androidBridge');
   });
 
   it("links the start-up chunks' style sheets in the head, a chunk's imports' before its own", () => {
     const links = tags({ web: ['src/start.ts', 'src/web.ts'], native: ['src/native.ts'] })
-      .filter((t) => t.tag === 'link')
+      .filter((t) => t.attrs?.rel === 'stylesheet')
       .map((t) => t.attrs);
     expect(links).toEqual([
       { rel: 'stylesheet', crossorigin: true, href: './assets/frame.css' },

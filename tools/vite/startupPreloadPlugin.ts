@@ -96,9 +96,13 @@ export function startupPreloadPlugin(modules: StartupModules): Plugin {
           web: filesOf(bundle, modules.web, entry).map((f) => `./${f}`),
           native: filesOf(bundle, modules.native, entry).map((f) => `./${f}`),
         };
+        // What both platforms need is asked for by plain links, which the browser reads ahead of
+        // the parser; a script adding two dozen links was one long task on a slow phone.
+        const shared = lists.web.filter((f) => lists.native.includes(f));
+        const only = (list: string[]) => JSON.stringify(list.filter((f) => !shared.includes(f)));
         const script =
           `(function(){var w=window,s=!!(w.androidBridge||(w.webkit&&w.webkit.messageHandlers&&w.webkit.messageHandlers.bridge));` +
-          `(s?${JSON.stringify(lists.native)}:${JSON.stringify(lists.web)}).forEach(function(h){` +
+          `(s?${only(lists.native)}:${only(lists.web)}).forEach(function(h){` +
           `var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l)})})()`;
         const startup = new Set([...lists.web, ...lists.native].map((f) => f.slice(2)));
         styledOnlyStatically(bundle, [...startup, ...entry]);
@@ -107,6 +111,11 @@ export function startupPreloadPlugin(modules: StartupModules): Plugin {
         const sheets = sheetsOf(bundle, [...modules.web, ...modules.native], entry);
         return [
           { tag: 'script', children: script, injectTo: 'head-prepend' },
+          ...shared.map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href },
+            injectTo: 'head-prepend' as const,
+          })),
           ...[...new Set(sheets)].map((href) => ({
             tag: 'link',
             attrs: { rel: 'stylesheet', crossorigin: true, href: `./${href}` },
