@@ -13,6 +13,7 @@ export class ThumbnailWarmer implements WarmedPictures {
   // Held so the fetched and decoded pictures stay in the browser's memory cache until shown.
   private readonly held: HTMLImageElement[] = [];
   private readonly decoded = new Set<string>();
+  private warmed = false;
 
   constructor(
     private readonly assets: AssetsPort,
@@ -24,7 +25,10 @@ export class ThumbnailWarmer implements WarmedPictures {
     return this.decoded.has(src);
   }
 
+  /** Once: at idle, or when a gallery is opened before that. */
   warmFirstScreens(config: AppConfig): void {
+    if (this.warmed) return;
+    this.warmed = true;
     for (const { page } of config.pages) {
       if (!showsPictures(page)) continue;
       // The page's own background is drawn in the same first frame.

@@ -32,7 +32,7 @@ import { ThumbnailWarmer } from '../gallery/ThumbnailWarmer';
 import { nothingToRestore, type Restore } from '../app/navigation/sessionPlace';
 import { reopenViewer, viewerOpener } from '../viewer/openViewer';
 import { ViewerSession } from '../viewer/ViewerSession';
-import { preloadScreens } from './pageScreens';
+import { preloadScreenFor, preloadScreens } from './pageScreens';
 import { whenIdle } from '../app/whenIdle';
 
 export interface Application {
@@ -67,6 +67,13 @@ export function createApplication(
   rate.initialise(config.rating);
   const viewport = new ViewportSize(window);
   const warmer = new ThumbnailWarmer(platform.assets, viewport);
+  navigator.subscribe(() => {
+    const page = config.pages.find((e) => e.page.route === navigator.top.name)?.page;
+    if (!page) return;
+    preloadScreenFor(page.kind);
+    // Pushed before the warm-up ran: its first screen of thumbnails is asked for now.
+    if (showsPictures(page)) warmer.warmFirstScreens(config);
+  });
   const drawn: Drawn = { run: () => undefined };
   return {
     navigator,

@@ -1,3 +1,4 @@
+import type { PageConfig } from '../app/config/pageTypes';
 import { preloadable } from '../app/preloadable';
 import { whenIdle } from '../app/whenIdle';
 import { preloadAppBar, preloadDrawer } from '../screens/PageFrame';
@@ -15,6 +16,17 @@ const splitOff = [
   preloadViewer,
   AboutScreen.preload,
 ];
+
+/**
+ * Fetches what a page of `kind` draws with, at once: a page pushed before its code came ahead
+ * asks for it when pushed, not once it renders, and for its app bar with it, not after it.
+ */
+export function preloadScreenFor(kind: PageConfig['kind']): void {
+  const own = kind === 'photogallery' ? GalleryScreen : kind === 'about' ? AboutScreen : undefined;
+  if (!own) return;
+  void own.preload().catch(() => undefined);
+  void preloadAppBar().catch(() => undefined);
+}
 
 const idle = () => new Promise<void>((resolve) => whenIdle(resolve));
 

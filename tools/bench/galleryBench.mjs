@@ -24,6 +24,7 @@ import {
   phone,
   phonePage,
   plain,
+  spread,
   rounds,
   sleep,
   taskCategories,
@@ -74,7 +75,8 @@ async function appRound(browser, appUrl, { dwell, traced = false }) {
     const { box, seen } = result;
     /** @type {Screen} */
     const screen = { ...seen.detail, button: box };
-    return { elapsed: seen.elapsed, longest, screen };
+    // Both from the navigation's start (the input's own timestamp is on the page's timeline).
+    return { elapsed: seen.elapsed, longest, screen, touchedAt: seen.inputAt, doneAt: seen.doneAt };
   } finally {
     await context.close();
   }
@@ -127,6 +129,11 @@ async function touchToTiles(browser, appUrl) {
   const fresh = figures();
   const prepared = figures();
   const freshAtOnce = figures();
+  /** The touches as soon as the dashboard shows, and their tiles, from the navigation's start. */
+  const fromStart = {
+    touchedAt: /** @type {number[]} */ ([]),
+    doneAt: /** @type {number[]} */ ([]),
+  };
   /** @type {Screen[]} */ const screens = [];
   /** @type {Screen | undefined} */ let dwellScreen;
   /** @type {Screen | undefined} */ let atOnceScreen;
@@ -150,13 +157,15 @@ async function touchToTiles(browser, appUrl) {
         const app = await appRound(browser, appUrl, { dwell: false });
         atOnceScreen = app.screen;
         add(atOnce, { ...app, tiles: app.screen.tiles.length });
+        fromStart.touchedAt.push(app.touchedAt);
+        fromStart.doneAt.push(app.doneAt);
       },
       async () => add(freshAtOnce, await floorRound(browser, appUrl, painted(atOnceScreen), false)),
       async () => dwell.longest.push(await tracedLongest(true)),
       async () => atOnce.longest.push(await tracedLongest(false)),
     ]);
   }
-  return { dwell, atOnce, fresh, prepared, freshAtOnce, screens };
+  return { dwell, atOnce, fresh, prepared, freshAtOnce, fromStart, screens };
 }
 
 /**
@@ -311,6 +320,14 @@ export async function galleryBench(browser, appUrl) {
       within: 2,
     }),
     longest('  the same touch: longest main-thread task until the tiles', taps.atOnce),
+    plain({
+      // The dashboard shows before the app's code has run (it is HTML): a touch that soon waits
+      // for the app's start as well, which the figure above counts.
+      metric: '  the same touch: the tiles painted, from the navigation start',
+      xs: taps.fromStart.doneAt,
+      unit: ms,
+      reference: `touched at ${spread(taps.fromStart.touchedAt, ms)}`,
+    }),
     {
       ...againstFloor({
         metric: 'decoded bytes of the visible tiles',

@@ -84,6 +84,13 @@ function mount() {
 
 type Setup = ReturnType<typeof mount>;
 
+/** Runs `step` and lets its frame be drawn, and the task after it run. */
+const drawn = (step: () => void) =>
+  act(async () => {
+    step();
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+  });
+
 describe('focus on a page change', () => {
   // Each step is drawn before the next, as a user's steps are.
   // The last column: whether focus went back to a control, which is then brought into view.
@@ -136,9 +143,9 @@ describe('focus on a page change', () => {
       'Item 8',
       false,
     ],
-  ])('%s', (_name, steps, expected, returned) => {
+  ])('%s', async (_name, steps, expected, returned) => {
     const setup = mount();
-    for (const step of steps) act(() => void step(setup));
+    for (const step of steps) await drawn(() => void step(setup));
     expect(setup.focused()).toBe(expected);
     expect(scrolledIntoView.mock.contexts).toEqual(returned ? [document.activeElement] : []);
   });
@@ -150,7 +157,8 @@ describe('focus on a page change', () => {
     const { navigator, button, focused } = mount();
     act(() => void navigator.pushNamed('/late'));
     if (userFocuses) button('Load').focus();
-    await act(async () => button('Load').click());
+    await drawn(() => undefined);
+    await drawn(() => button('Load').click());
     expect(focused()).toBe(expected);
   });
 

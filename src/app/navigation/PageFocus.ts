@@ -33,7 +33,14 @@ export class PageFocus {
     const arrival = this.#arrival;
     if (arrival?.key !== key) return;
     this.#arrival = undefined;
-    return arrival.kind === 'pushed' ? enterFocus(root) : returnFocus(root, arrival.opener);
+    // A new page's focus moves once its first frame is drawn: moved inside the tap's task, it
+    // made the browser work out the new page's style and layout there, before the frame. Focus
+    // the user (or the page) put in it meanwhile stays.
+    return arrival.kind === 'pushed'
+      ? afterFirstFrame(() =>
+          root.contains(document.activeElement) ? undefined : enterFocus(root),
+        )
+      : returnFocus(root, arrival.opener);
   }
 
   #stackChanged(): void {
@@ -53,4 +60,18 @@ export class PageFocus {
       if (!stack.some((e) => e.key === key)) this.#openers.delete(key);
     }
   }
+}
+
+/** Runs `run` in a task after the next frame; the returned function stops it, or what it began. */
+function afterFirstFrame(run: () => (() => void) | void): () => void {
+  let stop: (() => void) | void;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => (stop = run()));
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    stop?.();
+  };
 }
