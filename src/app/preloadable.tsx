@@ -2,6 +2,8 @@ import { lazy, type ComponentType } from 'react';
 
 export type Preloadable<P extends object> = ComponentType<P> & {
   readonly preload: () => Promise<void>;
+  /** Whether its code is here, so it renders without suspending. */
+  readonly isLoaded: () => boolean;
 };
 
 /**
@@ -30,5 +32,5 @@ export function preloadable<P extends object>(
     const Loaded = loaded;
     return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
   };
-  return Object.assign(Component, { preload });
+  return Object.assign(Component, { preload, isLoaded: () => loaded !== undefined });
 }

@@ -14,7 +14,7 @@ import styles from './PageFrame.module.css';
 import { useDrawerState } from './useDrawerState';
 
 // The first page has no app bar, so the app bar's code loads after it.
-const PageAppBar = preloadable(() => import('./PageAppBar'));
+export const PageAppBar = preloadable(() => import('./PageAppBar'));
 
 /** Fetches the app bar's code ahead, so the first page with one draws it in its first frame. */
 export const preloadAppBar = (): Promise<void> => PageAppBar.preload();

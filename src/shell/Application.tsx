@@ -70,7 +70,7 @@ export function createApplication(
   navigator.subscribe(() => {
     const page = config.pages.find((e) => e.page.route === navigator.top.name)?.page;
     if (!page) return;
-    preloadScreenFor(page.kind);
+    void preloadScreenFor(page.kind)?.catch(() => undefined);
     // Pushed before the warm-up ran: its first screen of thumbnails is asked for now.
     if (showsPictures(page)) warmer.warmFirstScreens(config);
   });

@@ -1,7 +1,7 @@
 import type { PageConfig } from '../app/config/pageTypes';
 import { preloadable } from '../app/preloadable';
 import { whenIdle } from '../app/whenIdle';
-import { preloadAppBar, preloadDrawer } from '../screens/PageFrame';
+import { PageAppBar, preloadAppBar, preloadDrawer } from '../screens/PageFrame';
 import { preloadViewer } from '../viewer/openViewer';
 
 // The dashboard is the first page; the others load once it is on screen, or when first opened.
@@ -18,14 +18,13 @@ const splitOff = [
 ];
 
 /**
- * Fetches what a page of `kind` draws with, at once: a page pushed before its code came ahead
- * asks for it when pushed, not once it renders, and for its app bar with it, not after it.
+ * Fetches what a page of `kind` draws with, at once, its app bar with it; nothing when it is all
+ * here. A page opened before its code came ahead is pushed once this has settled.
  */
-export function preloadScreenFor(kind: PageConfig['kind']): void {
+export function preloadScreenFor(kind: PageConfig['kind']): Promise<unknown> | undefined {
   const own = kind === 'photogallery' ? GalleryScreen : kind === 'about' ? AboutScreen : undefined;
-  if (!own) return;
-  void own.preload().catch(() => undefined);
-  void preloadAppBar().catch(() => undefined);
+  if (!own || (own.isLoaded() && PageAppBar.isLoaded())) return undefined;
+  return Promise.all([own.preload(), PageAppBar.preload()]);
 }
 
 const idle = () => new Promise<void>((resolve) => whenIdle(resolve));

@@ -12,6 +12,7 @@ import { createPlatform } from '../platform/createPlatform';
 import { createEngagement } from './createEngagement';
 import { DeferredCrash } from '../diagnostics/DeferredCrash';
 import { replayTap, showRoot, takeEarlyTap } from './firstPageScript';
+import { preloadScreenFor } from './pageScreens';
 
 /** The process entry: platform, configuration, silent debug log, then everything under the zone. */
 export async function startApp(rootElement: HTMLElement): Promise<void> {
@@ -36,7 +37,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
       await runApp({
         config,
         platform,
-        coordinator: new NavigationCoordinator(),
+        coordinator: new NavigationCoordinator((page) => preloadScreenFor(page.kind)),
         ads,
         ping,
         report: (error) => zone.report(error),

@@ -29,6 +29,23 @@ describe('NavigationCoordinator', () => {
     expect(nav.top.name).toBe(gallery.route);
   });
 
+  it.each([
+    ['arrives', () => Promise.resolve()],
+    ['fails to come', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('a page whose code is not here is pushed once, when its code %s', async (_name, fetched) => {
+    let settle = () => undefined as void;
+    const code = new Promise<void>((resolve) => (settle = resolve)).then(fetched);
+    const nav = new Navigator(table, config.initialRoute);
+    const coordinator = new NavigationCoordinator(() => code);
+    coordinator.openPage(nav, gallery);
+    // A second tap while the code comes.
+    coordinator.openPage(nav, gallery);
+    expect(nav.top.name).toBe(config.initialRoute);
+    settle();
+    await vi.waitFor(() => expect(nav.top.name).toBe(gallery.route));
+    expect(nav.stack.map((e) => e.name)).toEqual([config.initialRoute, gallery.route]);
+  });
+
   it('when a listener takes over, tells listeners and pushes only when it proceeds', () => {
     const log: string[] = [];
     const ad = listener(true, log, 'ads');

@@ -11,6 +11,17 @@ export interface NavigationListener {
 /** Offers every page change that screens start to the listeners, in registration order. */
 export class NavigationCoordinator {
   readonly #listeners: NavigationListener[] = [];
+  /** Pages whose code is being fetched before they are pushed. */
+  readonly #loading = new Set<string>();
+
+  /**
+   * `codeFor` fetches what a page draws with when it is not there yet, and answers nothing when it
+   * is: a page is pushed once its code is here, since a page pushed without it shows empty and
+   * then waits out React's reveal throttle besides (about 300 ms).
+   */
+  constructor(
+    private readonly codeFor: (page: PageConfig) => Promise<unknown> | undefined = () => undefined,
+  ) {}
 
   register(listener: NavigationListener): void {
     this.#listeners.push(listener);
@@ -34,7 +45,20 @@ export class NavigationCoordinator {
   }
 
   openPage(navigator: Navigator, page: PageConfig): void {
-    this.navigate(page, () => void navigator.pushNamed(page.route));
+    // A second tap while the page's code comes opens it once.
+    if (this.#loading.has(page.route)) return;
+    this.navigate(page, () => {
+      const code = this.codeFor(page);
+      if (!code) return void navigator.pushNamed(page.route);
+      this.#loading.add(page.route);
+      // Pushed whether or not the code came: the page then fetches it again itself.
+      void code
+        .catch(() => undefined)
+        .then(() => {
+          this.#loading.delete(page.route);
+          void navigator.pushNamed(page.route);
+        });
+    });
   }
 
   /** Closes the drawer (the top local entry) first, then opens the page. */
