@@ -6,48 +6,10 @@
  */
 import * as v from 'valibot';
 import type { AppData } from '../../src/app/config/appData.ts';
+import { inRange, listOf } from './schemaNumbers.ts';
 
 const text = v.string();
 const nonEmpty = v.pipe(v.string(), v.nonEmpty('Expected a text that is not empty'));
-
-/** What came, said so a number JSON cannot hold (1e400 reads as Infinity) is not shown as null. */
-const shownNumber = (n: number) =>
-  Number.isFinite(n) ? String(n) : `${n < 0 ? '-' : ''}1e400 or the like, too large for a number`;
-
-/**
- * A number in a range, with one message that names the range and what came: an app-builder's
- * stray 1e308 otherwise builds and draws nothing, with no word of why.
- */
-function inRange(
-  min: number,
-  max: number,
-  {
-    whole = false,
-    aboveMin = false,
-    unit = '',
-  }: { whole?: boolean; aboveMin?: boolean; unit?: string } = {},
-) {
-  const kind = whole ? 'a whole number' : 'a number';
-  const range = aboveMin ? `above ${min} and at most ${max}` : `from ${min} to ${max}`;
-  return v.pipe(
-    v.number(),
-    v.check(
-      (n) => (!whole || Number.isInteger(n)) && (aboveMin ? n > min : n >= min) && n <= max,
-      (issue) =>
-        `Expected ${kind}${unit === '' ? '' : ` of ${unit}`} ${range}; received ${shownNumber(issue.input as number)}`,
-    ),
-  );
-}
-
-/** A list of at most `max` items (what a real app needs, with room), named in the message. */
-const listOf = <T extends v.GenericSchema>(item: T, max: number, what: string) =>
-  v.pipe(
-    v.array(item),
-    v.maxLength(
-      max,
-      (issue) => `Expected at most ${max} ${what}; received ${String(issue.received)}`,
-    ),
-  );
 
 const whole = (min: number, max: number, unit = '') => inRange(min, max, { whole: true, unit });
 // Lengths in CSS pixels. The largest type-scale size is 96 and icons draw at about 34.
