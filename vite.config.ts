@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { stopOnFolderProblem } from './tools/app/buildFailure.ts';
 import { appleTouchIcon } from './tools/assets/webAppIcons.mjs';
 import { accountSettingsPlugin, loadBuildInputs } from './tools/vite/accountSettingsPlugin.ts';
 import { appFolderPlugin } from './tools/vite/appFolderPlugin.ts';
@@ -19,8 +20,15 @@ import { webAppHeadPlugin, webAppManifest } from './tools/vite/webAppPlugin.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 // The app folder (VEXA_APP, default apps/vexa) and the account settings, checked before anything.
-const inputs = loadBuildInputs(root);
-const appConfig = await loadAppConfig(root, inputs);
+// A problem of the folder is printed alone, once, before anything else (see buildFailure.ts).
+const { inputs, appConfig } = await (async () => {
+  try {
+    const inputs = loadBuildInputs(root);
+    return { inputs, appConfig: await loadAppConfig(root, inputs) };
+  } catch (e) {
+    return stopOnFolderProblem(e);
+  }
+})();
 
 export default defineConfig({
   plugins: [

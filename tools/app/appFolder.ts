@@ -4,12 +4,13 @@
  * its data; every problem names the place in app.json where it is.
  */
 import { readFileSync, statSync } from 'node:fs';
-import { extname, relative, resolve, sep } from 'node:path';
+import { extname, isAbsolute, relative, resolve, sep } from 'node:path';
 import * as v from 'valibot';
 import type { AppData, GalleryPageData, PageData } from '../../src/app/config/appData.ts';
-import { materialGlyphNames } from '../../src/app/theme/glyphNames.ts';
 import type { CatalogueEntry } from '../../src/pictures/pictureCatalogue.ts';
-import { appFileSchema, type AppFile, type GalleryPageFile } from './appSchema.ts';
+import { appFileSchema, type GalleryPageFile } from './appSchema.ts';
+import { crossChecks, type Problem } from './crossChecks.ts';
+import { folderFileProblems } from './folderFiles.ts';
 
 export const defaultAppFolder = 'apps/vexa';
 export const appFolderVariable = 'VEXA_APP';
@@ -29,6 +30,8 @@ export interface AppFolder {
   readonly name: string;
   /** Absolute path of the folder's public/, which the bundle serves as it is. */
   readonly publicDir: string;
+  /** Its app.json as messages name it. */
+  readonly appJson: string;
   readonly data: AppData;
 }
 
@@ -123,99 +126,46 @@ function catalogueEntries(page: GalleryPageFile): CatalogueEntry[] {
   });
 }
 
-type Problem = [path: (string | number)[], message: string];
-
-/** What one part of the file says of another, and the files it names. */
-function crossChecks(file: AppFile, publicDir: string): Problem[] {
-  const problems: Problem[] = [];
-  const routes = new Map<string, number>();
-  file.pages.forEach((page, i) => {
-    const first = routes.get(page.route);
-    if (first !== undefined) {
-      problems.push([
-        ['pages', i, 'route'],
-        `"${page.route}" is also the route of pages[${first}]`,
-      ]);
-    } else routes.set(page.route, i);
-  });
-  const knownRoute = (route: string, at: (string | number)[]) => {
-    if (!routes.has(route)) problems.push([at, `No page has the route "${route}"`]);
-  };
-  const fileThere = (path: string, at: (string | number)[]) => {
-    const full = resolve(publicDir, path);
-    let isFile = false;
-    try {
-      isFile = statSync(full).isFile();
-    } catch {
-      // Missing: said below.
-    }
-    if (!isFile) problems.push([at, `No file public/${path} in the app folder`]);
-  };
-
-  // The bundled Material font draws icons by name: a code point it has no name for shows nothing.
-  const drawable = (icon: { font: string; codePoint: number }, at: (string | number)[]) => {
-    if (icon.font === 'materialIcons' && !Object.hasOwn(materialGlyphNames, icon.codePoint)) {
-      const known = Object.keys(materialGlyphNames)
-        .map((c) => `0x${Number(c).toString(16)}`)
-        .join(', ');
-      problems.push([
-        [...at, 'codePoint'],
-        `The app draws no Material icon 0x${icon.codePoint.toString(16)}; it draws ${known}`,
-      ]);
-    }
-  };
-
-  knownRoute(file.initialRoute, ['initialRoute']);
-  file.pages.forEach((page, i) => {
-    drawable(page.icon, ['pages', i, 'icon']);
-    page.appBarActions.forEach((action, j) => {
-      drawable(action.icon, ['pages', i, 'appBarActions', j, 'icon']);
-      if (action.kind === 'about')
-        knownRoute(action.route, ['pages', i, 'appBarActions', j, 'route']);
-    });
-    if (page.pageTheme !== null && !Object.hasOwn(file.pageThemes, page.pageTheme)) {
-      problems.push([['pages', i, 'pageTheme'], `No page theme is named "${page.pageTheme}"`]);
-    }
-    if (page.backgroundImage !== null) {
-      fileThere(page.backgroundImage, ['pages', i, 'backgroundImage']);
-    }
-    const barImage = page.appBarImage?.image;
-    if (barImage !== undefined && 'asset' in barImage) {
-      fileThere(barImage.asset, ['pages', i, 'appBarImage', 'image', 'asset']);
-    }
-    if (page.kind === 'dashboard') {
-      page.tiles.forEach((tile, j) => knownRoute(tile.page, ['pages', i, 'tiles', j, 'page']));
-    }
-    if (page.kind === 'photogallery') {
-      const seen = new Map<string, number>();
-      page.pictures.forEach((picture, j) => {
-        const at = ['pages', i, 'pictures', j, 'file'];
-        const before = seen.get(picture.file);
-        if (before !== undefined) {
-          problems.push([at, `"${picture.file}" is also pictures[${before}]`]);
-          return;
-        }
-        seen.set(picture.file, j);
-        fileThere(`${page.pictureFolder}/${picture.file}`, at);
-      });
-    }
-  });
-  file.drawer.items.forEach((item, i) => {
-    if ('page' in item) knownRoute(item.page, ['drawer', 'items', i, 'page']);
-  });
-  fileThere(file.drawer.headerImage, ['drawer', 'headerImage']);
-  return problems;
+/** Lists each problem at its JSON path under the file's name, at most maxProblemsShown of them. */
+export function failure(shown: string, problems: readonly Problem[]): AppFolderError {
+  return listed(
+    `${shown} has`,
+    problems.map(([path, message]) => `${jsonPath(path)}: ${message}`),
+  );
 }
 
-function failure(shown: string, problems: readonly Problem[]): AppFolderError {
-  const lines = problems
-    .slice(0, maxProblemsShown)
-    .map(([path, message]) => `  ${jsonPath(path)}: ${message}`);
-  if (problems.length > maxProblemsShown) {
-    lines.push(`  and ${problems.length - maxProblemsShown} more`);
+function listed(head: string, lines: readonly string[]): AppFolderError {
+  const shownLines = lines.slice(0, maxProblemsShown).map((line) => `  ${line}`);
+  if (lines.length > maxProblemsShown) {
+    shownLines.push(`  and ${lines.length - maxProblemsShown} more`);
   }
-  const count = problems.length === 1 ? 'a problem' : `${problems.length} problems`;
-  return new AppFolderError(`${shown} has ${count}:\n${lines.join('\n')}`);
+  const count = lines.length === 1 ? 'a problem' : `${lines.length} problems`;
+  return new AppFolderError(`${head} ${count}:\n${shownLines.join('\n')}`);
+}
+
+/** A path as messages show it: from the project's root when it is under it, else whole. */
+function shownPath(root: string, path: string): string {
+  const fromRoot = relative(root, path);
+  return fromRoot.startsWith('..') || isAbsolute(fromRoot) ? path : fromRoot.split(sep).join('/');
+}
+
+// Names JSON.parse keeps as own keys but the check drops without a word, as objects all have them.
+const objectKeys = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** Every key of the file that names a property all objects have, which the check would drop. */
+function objectKeyProblems(value: unknown, path: (string | number)[] = []): Problem[] {
+  if (typeof value !== 'object' || value === null) return [];
+  if (Array.isArray(value))
+    return value.flatMap((item, i) => objectKeyProblems(item, [...path, i]));
+  return Object.keys(value).flatMap((key): Problem[] => {
+    const at = [...path, key];
+    if (!objectKeys.has(key)) {
+      return objectKeyProblems((value as Record<string, unknown>)[key], at);
+    }
+    return path.length === 1 && path[0] === 'pageThemes'
+      ? [[at, `"${key}" cannot name a page theme: every object has it; choose another name`]]
+      : [[at, `"${key}" is never a key of app.json`]];
+  });
 }
 
 /** Reads and checks the app folder `name` (from `root`); throws AppFolderError naming each fault. */
@@ -230,19 +180,26 @@ export function loadAppFolder(root: string, name: string): AppFolder {
       `App folder ${name} does not exist (from ${appFolderVariable} or the settings file's "app").`,
     );
   }
-  const shown = `${relative(root, resolve(dir, 'app.json')).split(sep).join('/')}`;
+  const shown = shownPath(root, resolve(dir, 'app.json'));
+  // Before anything reads a file of the folder: app.json itself may be a link out of it.
+  const fileProblems = folderFileProblems(dir);
+  if (fileProblems.length > 0) {
+    throw listed(
+      `The folder of ${shown} has`,
+      fileProblems.map(([path, problem]) => `${shownPath(root, path)} ${problem}`),
+    );
+  }
   const raw = readAppFile(resolve(dir, 'app.json'), shown);
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
     const holds = Array.isArray(raw) ? 'a list' : raw === null ? 'null' : `a ${typeof raw}`;
     throw new AppFolderError(`${shown} must hold a JSON object; it holds ${holds}.`);
   }
   const parsed = v.safeParse(appFileSchema, raw);
-  if (!parsed.success) {
-    throw failure(
-      shown,
-      parsed.issues.map((issue): Problem => [issuePath(issue), issue.message]),
-    );
-  }
+  const formProblems = [
+    ...objectKeyProblems(raw),
+    ...(parsed.issues ?? []).map((issue): Problem => [issuePath(issue), issue.message]),
+  ];
+  if (!parsed.success || formProblems.length > 0) throw failure(shown, formProblems);
   const publicDir = resolve(dir, 'public');
   const problems = crossChecks(parsed.output, publicDir);
   if (problems.length > 0) throw failure(shown, problems);
@@ -253,5 +210,5 @@ export function loadAppFolder(root: string, name: string): AppFolder {
     const gallery: GalleryPageData = { ...rest, pictures: catalogueEntries({ ...page, pictures }) };
     return gallery;
   });
-  return { dir, name, publicDir, data: { ...parsed.output, pages } };
+  return { dir, name, publicDir, appJson: shown, data: { ...parsed.output, pages } };
 }

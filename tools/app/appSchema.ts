@@ -6,12 +6,24 @@
  */
 import * as v from 'valibot';
 import type { AppData } from '../../src/app/config/appData.ts';
+import { inRange, listOf } from './schemaNumbers.ts';
 
 const text = v.string();
 const nonEmpty = v.pipe(v.string(), v.nonEmpty('Expected a text that is not empty'));
-const whole = (min = 0) =>
-  v.pipe(v.number(), v.integer('Expected a whole number'), v.minValue(min));
-const size = v.pipe(v.number(), v.minValue(0));
+
+const whole = (min: number, max: number, unit = '') => inRange(min, max, { whole: true, unit });
+// Lengths in CSS pixels. The largest type-scale size is 96 and icons draw at about 34.
+const fontSize = inRange(0, 400, { unit: 'pixels' });
+const iconSize = inRange(0, 400, { unit: 'pixels' });
+const lineWidth = inRange(0, 100, { unit: 'pixels' });
+// A radius of a thousand already rounds any tile on a phone into a pill.
+const radius = inRange(0, 1000, { unit: 'pixels' });
+const spacing = inRange(0, 1000, { unit: 'pixels' });
+const fontWeight = whole(1, 1000);
+// Grid columns: twelve still leaves tiles over 100 pixels wide on a landscape tablet.
+const columnCount = whole(1, 12);
+// A network picture's pixels per CSS pixel: phones go to about 4.
+const imageScale = inRange(0, 10, { aboveMin: true });
 
 const colour = v.pipe(
   v.string(),
@@ -63,22 +75,22 @@ const icon = v.strictObject({ font: v.picklist(['fontAwesomeSolid', 'materialIco
 
 const textStyle = v.strictObject({
   fontFamily: v.optional(nonEmpty),
-  fontSize: v.optional(size),
-  fontWeight: v.optional(v.pipe(whole(1), v.maxValue(1000))),
+  fontSize: v.optional(fontSize),
+  fontWeight: v.optional(fontWeight),
   fontStyle: v.optional(v.picklist(['normal', 'italic'])),
   colour: v.optional(colour),
 });
 
 const iconStyle = v.strictObject({
   colour,
-  size,
-  opacity: v.pipe(v.number(), v.minValue(0), v.maxValue(1)),
+  size: iconSize,
+  opacity: inRange(0, 1),
 });
 
 const textScale = v.strictObject({
   fontFamily: nonEmpty,
-  fontWeight: v.pipe(whole(1), v.maxValue(1000)),
-  sizes: v.pipe(v.array(size), v.length(13, 'Expected the thirteen sizes of the type scale')),
+  fontWeight,
+  sizes: v.pipe(v.array(fontSize), v.length(13, 'Expected the thirteen sizes of the type scale')),
 });
 
 const brightness = v.picklist(['light', 'dark']);
@@ -91,7 +103,7 @@ const appBar = v.strictObject({
   titleStyle: textStyle,
 });
 
-const shape = v.nullable(v.strictObject({ radius: size, borderColour: colour, borderWidth: size }));
+const shape = v.nullable(v.strictObject({ radius, borderColour: colour, borderWidth: lineWidth }));
 
 const colourScheme = v.strictObject({
   primary: colour,
@@ -109,15 +121,15 @@ const colourScheme = v.strictObject({
   brightness,
 });
 
-const alignment = v.pipe(v.number(), v.minValue(-1), v.maxValue(1));
+const alignment = inRange(-1, 1);
 const imageFill = v.strictObject({
   image: v.union(
     [
       v.strictObject({ asset: assetPath }),
-      v.strictObject({ url: v.pipe(v.string(), v.url()), scale: v.pipe(v.number(), v.gtValue(0)) }),
+      v.strictObject({ url: v.pipe(v.string(), v.url()), scale: imageScale }),
       v.strictObject({
         accountSetting: v.literal('galleryAppBarImageUrl'),
-        scale: v.pipe(v.number(), v.gtValue(0)),
+        scale: imageScale,
       }),
     ],
     'Expected {"asset": path}, {"url": address, "scale": n} or {"accountSetting": "galleryAppBarImageUrl", "scale": n}',
@@ -138,27 +150,31 @@ const pageFields = {
   icon,
   title: text,
   navigationStyle: nonEmpty,
-  appBarActions: v.array(appBarAction),
+  appBarActions: listOf(appBarAction, 10, 'app-bar actions'),
   appBarImage: v.nullable(imageFill),
   pageTheme: v.nullable(nonEmpty),
   backgroundImage: v.nullable(assetPath),
   showBanner: v.boolean(),
-  bannerAdNames: v.array(nonEmpty),
-  interstitialAdNames: v.array(nonEmpty),
+  bannerAdNames: listOf(nonEmpty, 10, 'banner kinds'),
+  interstitialAdNames: listOf(nonEmpty, 10, 'interstitial kinds'),
 };
 
-const keywords = v.optional(v.array(nonEmpty), []);
+const keywords = v.optional(listOf(nonEmpty, 500, 'keywords'), []);
 
 const tile = v.strictObject({
   page: route,
   title: text,
   subtitle: text,
-  gridSize: v.strictObject({ across: whole(1), along: v.pipe(v.number(), v.gtValue(0)) }),
+  gridSize: v.strictObject({
+    across: columnCount,
+    // In grid cells, each a column wide: fifty is fifty screens' widths.
+    along: inRange(0, 50, { aboveMin: true, unit: 'grid cells' }),
+  }),
   border: v.strictObject({
     sideColour: colour,
-    sideWidth: size,
+    sideWidth: lineWidth,
     sideStyle: v.picklist(['solid', 'none']),
-    radius: v.strictObject({ x: size, y: size }),
+    radius: v.strictObject({ x: radius, y: radius }),
   }),
   tileColour: colour,
   textBoxColour: colour,
@@ -170,12 +186,15 @@ const tile = v.strictObject({
 export const galleryPage = v.strictObject({
   kind: v.literal('photogallery'),
   ...pageFields,
-  columnCount: whole(1),
+  columnCount,
   tileStyle: v.literal('imageOnly'),
   /** The folder under public/ that holds the picture files. */
   pictureFolder: assetPath,
-  pictures: v.array(
+  // Thumbnails are drawn for every picture at build: a few hundred is the largest real gallery.
+  pictures: listOf(
     v.strictObject({ title: v.optional(pictureTitle, '(no title)'), file: pictureFile }),
+    2000,
+    'pictures',
   ),
 });
 
@@ -184,8 +203,8 @@ const page = v.variant('kind', [
     kind: v.literal('dashboard'),
     ...pageFields,
     keywords,
-    columnCount: whole(1),
-    tiles: v.array(tile),
+    columnCount,
+    tiles: listOf(tile, 100, 'tiles'),
   }),
   galleryPage,
   v.strictObject({
@@ -201,7 +220,7 @@ const drawerItem = v.union(
   [
     v.strictObject({ page: route }),
     v.strictObject({
-      divider: v.strictObject({ height: size, thickness: size, indent: size }),
+      divider: v.strictObject({ height: spacing, thickness: lineWidth, indent: spacing }),
     }),
   ],
   'Expected {"page": route} or {"divider": {"height", "thickness", "indent"}}',
@@ -217,23 +236,28 @@ export const appFileSchema = v.strictObject({
     ),
   ),
   appVersion: v.pipe(v.string(), v.regex(/^\d+\.\d+\.\d+$/, 'Expected a version such as "1.0.1"')),
-  versionCode: whole(1),
+  // The largest version code the stores take.
+  versionCode: whole(1, 2100000000),
   builderVersion: nonEmpty,
   initialRoute: route,
-  interstitialDelay: whole(0),
+  // Two minutes is usual; a day is the most an app would wait between two ads.
+  interstitialDelay: whole(0, 86400000, 'milliseconds'),
   isPreview: v.boolean(),
   colourScheme,
   theme: v.strictObject({
     text: textScale,
-    iconSize: size,
+    iconSize,
     appBar,
     shape,
     typography: v.picklist(['material2018', 'default']),
   }),
-  pageThemes: v.record(nonEmpty, v.strictObject({ appBar, shape })),
-  pages: v.pipe(v.array(page), v.minLength(1, 'Expected at least one page')),
+  pageThemes: v.pipe(
+    v.record(nonEmpty, v.strictObject({ appBar, shape })),
+    v.check((themes) => Object.keys(themes).length <= 100, 'Expected at most 100 page themes'),
+  ),
+  pages: v.pipe(listOf(page, 100, 'pages'), v.minLength(1, 'Expected at least one page')),
   drawer: v.strictObject({
-    items: v.array(drawerItem),
+    items: listOf(drawerItem, 100, 'drawer items'),
     headerTitle: text,
     headerSubtitle: text,
     colours: v.partial(colourScheme),
@@ -243,8 +267,9 @@ export const appFileSchema = v.strictObject({
   }),
   rating: v.strictObject({
     enabled: v.boolean(),
-    minDays: whole(0),
-    remindDays: whole(0),
+    // Days before the first and each further prompt: a year is room enough.
+    minDays: whole(0, 365, 'days'),
+    remindDays: whole(0, 365, 'days'),
     message: nonEmpty,
   }),
 });

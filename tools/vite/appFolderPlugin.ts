@@ -3,7 +3,8 @@ import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import sharp from 'sharp';
 import type { Plugin } from 'vite';
-import type { AppFolder } from '../app/appFolder.ts';
+import { failure, type AppFolder } from '../app/appFolder.ts';
+import { stopOnFolderProblem } from '../app/buildFailure.ts';
 
 const virtualId = 'virtual:app-data';
 const resolvedId = '\0' + virtualId;
@@ -17,14 +18,53 @@ export interface Thumbnail {
   readonly picture: string;
   /** Path the bundle serves its thumbnail at. */
   readonly thumbnail: string;
+  /** Where app.json names the picture. */
+  readonly at: readonly (string | number)[];
 }
 
 export function thumbnailsOf(app: AppFolder): Thumbnail[] {
-  return app.data.pages.flatMap((page) =>
+  return app.data.pages.flatMap((page, i) =>
     page.kind === 'photogallery'
-      ? page.pictures.map((p) => ({ picture: p.path, thumbnail: p.thumbnail }))
+      ? page.pictures.map((p, j) => ({
+          picture: p.path,
+          thumbnail: p.thumbnail,
+          at: ['pages', i, 'pictures', j, 'file'],
+        }))
       : [],
   );
+}
+
+// Pictures decoded at once: each holds its whole file in memory until its thumbnail is drawn.
+const picturesAtOnce = 8;
+
+/**
+ * Every thumbnail, in order; a picture that is no image is an app-folder problem, all of them
+ * listed at their place in app.json.
+ */
+export async function makeThumbnails(
+  app: AppFolder,
+  thumbnails: readonly Thumbnail[],
+  cacheDir: string,
+): Promise<Buffer[]> {
+  const made: Buffer[] = [];
+  const problems: [(string | number)[], string][] = [];
+  let next = 0;
+  const work = async () => {
+    for (let i = next++; i < thumbnails.length; i = next++) {
+      const t = thumbnails[i]!;
+      try {
+        made[i] = await makeThumbnail(join(app.publicDir, t.picture), cacheDir);
+      } catch (e) {
+        const cause = e instanceof Error && e.cause instanceof Error ? e.cause : e;
+        const why = cause instanceof Error ? cause.message : String(cause);
+        problems[i] = [[...t.at], `public/${t.picture} cannot be read as an image (${why})`];
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: picturesAtOnce }, work));
+  const found = problems.filter((p) => p !== undefined);
+  if (found.length > 0) throw failure(app.appJson, found);
+  return made;
 }
 
 /**
@@ -69,12 +109,20 @@ export function appFolderPlugin(app: AppFolder, root: string): Plugin<{ app(): A
   const thumbnails = thumbnailsOf(app);
   const source = (t: Thumbnail) => join(app.publicDir, t.picture);
   let building = false;
+  let made: Buffer[] = [];
   return {
     name: 'vexa-app-folder',
     // Lets tools (npm start) name the app they serve.
     api: { app: () => app },
-    configResolved(config) {
+    // Drawn before the build starts, so a picture that is no image stops it before any output.
+    async configResolved(config) {
       building = config.command === 'build';
+      if (!building) return;
+      try {
+        made = await makeThumbnails(app, thumbnails, cacheDir);
+      } catch (e) {
+        stopOnFolderProblem(e);
+      }
     },
     resolveId(id) {
       return id === virtualId ? resolvedId : undefined;
@@ -83,9 +131,8 @@ export function appFolderPlugin(app: AppFolder, root: string): Plugin<{ app(): A
       if (id !== resolvedId) return undefined;
       return `export default ${JSON.stringify(app.data)};`;
     },
-    async buildStart() {
+    buildStart() {
       if (!building) return;
-      const made = await Promise.all(thumbnails.map((t) => makeThumbnail(source(t), cacheDir)));
       thumbnails.forEach((t, i) => {
         this.emitFile({ type: 'asset', fileName: t.thumbnail, source: made[i] });
       });
