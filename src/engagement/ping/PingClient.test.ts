@@ -354,6 +354,7 @@ describe('what the log shows', () => {
     ],
     ['a wrong value carrying the app key', settings, JSON.stringify({ interstitialDelay: upper })],
     ['a body that is no JSON, around the app key', settings, `<p>${upper}</p>`],
+    ['a body that breaks off after the app key', settings, `{"isEnabled":tru ${settings.appKey}`],
   ])('keeps out %s', async (_, keys, body) => {
     const { client, lines } = setUp([json(body)], true, keys);
     await client.ping();
@@ -363,6 +364,10 @@ describe('what the log shows', () => {
       for (const form of [key, escaped(key), escaped(escaped(key)), encodeURIComponent(key)]) {
         expect(logged.toLowerCase()).not.toContain(form.toLowerCase());
       }
+    }
+    // Nor a stretch of one, as a parse error's quote of the body would cut it.
+    for (let at = 0; at + 6 <= keys.appKey.length; at++) {
+      expect(logged.toLowerCase()).not.toContain(keys.appKey.slice(at, at + 6));
     }
   });
 });

@@ -117,7 +117,9 @@ export class PingClient {
       ]);
       this.log(`Ping url -> ${maskedAddress(address)}`);
       const response = await this.http.get(address, pingLimits);
-      const answer = parseAnswer(decodeAnswer(response.body, response.contentType));
+      const answer = parseAnswer(decodeAnswer(response.body, response.contentType), (text) =>
+        this.mask.line(text),
+      );
       // Masked as read, before JSON writes its texts out in escapes of its own.
       this.log(JSON.stringify(this.mask.value(answer)));
       applyAnswer(answer, this.answerTarget, this.random);
