@@ -54,6 +54,34 @@ describe('the Sentry crash client against a real collector', () => {
   });
 });
 
+describe('the builder’s addresses in a report', () => {
+  const appKey = '3f2b8c1e-9a4d-4e7b-8c21-5d6f7a8b9c0d';
+  const ping = `http://127.0.0.1:8790/v3/ping/?_v=3&a=${appKey}&l=1&f=0&_cb=17`;
+  const report = `http://127.0.0.1:8790/v3/event/?_v=3&a=${appKey}&n=admob&e=i&t=17&_s=lcpag4fdps`;
+
+  it('leave the app with no app key and no signature, in breadcrumbs or the error', async () => {
+    // As the SDK's fetch and xhr breadcrumbs record them, and its console breadcrumbs the log.
+    sentryBrowserSdk.addBreadcrumb({ category: 'fetch', type: 'http', data: { url: ping } });
+    sentryBrowserSdk.addBreadcrumb({ category: 'xhr', type: 'http', data: { url: report } });
+    console.log(`Report url -> ${report.replace(appKey, '***')}`);
+    await crash.capture(new Error(`keys leaked? ${report}`));
+    const [event] = await eventAbout('keys leaked?');
+    const sent = JSON.stringify(event);
+    expect(sent).not.toContain(appKey);
+    expect(sent).not.toContain('lcpag4fdps');
+    const urls = (event.breadcrumbs as { data?: { url?: string } }[]).map((b) => b.data?.url);
+    expect(urls).toEqual(
+      expect.arrayContaining([
+        'http://127.0.0.1:8790/v3/ping/?_v=3&a=***&l=1&f=0&_cb=17',
+        'http://127.0.0.1:8790/v3/event/?_v=3&a=***&n=admob&e=i&t=17&_s=***',
+      ]),
+    );
+    expect(sent).toContain(
+      'Report url -> http://127.0.0.1:8790/v3/event/?_v=3&a=***&n=admob&e=i&t=17&_s=***',
+    );
+  });
+});
+
 describe('the SDK before it has started', () => {
   it('is loaded by init alone, once', () => {
     expect(loadSdk).toHaveBeenCalledOnce();

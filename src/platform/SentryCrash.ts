@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { BrowserOptions, ErrorEvent, EventHint } from '@sentry/react';
 import type { CrashEvent, CrashOptions, CrashPort, NavigationBreadcrumb } from './ports';
+import { scrubbedOfServiceAddresses } from './serviceAddressScrub';
 
 /** The parts of the SDK the crash client uses; `init` is the browser SDK's or the Capacitor SDK's. */
 export type SentrySdk = Pick<
@@ -43,10 +44,13 @@ export function sdkOptions(
         } as Pick<BrowserOptions, 'transport' | 'transportOptions'>)),
     dsn: options.dsn,
     release: options.release,
+    // The SDK records the builder's addresses (its fetch and xhr breadcrumbs, the ping client's
+    // console lines) with the app key and the signatures in them: they go out scrubbed, and what
+    // the native SDK merges in at sending time is scrubbed with the rest.
+    beforeBreadcrumb: (breadcrumb) => scrubbedOfServiceAddresses(breadcrumb),
     beforeSend: (event: ErrorEvent, hint: EventHint) =>
-      options.beforeSend(
-        event as unknown as CrashEvent,
-        (hint as AppHint).data,
+      scrubbedOfServiceAddresses(
+        options.beforeSend(event as unknown as CrashEvent, (hint as AppHint).data),
       ) as unknown as ErrorEvent,
     integrations: (defaults) => [
       ...defaults.filter(

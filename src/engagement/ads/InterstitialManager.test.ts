@@ -5,7 +5,7 @@ import type { PageConfig } from '../../app/config/pageTypes';
 import { defaultAccountSettings } from '../../app/settings/accountSettings';
 import type { AdsClientPort, InterstitialCallbacks } from '../../platform/ports';
 import { RemoteSwitches } from '../ping/RemoteSwitches';
-import { InterstitialManager } from './InterstitialManager';
+import { InterstitialManager, showAnswerLimitMs } from './InterstitialManager';
 
 const config = buildAppConfig(defaultAccountSettings, app);
 const pageOf = (kind: PageConfig['kind']) => config.pages.find((e) => e.page.kind === kind)!.page;
@@ -220,5 +220,70 @@ describe('interstitials on page changes', () => {
     // A late dismissal of the same show opens nothing twice.
     t.shows[0].callbacks.onDismissed();
     expect(t.opened).toHaveLength(1);
+  });
+});
+
+type Show = InterstitialCallbacks;
+
+describe('what one shown interstitial may say', () => {
+  it.each<[string, (c: Show) => void, number]>([
+    ['showed, dismissed', (c) => (c.onShowed(), c.onDismissed()), 1],
+    ['showed twice, dismissed', (c) => (c.onShowed(), c.onShowed(), c.onDismissed()), 1],
+    ['showed, dismissed, showed', (c) => (c.onShowed(), c.onDismissed(), c.onShowed()), 1],
+    ['failed to show', (c) => c.onFailedToShow(new Error('busy')), 0],
+  ])('%s: one impression at most, the page opened once', async (_, events, reports) => {
+    const t = setUp();
+    await t.loadAll();
+    expect(t.offer()).toBe(true);
+    events(t.shows[0].callbacks);
+    expect(t.impressions).toHaveLength(reports);
+    expect(t.opened).toEqual([gallery.route]);
+    // The next show is a show of its own, with an impression of its own.
+    for (const l of t.loads.splice(0)) l.ok();
+    await flush();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(t.offer()).toBe(true);
+    t.shows[1].callbacks.onShowed();
+    expect(t.impressions).toHaveLength(reports + 1);
+  });
+});
+
+describe('an interstitial that says nothing', () => {
+  it.each<[string, (c: Show) => void, number]>([
+    ['then nothing', () => undefined, 0],
+    ['then a late dismissal', (c) => c.onDismissed(), 0],
+    ['then a late failure', (c) => c.onFailedToShow(new Error('late')), 0],
+    ['then a late show and dismissal', (c) => (c.onShowed(), c.onDismissed()), 1],
+  ])('%s: opens the page after the time limit, once, and loads anew', async (_, late, reports) => {
+    const t = setUp();
+    await t.loadAll();
+    expect(t.offer()).toBe(true);
+    await vi.advanceTimersByTimeAsync(showAnswerLimitMs - 1);
+    expect(t.opened).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.opened).toEqual([gallery.route]);
+    expect(t.fullScreen).toEqual([true, false]);
+    expect(t.shows[0].disposed()).toBe(true);
+    expect(t.units[0]).toMatchObject({ loading: true, loaded: false, ad: undefined });
+    expect(t.log).toEqual([`The interstitial gave no answer within ${showAnswerLimitMs} ms.`]);
+    late(t.shows[0].callbacks);
+    expect(t.opened).toHaveLength(1);
+    expect(t.fullScreen).toEqual([true, false]);
+    expect(t.impressions).toHaveLength(reports);
+    expect(t.ads.loadInterstitial).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, (c: Show) => void]>([
+    ['showed', (c) => c.onShowed()],
+    ['failed to show', (c) => c.onFailedToShow(new Error('busy'))],
+  ])('once it has %s, the limit no longer applies', async (_, first) => {
+    const t = setUp();
+    await t.loadAll();
+    expect(t.offer()).toBe(true);
+    first(t.shows[0].callbacks);
+    const openedBefore = [...t.opened];
+    await vi.advanceTimersByTimeAsync(10 * showAnswerLimitMs);
+    expect(t.opened).toEqual(openedBefore);
+    expect(t.ads.loadInterstitial).toHaveBeenCalledTimes(openedBefore.length + 1);
   });
 });

@@ -11,6 +11,12 @@ import { errorText } from '../../app/log';
 /** The interstitial kind a page names to allow interstitials on the way to it. */
 export const interstitialAdName = 'adMobInterstitial';
 
+/**
+ * How long a show may go without a word from the ad: past it, the page the user asked for opens
+ * and the unit loads anew, as when a show fails.
+ */
+export const showAnswerLimitMs = 5_000;
+
 export interface InterstitialAdUnit {
   readonly adUnitId: string;
   loaded: boolean;
@@ -120,8 +126,10 @@ export class InterstitialManager implements NavigationListener {
     if (!unit.loaded || !ad) return;
     unit.loaded = false;
     let closed = false;
+    let reported = false;
     // Whatever ends the show, the page the user asked for opens and the unit loads its next ad.
     const finish = () => {
+      clearTimeout(silence);
       if (closed) return;
       closed = true;
       this.deps.onFullScreen(false);
@@ -132,10 +140,22 @@ export class InterstitialManager implements NavigationListener {
       if (unit.ad === ad) unit.ad = undefined;
       this.load(unit);
     };
+    // An ad that never answers would hold the page change, and the screen, for ever.
+    const silence = setTimeout(() => {
+      this.deps.log(`The interstitial gave no answer within ${showAnswerLimitMs} ms.`);
+      finish();
+    }, showAnswerLimitMs);
     const callbacks: InterstitialCallbacks = {
-      onShowed: () => this.deps.reportImpression(),
+      onShowed: () => {
+        clearTimeout(silence);
+        // One impression per show, however often the ad says it is on screen; a late one counts.
+        if (reported) return;
+        reported = true;
+        this.deps.reportImpression();
+      },
       onDismissed: finish,
       onFailedToShow: (error) => {
+        if (closed) return;
         this.deps.log(errorText(error));
         finish();
       },

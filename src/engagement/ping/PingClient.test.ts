@@ -35,10 +35,10 @@ function fakeHttp(...queue: Answer[]) {
 /** The interval set-up configures before the service has said anything. */
 const configured = 120_000;
 
-function setUp(queue: Answer[] = [], hasInterstitials = true) {
+function setUp(queue: Answer[] = [], hasInterstitials = true, keys: PingSettings = settings) {
   const { http, urls } = fakeHttp(...queue);
   const lines: string[] = [];
-  const client = new PingClient(settings, {
+  const client = new PingClient(keys, {
     http,
     lifecycle: { onChange: () => () => undefined },
     log: (line) => lines.push(line),
@@ -334,6 +334,41 @@ describe('what the log shows', () => {
       expect(line).not.toContain(settings.signingKey);
     }
     for (const url of urls) expect(url).not.toContain(settings.signingKey);
+  });
+
+  // A key holding a quote or a backslash, which settings refuse: the mask must hold anyway.
+  const oddKeys: PingSettings = { ...settings, signingKey: 'a1"b\\2c' };
+  const escaped = (text: string) => JSON.stringify(text).slice(1, -1);
+  const upper = settings.appKey.toUpperCase();
+
+  it.each<[string, PingSettings, string]>([
+    ['the signing key as JSON escapes it', oddKeys, JSON.stringify({ echo: oddKeys.signingKey })],
+    ['the signing key with a \\u escape', oddKeys, '{"echo":"a1\\u0022b\\\\2c"}'],
+    ['the app key in upper case', settings, JSON.stringify({ echo: upper })],
+    ['the app key as a member name', settings, JSON.stringify({ [settings.appKey]: true })],
+    ['the app key deep in a list', settings, JSON.stringify({ list: [{ k: `x${upper}y` }] })],
+    [
+      'a wrong value carrying the signing key',
+      oddKeys,
+      JSON.stringify({ isEnabled: oddKeys.signingKey }),
+    ],
+    ['a wrong value carrying the app key', settings, JSON.stringify({ interstitialDelay: upper })],
+    ['a body that is no JSON, around the app key', settings, `<p>${upper}</p>`],
+    ['a body that breaks off after the app key', settings, `{"isEnabled":tru ${settings.appKey}`],
+  ])('keeps out %s', async (_, keys, body) => {
+    const { client, lines } = setUp([json(body)], true, keys);
+    await client.ping();
+    const logged = lines.join('\n');
+    expect(logged).toContain('***');
+    for (const key of [keys.appKey, keys.signingKey]) {
+      for (const form of [key, escaped(key), escaped(escaped(key)), encodeURIComponent(key)]) {
+        expect(logged.toLowerCase()).not.toContain(form.toLowerCase());
+      }
+    }
+    // Nor a stretch of one, as a parse error's quote of the body would cut it.
+    for (let at = 0; at + 6 <= keys.appKey.length; at++) {
+      expect(logged.toLowerCase()).not.toContain(keys.appKey.slice(at, at + 6));
+    }
   });
 });
 

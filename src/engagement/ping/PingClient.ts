@@ -3,6 +3,7 @@ import type { HttpLimits, HttpPort, LifecyclePort, LifecycleState } from '../../
 import { EventStream } from '../../state/EventStream';
 import { eventPath, maskedAddress, pingAddress, pingPath, serviceOrigin } from './pingAddress';
 import { applyAnswer, decodeAnswer, parseAnswer, type PingAnswerTarget } from './pingAnswer';
+import { keyMask, type KeyMask } from './keyMask';
 import { RemoteSwitches } from './RemoteSwitches';
 import { consoleLog, errorText } from '../../app/log';
 
@@ -46,6 +47,7 @@ export class PingClient {
   private repingTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly origin: () => string;
   private readonly log: (line: string) => void;
+  private readonly mask: KeyMask;
   private readonly now: () => number;
   private readonly random: () => number;
   private readonly http: HttpPort;
@@ -69,8 +71,8 @@ export class PingClient {
     this.random = deps.random ?? Math.random;
     const print = deps.log ?? consoleLog;
     // Whatever a line carries (an error's text, the service's own answer), the keys stay out.
-    this.log = (line) =>
-      print(line.replaceAll(settings.appKey, '***').replaceAll(settings.signingKey, '***'));
+    this.mask = keyMask([settings.appKey, settings.signingKey]);
+    this.log = (line) => print(this.mask.line(line));
     this.origin = () => serviceOrigin(settings.serviceUrl);
     this.answerTarget = {
       setAdsEnabled: (enabled) => this.switches.setAdsEnabled(enabled),
@@ -115,8 +117,11 @@ export class PingClient {
       ]);
       this.log(`Ping url -> ${maskedAddress(address)}`);
       const response = await this.http.get(address, pingLimits);
-      const answer = parseAnswer(decodeAnswer(response.body, response.contentType));
-      this.log(JSON.stringify(answer));
+      const answer = parseAnswer(decodeAnswer(response.body, response.contentType), (text) =>
+        this.mask.line(text),
+      );
+      // Masked as read, before JSON writes its texts out in escapes of its own.
+      this.log(JSON.stringify(this.mask.value(answer)));
       applyAnswer(answer, this.answerTarget, this.random);
     } catch (e) {
       this.log(errorText(e));

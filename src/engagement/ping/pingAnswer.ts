@@ -37,9 +37,35 @@ export function decodeAnswer(body: Uint8Array | string, contentType: string | un
   return decoder.decode(body);
 }
 
-/** The answer must be a JSON object; anything else is an error to log. */
-export function parseAnswer(text: string): Readonly<Record<string, unknown>> {
-  const value: unknown = JSON.parse(text);
+/** JSON.parse, whose error quotes no part of `text` that `shown` would change. */
+function parseShown(text: string, shown: (text: string) => string): unknown {
+  let failure: unknown;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (error) {
+    failure = error;
+  }
+  const masked = shown(text);
+  if (!(failure instanceof SyntaxError) || masked === text) throw failure;
+  // The engine's message quotes a stretch of the text, which may cut a key short of its mask:
+  // the message of the masked text quotes the mask instead. The first failure is not kept.
+  try {
+    JSON.parse(masked);
+  } catch (maskedFailure) {
+    if (maskedFailure instanceof SyntaxError) throw maskedFailure;
+  }
+  throw new SyntaxError('The ping answer is not valid JSON.');
+}
+
+/**
+ * The answer must be a JSON object; anything else is an error to log. `shown` is what the log
+ * may show of the text, which a parse error's message quotes from.
+ */
+export function parseAnswer(
+  text: string,
+  shown: (text: string) => string = (t) => t,
+): Readonly<Record<string, unknown>> {
+  const value = parseShown(text, shown);
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     const kind = Array.isArray(value) ? 'an array' : value === null ? 'null' : typeof value;
     throw new TypeError(`The ping answer must be a JSON object, not ${kind}.`);
