@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TimeoutFailure } from './ports';
 import { cacheStoragePictureCache } from './cacheStoragePictureCache';
 import { bundledPicturesCache, networkPicturesCache } from './web/pictureCaches';
 
@@ -137,5 +138,101 @@ describe('cacheStoragePictureCache', () => {
     const before = requests;
     expect((await cache.fetch(url)).size).toBe(50_000);
     expect(requests).toBe(before + 1);
+  });
+});
+
+describe('cacheStoragePictureCache with an answer that never ends', () => {
+  const limits = { maxBytes: 1024 * 1024, idleMs: 15_000, overallMs: 60_000 };
+  const chunk = 64 * 1024;
+  type Source = (pull: { bytes: number }) => Promise<Uint8Array | undefined>;
+  const sources: Record<string, Source> = {
+    // Far past the cap: a reader that keeps it all ends with the lot.
+    endless: async ({ bytes }) =>
+      bytes < 64 * limits.maxBytes ? new Uint8Array(chunk) : undefined,
+    stalled: () => new Promise<never>(() => undefined),
+    // A byte just inside the idle limit, again and again.
+    trickle: () =>
+      new Promise((resolve) => setTimeout(() => resolve(new Uint8Array(1)), limits.idleMs - 1)),
+    // Exactly the cap, each chunk just inside the idle limit.
+    slowButWhole: ({ bytes }) =>
+      bytes >= limits.maxBytes
+        ? Promise.resolve(undefined)
+        : new Promise((resolve) =>
+            setTimeout(() => resolve(new Uint8Array(chunk * 4)), limits.idleMs - 1),
+          ),
+  };
+
+  /** `fetch` as the browser's behaves on an abort: before the answer, and while its body streams. */
+  function streamingFetch(source: Source | 'noAnswer', length?: number) {
+    const pulled = { bytes: 0, calls: 0 };
+    const impl = ((_url: string, init?: RequestInit) =>
+      new Promise<Response>((resolve, reject) => {
+        pulled.calls++;
+        const signal = init?.signal ?? new AbortController().signal;
+        signal.addEventListener('abort', () => reject(signal.reason as Error));
+        if (source === 'noAnswer') return;
+        const body = new ReadableStream<Uint8Array>({
+          start: (c) => signal.addEventListener('abort', () => c.error(signal.reason)),
+          async pull(c) {
+            const next = await source(pulled);
+            if (next === undefined) return c.close();
+            pulled.bytes += next.byteLength;
+            c.enqueue(next);
+          },
+        });
+        const headers: Record<string, string> = { 'content-type': 'image/png' };
+        if (length !== undefined) headers['content-length'] = String(length);
+        resolve(new Response(body, { headers }));
+      })) as typeof fetch;
+    return { impl, pulled };
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['an endless stream', 'endless', undefined, /larger than 1048576 bytes/, 0],
+    ['a length over the cap', 'endless', 2 * 1024 * 1024, /larger than 1048576 bytes/, 0],
+    ['no answer at all', 'noAnswer', undefined, /sent nothing for 15000 ms/, limits.idleMs],
+    ['a body that stalls', 'stalled', undefined, /sent nothing for 15000 ms/, limits.idleMs],
+    ['a trickle', 'trickle', undefined, /took over 60000 ms/, limits.overallMs],
+  ] as const)('fails %s within its limit, keeps nothing', async (_, source, length, error, ms) => {
+    const memory = memoryCaches();
+    const { impl, pulled } = streamingFetch(
+      source === 'noAnswer' ? source : sources[source],
+      length,
+    );
+    const cache = cacheStoragePictureCache(memory.storage, impl, limits);
+    const failed = cache.fetch('https://pictures.example/bar.png').then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    await vi.advanceTimersByTimeAsync(ms);
+    const e = await failed;
+    expect(e).toBeInstanceOf(Error);
+    expect((e as Error).message).toMatch(error);
+    if (ms > 0) expect(e).toBeInstanceOf(TimeoutFailure);
+    // Reading stops at the cap: what was taken in is bounded, not the stream.
+    expect(pulled.bytes).toBeLessThanOrEqual(limits.maxBytes + 2 * chunk);
+    if (length !== undefined) expect(pulled.bytes).toBeLessThanOrEqual(chunk);
+    expect(memory.kept(networkPicturesCache)).toEqual([]);
+  });
+
+  it('takes a picture of exactly the cap that comes slowly but never stalls', async () => {
+    const memory = memoryCaches();
+    const { impl } = streamingFetch(sources.slowButWhole);
+    const cache = cacheStoragePictureCache(memory.storage, impl, limits);
+    const progress: number[] = [];
+    const done = cache.fetch('https://pictures.example/whole.png', (loaded) =>
+      progress.push(loaded),
+    );
+    await vi.advanceTimersByTimeAsync(4 * limits.idleMs);
+    expect((await done).size).toBe(limits.maxBytes);
+    expect(progress.at(-1)).toBe(limits.maxBytes);
+    expect(memory.kept(networkPicturesCache)).toEqual(['https://pictures.example/whole.png']);
   });
 });

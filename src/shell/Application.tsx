@@ -16,6 +16,8 @@ import { BrowserHistorySync } from '../app/navigation/BrowserHistorySync';
 import { NavigationCoordinator } from '../app/navigation/NavigationCoordinator';
 import { Navigator } from '../app/navigation/Navigator';
 import { NavigatorView } from '../app/navigation/NavigatorView';
+import { ErrorBoundary } from '../app/navigation/ErrorBoundary';
+import { PageErrorView } from '../app/navigation/PageErrorView';
 import { routeEntries } from '../app/navigation/routeTable';
 import { PageEntryScreen } from './PageEntryScreen';
 import { usePreparedPages } from './usePreparedPages';
@@ -195,7 +197,29 @@ interface Drawn {
 const preparedRoutes = (config: AppConfig): string[] =>
   config.pages.filter((e) => pageKinds[e.page.kind].builtAhead).map((e) => e.page.route);
 
-function ApplicationRoot({
+/**
+ * The whole app, kept alive through a failure outside any page: the failed part shows the app's
+ * error, or nothing where it drew nothing of its own, and the rest goes on. Each boundary draws
+ * no markup, so the first page as built is the same.
+ */
+function ApplicationRoot(props: RootProps) {
+  return (
+    <ErrorBoundary
+      fallback={(retry) => (
+        <AppConfigContext.Provider value={props.config}>
+          <PageErrorView onRetry={retry} />
+        </AppConfigContext.Provider>
+      )}
+    >
+      <ApplicationTree {...props} />
+    </ErrorBoundary>
+  );
+}
+
+/** A dialog that fails to draw is left out; the page under it goes on. */
+const leftOut = () => null;
+
+function ApplicationTree({
   config,
   platform,
   coordinator,
@@ -239,12 +263,16 @@ function ApplicationRoot({
                   <AdsContext.Provider value={ads}>
                     <RateCheckContext.Provider value={rateCheck}>
                       {/* The base styles and the theme's values are in the page's head. */}
-                      <NavigatorView navigator={navigator} />
-                      <RateDialogHost
-                        prompt={rate}
-                        message={config.rating.message}
-                        navigator={navigator}
-                      />
+                      <ErrorBoundary fallback={(retry) => <PageErrorView onRetry={retry} />}>
+                        <NavigatorView navigator={navigator} />
+                      </ErrorBoundary>
+                      <ErrorBoundary fallback={leftOut}>
+                        <RateDialogHost
+                          prompt={rate}
+                          message={config.rating.message}
+                          navigator={navigator}
+                        />
+                      </ErrorBoundary>
                     </RateCheckContext.Provider>
                   </AdsContext.Provider>
                 </PictureOpenerContext.Provider>

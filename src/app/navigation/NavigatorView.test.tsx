@@ -1,12 +1,9 @@
 import { act, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
+import { within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
-
-function Broken(): never {
-  throw new Error('render failed');
-}
 
 let unmount = () => undefined as void;
 afterEach(() => unmount());
@@ -47,21 +44,48 @@ describe('NavigatorView', () => {
     expect(field.value).toBe('typed');
   });
 
-  it('reports a page that fails to render once, and the rest of the app goes on', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const nav = new Navigator(
-      new Map([
-        ['/a', () => <p>page a</p>],
-        ['/broken', () => <Broken />],
-      ]),
-      '/a',
-    );
-    const { container, reported } = mount(nav);
-    act(() => void nav.pushNamed('/broken'));
-    expect(reported).toEqual([expect.objectContaining({ message: 'render failed' })]);
-    expect(container.querySelectorAll<HTMLElement>('[data-page-route]')[1]).toBeEmptyDOMElement();
-    act(() => void nav.pop());
-    expect(container).toHaveTextContent('page a');
+  it.each([
+    { at: 'a pushed page', fails: '/broken', stack: ['/a', '/broken'], action: 'Back' },
+    { at: 'the first page', fails: '/a', stack: ['/a'], action: 'Try again' },
+  ])(
+    '$at that fails to render shows the error with "$action", reported once, and the app goes on',
+    ({ fails, stack, action }) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      // Fails until its cause goes away, as a page whose code or data was not there yet.
+      let broken = true;
+      function Flaky({ text }: { text: string }) {
+        if (broken) throw new Error('render failed');
+        return <p>{text}</p>;
+      }
+      const pages = new Map([
+        ['/a', () => (fails === '/a' ? <Flaky text="page a" /> : <p>page a</p>)],
+        ['/broken', () => <Flaky text="page broken" />],
+      ]);
+      const nav = new Navigator(pages, '/a');
+      const { container, reported } = mount(nav);
+      if (stack.length > 1) act(() => void nav.pushNamed('/broken'));
+      expect(reported).toEqual([expect.objectContaining({ message: 'render failed' })]);
+      const failed = container.querySelectorAll<HTMLElement>('[data-page-route]')[stack.length - 1];
+      expect(failed).toHaveAttribute('data-page-route', fails);
+      expect(within(failed).getByRole('alert')).toHaveTextContent(
+        'ErrorThere was an error while trying to display this page.',
+      );
+      const buttons = within(failed).getAllByRole('button');
+      expect(buttons.map((b) => b.textContent)).toEqual([action]);
+
+      broken = false;
+      act(() => buttons[0].click());
+      expect(nav.stack.map((e) => e.name)).toEqual(['/a']);
+      expect(container).toHaveTextContent('page a');
+      expect(container.querySelector('[role="alert"]')).toBeNull();
+      expect(reported).toHaveLength(1);
+    },
+  );
+
+  it('draws a working page exactly as without the error handling: nothing of it shows', () => {
+    const nav = new Navigator(new Map([['/a', () => <p>page a</p>]]), '/a');
+    const { container } = mount(nav);
+    expect(container.querySelector('[data-page-route="/a"]')!.innerHTML).toBe('<p>page a</p>');
   });
 
   it('keeps a prepared page out of sight with no effects run, and its push shows that same build', () => {

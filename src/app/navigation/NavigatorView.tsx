@@ -1,6 +1,5 @@
 import {
   Activity,
-  Component,
   startTransition,
   Suspense,
   useEffect,
@@ -8,36 +7,24 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
-  type ReactNode,
 } from 'react';
 import { NavigatorContext } from '../contexts';
+import { ErrorBoundary } from './ErrorBoundary';
 import type { Navigator, RouteEntry } from './Navigator';
 import styles from './NavigatorView.module.css';
+import { PageErrorView } from './PageErrorView';
 import { PageFocus } from './PageFocus';
 import { RouteContext, routePosition } from './RouteContext';
-
-/**
- * A page that fails to render is left empty rather than taking the whole app down; React hands the
- * error to the root's caught-error handler, which reports it.
- */
-class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  override render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
 
 interface PageProps {
   readonly entry: RouteEntry;
   readonly index: number;
   readonly top: boolean;
   readonly focus: PageFocus;
+  readonly navigator: Navigator;
 }
 
-function Page({ entry, index, top, focus }: PageProps) {
+function Page({ entry, index, top, focus, navigator }: PageProps) {
   // Built once per page: a change of the stack re-renders only what reads the page's position.
   const { build, key } = entry;
   const content = useMemo(() => build(), [build]);
@@ -65,9 +52,17 @@ function Page({ entry, index, top, focus }: PageProps) {
       }}
     >
       <RouteContext.Provider value={routePosition(index, top)}>
-        <PageErrorBoundary>
+        {/* A page that fails shows the app's error in its place; the rest of the app goes on. */}
+        <ErrorBoundary
+          fallback={(retry) => (
+            <PageErrorView
+              onBack={index > 0 ? () => top && navigator.pop() : undefined}
+              onRetry={retry}
+            />
+          )}
+        >
           <Suspense fallback={null}>{content}</Suspense>
-        </PageErrorBoundary>
+        </ErrorBoundary>
       </RouteContext.Provider>
     </div>
   );
@@ -102,7 +97,13 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       {/* One list, so a waiting page keeps its place among the keys when it is pushed. */}
       {[...stack, ...waiting].map((entry, i) => (
         <Activity key={entry.key} mode={i < stack.length ? 'visible' : 'hidden'}>
-          <Page entry={entry} index={i} top={i === stack.length - 1} focus={focus} />
+          <Page
+            entry={entry}
+            index={i}
+            top={i === stack.length - 1}
+            focus={focus}
+            navigator={navigator}
+          />
         </Activity>
       ))}
     </NavigatorContext.Provider>
