@@ -5,6 +5,8 @@
  * in appFolder.ts.
  */
 import * as v from 'valibot';
+import { shownValue } from '../settings/shownValue.ts';
+import { addressForm, addressProblem } from '../settings/webAddress.ts';
 import type { AppData } from '../../src/app/config/appData.ts';
 
 const text = v.string();
@@ -110,11 +112,20 @@ const colourScheme = v.strictObject({
 });
 
 const alignment = v.pipe(v.number(), v.minValue(-1), v.maxValue(1));
+// The settings' own rule: a picture's origin goes into the page's Content-Security-Policy.
+const pictureAddress = v.pipe(
+  v.string(),
+  v.check(
+    (s) => addressProblem(s) === undefined,
+    ({ input }) =>
+      `Expected ${addressForm}, but ${addressProblem(input)}; got ${shownValue('', input)}`,
+  ),
+);
 const imageFill = v.strictObject({
   image: v.union(
     [
       v.strictObject({ asset: assetPath }),
-      v.strictObject({ url: v.pipe(v.string(), v.url()), scale: v.pipe(v.number(), v.gtValue(0)) }),
+      v.strictObject({ url: pictureAddress, scale: v.pipe(v.number(), v.gtValue(0)) }),
       v.strictObject({
         accountSetting: v.literal('galleryAppBarImageUrl'),
         scale: v.pipe(v.number(), v.gtValue(0)),
