@@ -30,8 +30,7 @@ const dnsName = new RegExp(`^(?=.{1,253}$)${label}(?:\\.${label})*$`);
 const ipv6 = /^\[[0-9a-f:.]+\]$/;
 
 /** A host a policy source names exactly: a DNS name or an IP address. */
-const isExactHost = (hostname: string): boolean =>
-  dnsName.test(hostname) || ipv6.test(hostname);
+const isExactHost = (hostname: string): boolean => dnsName.test(hostname) || ipv6.test(hostname);
 
 /** Why `text` is not an address the app may use, completing "…, but"; undefined when it is one. */
 export function addressProblem(text: string, rule: AddressRule = {}): string | undefined {
@@ -62,4 +61,3 @@ export function addressProblem(text: string, rule: AddressRule = {}): string | u
   }
   return undefined;
 }
-
