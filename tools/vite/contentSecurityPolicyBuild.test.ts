@@ -83,25 +83,37 @@ describe("the built page's Content-Security-Policy", () => {
   });
 
   it.each([
-    [{ VEXA_PING_SERVICE_URL: 'https://*' }, /Setting "pingServiceUrl" .*wildcard/],
-    [{ VEXA_SENTRY_DSN: 'https://pubkey@*/1' }, /Setting "crashReportDsn" .*wildcard/],
     [
-      { VEXA_GALLERY_APP_BAR_IMAGE_URL: 'https://x;sandbox/a.png' },
-      /"galleryAppBarImageUrl" .*";"/,
+      'VEXA_PING_SERVICE_URL=https://*',
+      { VEXA_PING_SERVICE_URL: 'https://*' },
+      /Setting "pingServiceUrl" .*wildcard/,
     ],
     [
+      'VEXA_SENTRY_DSN=https://pubkey@*/1',
+      { VEXA_SENTRY_DSN: 'https://pubkey@*/1' },
+      /Setting "crashReportDsn" .*wildcard/,
+    ],
+    [
+      'VEXA_GALLERY_APP_BAR_IMAGE_URL=https://x;sandbox/a.png',
+      { VEXA_GALLERY_APP_BAR_IMAGE_URL: 'https://x;sandbox/a.png' },
+      /Setting "galleryAppBarImageUrl" .*";"/,
+    ],
+    [
+      'VEXA_GALLERY_APP_BAR_IMAGE_URL=https://*.example.com/a.png',
       { VEXA_GALLERY_APP_BAR_IMAGE_URL: 'https://*.example.com/a.png' },
       /Setting "galleryAppBarImageUrl" .*wildcard/,
     ],
     [
+      'an app.json picture at https://*/x.png',
       { VEXA_APP: folderWithPictureAt('https://*/x.png') },
       /pages\[1\]\.appBarImage\.image\.url: .*wildcard/,
     ],
     [
+      'an app.json picture at https://x;sandbox/x.png',
       { VEXA_APP: folderWithPictureAt('https://x;sandbox/x.png') },
       /pages\[1\]\.appBarImage\.image\.url: .*";"/,
     ],
-  ])('is never built with %j', async (env, message) => {
+  ])('is never built with %s', async (_, env, message) => {
     await expect(builtPage(env)).rejects.toThrow(message);
   });
 });
