@@ -7,6 +7,8 @@ import { build } from 'vite';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const root = process.cwd();
+// A whole build: seconds alone, more while the rest of the suite shares the machine.
+const buildTimeout = 120_000;
 const scratch = () => mkdtempSync(join(tmpdir(), 'vexa-policy-'));
 
 /** Builds the app for real with these variables over an empty settings file; the built page. */
@@ -53,34 +55,38 @@ function folderWithPictureAt(url: string): string {
 describe("the built page's Content-Security-Policy", () => {
   afterEach(() => vi.unstubAllEnvs());
 
-  it('holds the settings’ origins and the page’s own script hashes, and no other source', async () => {
-    const html = await builtPage({
-      VEXA_PING_SERVICE_URL: 'https://ping.builder.example/v3',
-      VEXA_SENTRY_DSN: 'https://key@o1.crash.example:8443/42',
-      VEXA_GALLERY_APP_BAR_IMAGE_URL: 'https://media.builder.example/app-bar.png?size=2',
-      VEXA_DEVELOPER_PAGE_URL: 'https://builder.example/developer',
-    });
-    const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
-      ([, text]) => `'sha256-${createHash('sha256').update(text!).digest('base64')}'`,
-    );
-    expect(inline.length).toBeGreaterThan(0);
-    expect(policyOf(html)).toEqual({
-      'default-src': ["'self'"],
-      'script-src': ["'self'", ...inline],
-      'style-src': ["'self'", "'unsafe-inline'"],
-      'img-src': ["'self'", 'blob:', 'data:', 'https://media.builder.example'],
-      'font-src': ["'self'", 'data:'],
-      'connect-src': [
-        "'self'",
-        'https://ping.builder.example',
-        'https://o1.crash.example:8443',
-        'https://media.builder.example',
-      ],
-      'worker-src': ["'self'", 'blob:'],
-      'object-src': ["'none'"],
-      'base-uri': ["'none'"],
-    });
-  });
+  it(
+    'holds the settings’ origins and the page’s own script hashes, and no other source',
+    { timeout: buildTimeout },
+    async () => {
+      const html = await builtPage({
+        VEXA_PING_SERVICE_URL: 'https://ping.builder.example/v3',
+        VEXA_SENTRY_DSN: 'https://key@o1.crash.example:8443/42',
+        VEXA_GALLERY_APP_BAR_IMAGE_URL: 'https://media.builder.example/app-bar.png?size=2',
+        VEXA_DEVELOPER_PAGE_URL: 'https://builder.example/developer',
+      });
+      const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+        ([, text]) => `'sha256-${createHash('sha256').update(text!).digest('base64')}'`,
+      );
+      expect(inline.length).toBeGreaterThan(0);
+      expect(policyOf(html)).toEqual({
+        'default-src': ["'self'"],
+        'script-src': ["'self'", ...inline],
+        'style-src': ["'self'", "'unsafe-inline'"],
+        'img-src': ["'self'", 'blob:', 'data:', 'https://media.builder.example'],
+        'font-src': ["'self'", 'data:'],
+        'connect-src': [
+          "'self'",
+          'https://ping.builder.example',
+          'https://o1.crash.example:8443',
+          'https://media.builder.example',
+        ],
+        'worker-src': ["'self'", 'blob:'],
+        'object-src': ["'none'"],
+        'base-uri': ["'none'"],
+      });
+    },
+  );
 
   it.each([
     [
@@ -113,7 +119,7 @@ describe("the built page's Content-Security-Policy", () => {
       { VEXA_APP: folderWithPictureAt('https://x;sandbox/x.png') },
       /pages\[1\]\.appBarImage\.image\.url: .*";"/,
     ],
-  ])('is never built with %s', async (_, env, message) => {
+  ])('is never built with %s', { timeout: buildTimeout }, async (_, env, message) => {
     await expect(builtPage(env)).rejects.toThrow(message);
   });
 });
