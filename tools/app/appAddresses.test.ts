@@ -1,12 +1,17 @@
 // @vitest-environment node
-import { mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { loadAppFolder } from './appFolder';
 
 const root = process.cwd();
 const vexa = join(root, 'apps/vexa');
+
+const scratchDirs: string[] = [];
+afterAll(() => {
+  for (const dir of scratchDirs) rmSync(dir, { recursive: true, force: true });
+});
 
 /** This app's folder with the gallery's app-bar picture given by `url`, its files linked in. */
 function folderWithPictureAt(url: string): string {
@@ -15,6 +20,7 @@ function folderWithPictureAt(url: string): string {
   };
   app.pages[0]!.appBarImage.image = { url, scale: 1 };
   const dir = mkdtempSync(join(tmpdir(), 'vexa-address-'));
+  scratchDirs.push(dir);
   writeFileSync(join(dir, 'app.json'), JSON.stringify(app));
   symlinkSync(join(vexa, 'public'), join(dir, 'public'));
   return dir;
