@@ -5,6 +5,8 @@
  * in appFolder.ts.
  */
 import * as v from 'valibot';
+import { shownValue } from '../settings/shownValue.ts';
+import { addressForm, addressProblem } from '../settings/webAddress.ts';
 import type { AppData } from '../../src/app/config/appData.ts';
 import { inRange, listOf } from './schemaNumbers.ts';
 
@@ -122,11 +124,20 @@ const colourScheme = v.strictObject({
 });
 
 const alignment = inRange(-1, 1);
+// The settings' own rule: a picture's origin goes into the page's Content-Security-Policy.
+const pictureAddress = v.pipe(
+  v.string(),
+  v.check(
+    (s) => addressProblem(s) === undefined,
+    ({ input }) =>
+      `Expected ${addressForm}, but ${addressProblem(input)}; got ${shownValue('', input)}`,
+  ),
+);
 const imageFill = v.strictObject({
   image: v.union(
     [
       v.strictObject({ asset: assetPath }),
-      v.strictObject({ url: v.pipe(v.string(), v.url()), scale: imageScale }),
+      v.strictObject({ url: pictureAddress, scale: imageScale }),
       v.strictObject({
         accountSetting: v.literal('galleryAppBarImageUrl'),
         scale: imageScale,

@@ -9,7 +9,7 @@ const shipped = {
   bannerAdUnitIds: ['ca-app-pub-1234567890123456/0987654321'],
   pingServiceUrl: 'https://ping.builder.example.net',
   pingAppKey: '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d',
-  pingSigningKey: 'Zq7Rt2Wp',
+  pingSigningKey: 'c41f09be',
   crashReportDsn: 'https://0123abcd@o1.crash.example.net/42',
   publisherId: '31337',
   developerPageUrl: 'https://builder.example.net/developer/31337',

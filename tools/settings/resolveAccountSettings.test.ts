@@ -24,22 +24,41 @@ describe('account settings', () => {
     ['bannerAdUnitIds', Array.from({ length: 21 }, (_, i) => unit(i)), '(at most 20); got 21'],
     ['pingServiceUrl', 'http://ping.example.com', 'https'],
     ['pingServiceUrl', 'https://user:pw@ping.example.com', 'without user or password'],
+    ['pingServiceUrl', 'https://*', 'but it holds a wildcard "*"'],
+    ['pingServiceUrl', 'https://ping.example.com;sandbox', 'but it holds a ";"'],
+    ['pingServiceUrl', 'https://me@ping.example.com', 'but it holds a user'],
     ['pingServiceUrl', 'not a url', 'https'],
     ['pingServiceUrl', 'https://ping.example.com\t', 'must not start or end with white space'],
     ['pingServiceUrl', `https://ping.example.com/${'p'.repeat(1990)}`, 'at most 2000 characters'],
     ['pingAppKey', '3f2a6c1e8b4d4e7a9c5f1d2e3f4a5b6c', 'xxxxxxxx-xxxx'],
     ['pingAppKey', '3f2a6c1e-8b4d-4e7a-9c5f-1d2e3f4a5b6g', 'hexadecimal'],
-    ['pingSigningKey', 'short', 'exactly 8'],
-    ['pingSigningKey', 'vx8Kq2L ', 'must not start or end with white space'],
+    ['pingSigningKey', 'short', '8 lower-case hexadecimal'],
+    ['pingSigningKey', '5e0c9a7 ', 'must not start or end with white space'],
+    ['pingSigningKey', 'abc\ndefg', '8 lower-case hexadecimal'],
+    ['pingSigningKey', 'vx8Kq2Lm', '8 lower-case hexadecimal'],
+    ['pingSigningKey', '5E0C9A7D', '8 lower-case hexadecimal'],
+    ['pingSigningKey', '5e0c9a7\u0000', '8 lower-case hexadecimal'],
     ['crashReportDsn', 'https://sentry.example.com/1', 'DSN'],
     ['crashReportDsn', 'http://key@sentry.example.com/1', 'DSN'],
     ['crashReportDsn', 'https://key:secret@sentry.example.com/1', 'holds a secret key'],
+    ['crashReportDsn', 'https://pubkey@*/1', 'but it holds a wildcard "*"'],
+    ['crashReportDsn', 'https://key@sentry.example.com/1?secret=abc', 'but it has a query'],
+    ['crashReportDsn', 'https://key@sentry.example.com/1#abc', 'but it has a query or fragment'],
+    ['crashReportDsn', 'https://key@sentry"example.com/1', 'but it holds a quote'],
     ['crashReportDsn', `https://key@sentry.example.com/${'1'.repeat(480)}`, 'at most 500'],
     ['publisherId', '12a', 'decimal digits'],
     ['publisherId', '1'.repeat(19), 'at most 18 characters'],
     ['publisherId', '\u00a01000', 'must not start or end with white space'],
     ['developerPageUrl', 'javascript:alert(1)', 'https'],
+    ['developerPageUrl', 'https://builder.example.com/dev page', 'but it holds white space'],
+    ['developerPageUrl', 'https://builder.example.com/dev\tpage', 'but it holds white space'],
+    ['developerPageUrl', "https://builder.example.com/'x'", 'but it holds a quote'],
     ['galleryAppBarImageUrl', 'https://cdn.example.com/bar.png ', 'white space'],
+    ['galleryAppBarImageUrl', 'https://x;sandbox/a.png', 'but it holds a ";"'],
+    ['galleryAppBarImageUrl', 'https://*.example.com/a.png', 'but it holds a wildcard "*"'],
+    ['galleryAppBarImageUrl', 'https://a%2a.example.com/a.png', 'neither a DNS name nor an IP'],
+    ['galleryAppBarImageUrl', 'https://ex_ample.com/a.png', 'neither a DNS name nor an IP'],
+    ['galleryAppBarImageUrl', 'https://cdn.example.com\\@evil.example/a.png', 'backslash'],
     ['analyticsUserId', '  ', 'must not start or end with white space'],
     ['analyticsUserId', 'u\u0007ser', 'without control characters'],
     ['analyticsUserId', 'u'.repeat(257), 'at most 256 characters'],
@@ -63,6 +82,10 @@ describe('account settings', () => {
     ['publisherId', '1'.repeat(18)],
     ['analyticsUserId', 'u'.repeat(256)],
     ['bannerAdUnitIds', Array.from({ length: 20 }, (_, i) => unit(i))],
+    ['pingSigningKey', '0123abcd'],
+    ['pingServiceUrl', 'https://[2001:db8::1]:8443'],
+    ['crashReportDsn', 'http://devkey@[::1]:8791/1'],
+    ['galleryAppBarImageUrl', 'https://xn--bcher-kva.example/a.png?size=2'],
   ])('accepts %s = %j, at the edge of its form', (field, value) => {
     expect(() =>
       validateAccountSettings({ ...defaultAccountSettings, [field]: value }),
@@ -138,6 +161,55 @@ describe('account settings', () => {
   ])('refuses white space around %s = %j, naming the variable', (name, value, field) => {
     expect(() => resolveAccountSettings({ [name]: value }, undefined)).toThrow(
       new RegExp(`^Setting "${field}" must .*white space.*\\(from ${name}\\)\\.$`),
+    );
+  });
+
+  it.each([
+    ['VEXA_PING_SERVICE_URL', 'https://*', 'pingServiceUrl', '"https://*"'],
+    ['VEXA_SENTRY_DSN', 'https://pubkey@*/1', 'crashReportDsn', '"https://<redacted>@*/1"'],
+    [
+      'VEXA_SENTRY_DSN',
+      'https://pubkey@o1.crash.example/1?secret=abc',
+      'crashReportDsn',
+      '"https://<redacted>@o1.crash.example/1?<redacted>"',
+    ],
+    [
+      'VEXA_GALLERY_APP_BAR_IMAGE_URL',
+      'https://x;sandbox/a.png',
+      'galleryAppBarImageUrl',
+      '"https://x;sandbox/a.png"',
+    ],
+    [
+      'VEXA_GALLERY_APP_BAR_IMAGE_URL',
+      'https://*.example.com/a.png',
+      'galleryAppBarImageUrl',
+      '"https://*.example.com/a.png"',
+    ],
+    [
+      'VEXA_DEVELOPER_PAGE_URL',
+      'https://builder.example.com/dev page',
+      'developerPageUrl',
+      '"https://builder.example.com/dev page"',
+    ],
+  ])(
+    'refuses %s=%j, naming the setting, the variable and the address',
+    (name, value, field, shown) => {
+      let message = '';
+      try {
+        resolveAccountSettings({ [name]: value }, undefined);
+      } catch (e) {
+        message = (e as Error).message;
+      }
+      expect(message).toMatch(
+        new RegExp(`^Setting "${field}" must be an? (https address|crash-report DSN)`),
+      );
+      expect(message).toContain(`; got ${shown} (from ${name}).`);
+    },
+  );
+
+  it('refuses a signing key with a line break in it from the environment', () => {
+    expect(() => resolveAccountSettings({ VEXA_PING_SIGNING_KEY: 'abc\ndefg' }, undefined)).toThrow(
+      'Setting "pingSigningKey" must be a key of 8 lower-case hexadecimal characters; got a text of 8 characters (from VEXA_PING_SIGNING_KEY).',
     );
   });
 

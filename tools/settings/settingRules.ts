@@ -1,6 +1,6 @@
 import type { AccountSettingName } from '../../src/app/settings/accountSettings.ts';
-import { isLocalHttp } from '../../src/app/settings/isLocalHttp.ts';
 import { shownValue } from './shownValue.ts';
+import { addressForm as addressExpected, addressProblem } from './webAddress.ts';
 
 interface TextForm {
   /** Completes "must be …". */
@@ -25,29 +25,11 @@ const javaKeywords = new Set(
   ).split(' '),
 );
 
-function parsed(value: string): URL | undefined {
-  try {
-    return new URL(value);
-  } catch {
-    return undefined;
-  }
-}
-
-/** https everywhere; plain http only towards the local stand-ins. */
-function isSecure(url: URL): boolean {
-  return url.protocol === 'https:' || isLocalHttp(url);
-}
-
-function address(value: string): boolean {
-  const url = parsed(value);
-  return url !== undefined && !url.username && !url.password && isSecure(url);
-}
-
 function dsn(value: string): boolean | string {
-  const url = parsed(value);
-  if (url === undefined) return false;
-  if (url.password) return 'it holds a secret key (key:secret@); the app needs the public key only';
-  return isSecure(url) && url.username !== '' && /^\/(?:[^/]+\/)*\d+$/.test(url.pathname);
+  const problem = addressProblem(value, { publicKey: true });
+  if (problem !== undefined) return problem;
+  const url = new URL(value);
+  return url.username !== '' && /^\/(?:[^/]+\/)*\d+$/.test(url.pathname);
 }
 
 function appId(value: string): boolean | string {
@@ -57,9 +39,9 @@ function appId(value: string): boolean | string {
 }
 
 const addressForm: TextForm = {
-  expected: 'an https address (plain http only for localhost) without user or password',
+  expected: addressExpected,
   maxLength: 2000,
-  test: address,
+  test: (s) => addressProblem(s) ?? true,
 };
 const adUnitForm: TextForm = {
   expected: 'ca-app-pub-<16 digits>/<10 digits>',
@@ -96,7 +78,12 @@ export const settingRules: Readonly<Record<AccountSettingName, Rule>> = {
   },
   pingSigningKey: {
     kind: 'text',
-    form: { expected: 'a key of exactly 8 characters', maxLength: 8, test: (s) => s.length === 8 },
+    // The form the builder issues; anything else cannot be the key it checks signatures with.
+    form: {
+      expected: 'a key of 8 lower-case hexadecimal characters',
+      maxLength: 8,
+      test: (s) => /^[0-9a-f]{8}$/.test(s),
+    },
   },
   crashReportDsn: {
     kind: 'text',

@@ -2,8 +2,12 @@ import app from 'virtual:app-data';
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import type { IndexHtmlTransformHook } from 'vite';
+import type { AppData } from '../../src/app/config/appData';
 import { buildAppConfig } from '../../src/app/config/buildAppConfig';
-import { defaultAccountSettings } from '../../src/app/settings/accountSettings';
+import {
+  defaultAccountSettings,
+  type AccountSettings,
+} from '../../src/app/settings/accountSettings';
 import {
   contentSecurityPolicy,
   contentSecurityPolicyPlugin,
@@ -84,4 +88,53 @@ describe("the page's Content-Security-Policy", () => {
     expect(html.match(/<meta charset/g)).toHaveLength(1);
     expect(html).toContain(`'sha256-`);
   });
+
+  // Values that once reached the policy unchecked: built here without the settings' or the app
+  // folder's checks, so the policy's own check is what refuses them.
+  const withSettings = (change: Partial<AccountSettings>) =>
+    buildAppConfig({ ...defaultAccountSettings, ...change }, app);
+  const withPictureAt = (url: string) =>
+    buildAppConfig(defaultAccountSettings, {
+      ...app,
+      pages: app.pages.map((p, i) =>
+        i === 1 && p.appBarImage !== null
+          ? { ...p, appBarImage: { ...p.appBarImage, image: { url, scale: 1 } } }
+          : p,
+      ),
+    } as AppData);
+
+  it.each([
+    ['an app.json wildcard picture', withPictureAt('https://*/x.png'), 'pages[1].page.appBarImage'],
+    ['an app.json sandbox host', withPictureAt('https://x;sandbox/x.png'), 'appBarImage'],
+    ['an app.json quoted host', withPictureAt("https://x'unsafe-eval'/a.png"), 'appBarImage'],
+    ['an app.json script address', withPictureAt('javascript:alert(1)'), 'appBarImage'],
+    ['an app.json plain http host', withPictureAt('http://cdn.example.com/a.png'), 'appBarImage'],
+    ['a wildcard ping service', withSettings({ pingServiceUrl: 'https://*' }), 'ping.serviceUrl'],
+    ['a wildcard DSN host', withSettings({ crashReportDsn: 'https://pubkey@*/1' }), 'dsn'],
+    [
+      'a sandbox picture setting',
+      withSettings({ galleryAppBarImageUrl: 'https://x;sandbox/a.png' }),
+      'pages[0].page.appBarImage.image.url',
+    ],
+    [
+      'a wildcard subdomain picture setting',
+      withSettings({ galleryAppBarImageUrl: 'https://*.example.com/a.png' }),
+      'appBarImage',
+    ],
+    [
+      'a comma in a host',
+      withSettings({ galleryAppBarImageUrl: 'https://a,b.example.com/a.png' }),
+      'appBarImage',
+    ],
+  ])('refuses %s rather than write it', (_, hostile, where) => {
+    expect(() => contentSecurityPolicy(hostile, [])).toThrow(
+      new RegExp(
+        `^The page's Content-Security-Policy takes exact origins only: config\\..*${escape(where)}`,
+      ),
+    );
+  });
 });
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}

@@ -1,21 +1,44 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import type { AppConfig } from '../../src/app/config/AppConfig.ts';
+import { shownValue } from '../settings/shownValue.ts';
+import { addressProblem, type AddressRule } from '../settings/webAddress.ts';
+
+/**
+ * The origin of an address, as a policy source. The settings and the app folder were checked by
+ * the same rule; this check is the policy's own, so no path around them can widen it.
+ */
+export function policyOrigin(address: string, where: string, rule: AddressRule = {}): string {
+  const problem = addressProblem(address, rule);
+  if (problem !== undefined) {
+    throw new Error(
+      `The page's Content-Security-Policy takes exact origins only: ${where} is ` +
+        `${shownValue('', address)}, but ${problem}.`,
+    );
+  }
+  return new URL(address).origin;
+}
+
+// Every source the policy may hold: its keywords, script hashes, two schemes and exact origins.
+const allowedSource =
+  /^(?:'self'|'none'|'unsafe-inline'|'sha256-[A-Za-z0-9+/]{43}='|blob:|data:|https?:\/\/(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?)$/;
 
 /** Origins of every picture the configuration gives by network address. */
 export function networkPictureOrigins(config: AppConfig): string[] {
   const origins = new Set<string>();
   const seen = new Set<object>();
-  const visit = (value: unknown) => {
+  const visit = (value: unknown, path: string) => {
     if (typeof value !== 'object' || value === null || seen.has(value)) return;
     seen.add(value);
     const source = value as { kind?: unknown; url?: unknown };
-    if (source.kind === 'network' && typeof source.url === 'string') {
-      origins.add(new URL(source.url).origin);
+    if (source.kind === 'network') {
+      origins.add(policyOrigin(typeof source.url === 'string' ? source.url : '', `${path}.url`));
     }
-    for (const inner of Object.values(value)) visit(inner);
+    for (const [key, inner] of Object.entries(value)) {
+      visit(inner, Array.isArray(value) ? `${path}[${key}]` : `${path}.${key}`);
+    }
   };
-  visit(config);
+  visit(config, 'config');
   return [...origins];
 }
 
@@ -36,10 +59,15 @@ export function inlineScripts(html: string): string[] {
  */
 export function contentSecurityPolicy(config: AppConfig, scripts: readonly string[]): string {
   const pictures = networkPictureOrigins(config);
-  const services = [config.ping.serviceUrl, config.crashReporting.dsn].map(
-    (u) => new URL(u).origin,
-  );
-  const unique = (sources: string[]) => [...new Set(sources)].join(' ');
+  const services = [
+    policyOrigin(config.ping.serviceUrl, 'config.ping.serviceUrl'),
+    policyOrigin(config.crashReporting.dsn, 'config.crashReporting.dsn', { publicKey: true }),
+  ];
+  const unique = (sources: string[]) => {
+    const odd = sources.find((source) => !allowedSource.test(source));
+    if (odd !== undefined) throw new Error(`Not a source this policy writes: ${odd}`);
+    return [...new Set(sources)].join(' ');
+  };
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", ...scripts.map(hashOf)]],

@@ -34,7 +34,7 @@ export const defaultAccountSettings: AccountSettings = {
   bannerAdUnitIds: ['ca-app-pub-3940256099942544/6300978111'],
   pingServiceUrl: 'http://127.0.0.1:8790',
   pingAppKey: '3f2a6c1e-8b4d-4e7a-9c5f-1d2e3f4a5b6c',
-  pingSigningKey: 'vx8Kq2Lm',
+  pingSigningKey: '5e0c9a7d',
   crashReportDsn: 'http://devkey@127.0.0.1:8791/1',
   publisherId: '1000',
   developerPageUrl: 'http://127.0.0.1:8790/developer',
