@@ -204,6 +204,12 @@ describe('ping answers', () => {
       /"interstitialDelay" must be a whole number, not "soon"/,
     ],
     [
+      'a delay too large for a number',
+      json('{"interstitialDelay":1e400}'),
+      { interval: configured },
+      /"interstitialDelay" must be a whole number, not Infinity \(too large for a number\)/,
+    ],
+    [
       'a fractional delay',
       json('{"interstitialDelay":1.5}'),
       { interval: configured },

@@ -73,7 +73,11 @@ export function parseAnswer(
   return value as Record<string, unknown>;
 }
 
-const shown = (value: unknown) => JSON.stringify(value) ?? String(value);
+// A number too large for JSON (1e400 parses as Infinity) is told as what it became, not as null.
+const shown = (value: unknown) =>
+  typeof value === 'number' && !Number.isFinite(value)
+    ? `${String(value)} (too large for a number)`
+    : (JSON.stringify(value) ?? String(value));
 
 function integer(answer: Readonly<Record<string, unknown>>, key: string): number {
   const value = answer[key];
