@@ -216,5 +216,7 @@ test.describe('the picture viewer', () => {
     expect(file.suggestedFilename()).toBe(picture.fileName);
     expect(readFileSync(await file.path()).toString('base64')).toBe(fileBytes(29));
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    // A download alone says nothing: the viewer tells where the picture went.
+    await expect(page.getByText('Picture saved to downloads')).toBeVisible();
   });
 });
