@@ -223,8 +223,22 @@ export interface WallpaperChannel {
 }
 
 export interface ShareChannel {
+  /**
+   * A share sheet's answer is not read, but for `ShareDownloaded`: where no sheet takes files (a
+   * browser without file sharing) the file is downloaded instead, and the user is told so.
+   */
   invoke(method: 'share', args: Readonly<Record<string, unknown>>): Promise<unknown>;
 }
+
+/** The share channel's answer when the file went to the browser's downloads, not to a sheet. */
+export interface ShareDownloaded {
+  readonly downloaded: string;
+}
+
+export const isShareDownloaded = (answer: unknown): answer is ShareDownloaded =>
+  typeof answer === 'object' &&
+  answer !== null &&
+  typeof (answer as { downloaded?: unknown }).downloaded === 'string';
 
 export interface AnalyticsChannel {
   invoke(method: 'userId', args: { readonly userId: string }): Promise<unknown>;

@@ -72,7 +72,7 @@ export default function PictureViewer({
   const theme = muiTheme(themeConfig);
   const ringColours = useMemo(() => focusRingColours(theme), [theme]);
   const { notice, say, dismiss } = useNotice();
-  const share = useShareFlow(session);
+  const share = useShareFlow(session, say);
   // The crop worker is this opening's: it starts with crop mode and stops with the viewer.
   const [cropper] = useState(() => new WorkerCropper());
   useEffect(() => () => cropper.stop(), [cropper]);

@@ -133,10 +133,17 @@ test.describe('the picture viewer', () => {
     expect(shares).toHaveLength(2);
     expect(native.callsTo('Share')).toEqual([]);
     for (const share of shares) {
+      // The app's share map as it stands, key for key.
       expect(share.options).toEqual({
+        sharePopupTitle: 'Share',
+        text: null,
+        subject: null,
         fileName: picture.fileName,
         mimeType: 'image/*',
-        title: 'Share',
+        originX: 0,
+        originY: 0,
+        originWidth: 0,
+        originHeight: 0,
       });
       // Each share follows its own write.
       expect(native.calls.indexOf(share)).toBeGreaterThan(
@@ -209,5 +216,7 @@ test.describe('the picture viewer', () => {
     expect(file.suggestedFilename()).toBe(picture.fileName);
     expect(readFileSync(await file.path()).toString('base64')).toBe(fileBytes(29));
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    // A download alone says nothing: the viewer tells where the picture went.
+    await expect(page.getByText('Picture saved to downloads')).toBeVisible();
   });
 });

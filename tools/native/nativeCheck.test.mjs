@@ -145,6 +145,7 @@ describe.skipIf(missingAndroidPackages().length > 0)('the Android check', () => 
       change(`${plugins}/ImageSharePlugin.java`, '".fileprovider"', '".provider"'),
       junit(
         'ImageSharePluginTest.theShareSheetGetsTheFileAsAnImageThroughTheManifestsProviderWithAReadGrant',
+        'ImageSharePluginTest.theMapsTitleTextAndSubjectReachTheSheet',
       ),
     ],
     [

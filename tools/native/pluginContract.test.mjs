@@ -143,11 +143,11 @@ it.each(
       'the TS sends an extra key',
       edit(
         'src/platform/native/shareSheet.ts',
-        /share\(args: \{ fileName: string;/,
-        'share(args: { fileName: string; subject?: string;',
+        /interface ShareMap \{/,
+        'interface ShareMap { anchor?: string;',
       ),
       [
-        /ImageShare\.share: the TS wrapper sends the argument "subject", which ImageSharePlugin\.java never reads/,
+        /ImageShare\.share: the TS wrapper sends the argument "anchor", which ImageSharePlugin\.java never reads/,
       ],
     ],
     [

@@ -76,6 +76,28 @@ describe('the ads client', () => {
     await expect(m.personalisedAds).resolves.toBe(false);
   });
 
+  it('writes the adapter lines to the plain console, which start-up does not silence', async () => {
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const debug = vi.fn();
+    const { ads } = fakeAds(async () => [{ name: 'Test ads stand-in', description: 'Ready' }]);
+    const m = new AdManager({
+      ads,
+      lifecycle: { onChange: () => () => undefined },
+      switches: new RemoteSwitches(),
+      reportImpression: () => undefined,
+      debug,
+    });
+    m.initialiseAdsClient(['a']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(printed.mock.calls.map(([line]) => line as string)).toEqual([
+      'Admob adapters:',
+      'Test ads stand-in::Ready',
+      'Admob isFinished: true',
+    ]);
+    expect(debug).not.toHaveBeenCalled();
+    printed.mockRestore();
+  });
+
   it('that never finishes leaves every offer to proceed at once', async () => {
     const { ads } = fakeAds(() => new Promise(() => undefined));
     const { m } = manager(ads);

@@ -254,6 +254,26 @@ describe('ping answers', () => {
     expect(vi.getTimerCount()).toBe(1);
   });
 
+  it.each<[string, string, string, string]>([
+    ['an array of switches', '[true,false]', '[true,false]', 'not an array'],
+    [
+      'an array holding an object',
+      '[{"isEnabled":false}]',
+      '[{"isEnabled":false}]',
+      'not an array',
+    ],
+    ['an empty array', '[ ]', '[]', 'not an array'],
+    ['null', 'null', 'null', 'not null'],
+    ['a number', ' 42 ', '42', 'not number'],
+    ['a boolean', 'false', 'false', 'not boolean'],
+    ['a text carrying the app key', `"${settings.appKey}"`, '"***"', 'not string'],
+  ])('logs %s as parsed, then the error of applying it', async (_, body, logged, kind) => {
+    const { client, lines } = setUp([json(body)]);
+    await client.ping();
+    expect(lines.slice(1)).toEqual([logged, `The ping answer must be a JSON object, ${kind}.`]);
+    expect(client.switches.state).toEqual({ adsEnabled: true, minimumInterval: configured });
+  });
+
   const earlier: RemoteSwitchesState = { adsEnabled: false, minimumInterval: 5000 };
   it.each<[string, Answer, RemoteSwitchesState]>([
     ['a body that is not JSON', json('<html>busy</html>'), earlier],

@@ -58,14 +58,16 @@ function parseShown(text: string, shown: (text: string) => string): unknown {
 }
 
 /**
- * The answer must be a JSON object; anything else is an error to log. `shown` is what the log
- * may show of the text, which a parse error's message quotes from.
+ * The answer as JSON, of any kind: it is logged before its keys are read, so a value that is no
+ * object is still logged and then refused. `shown` is what the log may show of the text, which a
+ * parse error's message quotes from.
  */
-export function parseAnswer(
-  text: string,
-  shown: (text: string) => string = (t) => t,
-): Readonly<Record<string, unknown>> {
-  const value = parseShown(text, shown);
+export function parseAnswer(text: string, shown: (text: string) => string = (t) => t): unknown {
+  return parseShown(text, shown);
+}
+
+/** Only an object has keys to apply; any other JSON value is an error to log. */
+function answerObject(value: unknown): Readonly<Record<string, unknown>> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     const kind = Array.isArray(value) ? 'an array' : value === null ? 'null' : typeof value;
     throw new TypeError(`The ping answer must be a JSON object, not ${kind}.`);
@@ -91,14 +93,15 @@ const present = (answer: Readonly<Record<string, unknown>>, key: string) =>
   Object.hasOwn(answer, key) && answer[key] !== null;
 
 /**
- * Applies the keys in their fixed order. A value of the wrong type throws at its key: the keys
+ * Applies the keys in their fixed order. An answer that is no object throws first. A value of the wrong type throws at its key: the keys
  * before it stay applied, the ones after it are not.
  */
 export function applyAnswer(
-  answer: Readonly<Record<string, unknown>>,
+  parsed: unknown,
   target: PingAnswerTarget,
   random: () => number = Math.random,
 ): void {
+  const answer = answerObject(parsed);
   if (present(answer, 'isEnabled')) {
     const enabled = answer.isEnabled;
     if (typeof enabled !== 'boolean') {

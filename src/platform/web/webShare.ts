@@ -1,4 +1,4 @@
-import type { ShareChannel, TempFilesPort } from '../ports';
+import type { ShareChannel, ShareDownloaded, TempFilesPort } from '../ports';
 
 const types: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',
@@ -10,8 +10,9 @@ const types: Readonly<Record<string, string>> = {
 };
 
 /**
- * The browser's share sheet with the file where it can share files, else a download of it. A
- * browser will not share a file typed "image/*", so the file carries its exact type.
+ * The browser's share sheet with the file where it can share files, else a download of it, which
+ * the answer tells so the app can say where the picture went. A browser will not share a file
+ * typed "image/*", so the file carries its exact type.
  */
 export function webShare(tempFiles: TempFilesPort, win: Window = window): ShareChannel {
   return {
@@ -38,7 +39,8 @@ export function webShare(tempFiles: TempFilesPort, win: Window = window): ShareC
         // The click has started the download; the address is no longer needed.
         setTimeout(() => URL.revokeObjectURL(url), 0);
       }
-      return undefined;
+      const downloaded: ShareDownloaded = { downloaded: fileName };
+      return downloaded;
     },
   };
 }

@@ -110,6 +110,22 @@ describe('sharing a picture', () => {
     await vi.waitFor(() => expect(log).toHaveBeenCalledWith('The share call names no file.'));
   });
 
+  it.each<[string, number, () => Promise<unknown>]>([
+    ['the file went to the downloads', 1, async () => ({ downloaded: 'a.jfif' })],
+    ['a share sheet answered nothing', 0, async () => undefined],
+    ['a share sheet answered with its own result', 0, async () => ({ activityType: 'x' })],
+    ['a malformed download answer', 0, async () => ({ downloaded: true })],
+    ['the call failed', 0, () => Promise.reject(new Error('no share sheet'))],
+  ])('when %s, tells of a download %i times', async (_, told, answer) => {
+    const onDownloaded = vi.fn();
+    const run = deps({ share: answer });
+    await sharePicture(picture('a.jfif'), run.deps, { onDownloaded });
+    await vi.waitFor(() => expect(onDownloaded).toHaveBeenCalledTimes(told));
+    // Nothing later: the answer is read once.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(onDownloaded).toHaveBeenCalledTimes(told);
+  });
+
   it('returns once the file is handed over, though the share sheet never answers', async () => {
     const run = deps({ share: () => new Promise(() => undefined) });
     await expect(sharePicture(picture('a.jfif'), run.deps)).resolves.toBeUndefined();
@@ -127,7 +143,9 @@ describe('sharing a picture', () => {
       },
     });
     let done = false;
-    void sharePicture(picture('a.jfif'), run.deps, 1000).then(() => (done = true));
+    void sharePicture(picture('a.jfif'), run.deps, { writeLimitMs: 1000 }).then(
+      () => (done = true),
+    );
     await vi.advanceTimersByTimeAsync(999);
     expect(done).toBe(false);
     expect(signal?.aborted).toBe(false);

@@ -8,7 +8,8 @@ import java.util.Map;
 /**
  * Stand-in with the platform's signatures and constant values, checked against Android's
  * reference (ACTION_SEND "android.intent.action.SEND", ACTION_CHOOSER, EXTRA_STREAM, EXTRA_INTENT,
- * EXTRA_TITLE, FLAG_GRANT_READ_URI_PERMISSION = 0x00000001). It holds what it is given, so tests
+ * EXTRA_TITLE, EXTRA_TEXT "android.intent.extra.TEXT", EXTRA_SUBJECT "android.intent.extra.SUBJECT",
+ * FLAG_GRANT_READ_URI_PERMISSION = 0x00000001). It holds what it is given, so tests
  * read an intent back through the platform's own getters.
  */
 public class Intent implements Parcelable {
@@ -17,6 +18,8 @@ public class Intent implements Parcelable {
     public static final String EXTRA_STREAM = "android.intent.extra.STREAM";
     public static final String EXTRA_INTENT = "android.intent.extra.INTENT";
     public static final String EXTRA_TITLE = "android.intent.extra.TITLE";
+    public static final String EXTRA_TEXT = "android.intent.extra.TEXT";
+    public static final String EXTRA_SUBJECT = "android.intent.extra.SUBJECT";
     public static final int FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
     public static final int FLAG_GRANT_WRITE_URI_PERMISSION = 0x00000002;
 

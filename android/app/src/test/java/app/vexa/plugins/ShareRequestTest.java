@@ -1,6 +1,7 @@
 package app.vexa.plugins;
 
 import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertNull;
 import static org.junit.Assert.assertThrows;
 
 import java.io.File;
@@ -23,15 +24,47 @@ public class ShareRequestTest {
         }
     }
 
+    private ShareRequest of(String title, String text, String subject, String fileName, String mimeType) throws Exception {
+        return ShareRequest.of(cache, title, text, subject, fileName, mimeType, new ShareRequest.Origin(0, 0, 0, 0));
+    }
+
     @Test
     public void keepsTheAnnouncedTypeWhateverTheName() throws Exception {
         for (String name : new String[] {"Blue lake.jfif", "Café à l'aube.jpg", "plain.png"}) {
-            ShareRequest request = ShareRequest.of(cache, name, "image/*", "Share");
+            ShareRequest request = of("Share", null, null, name, "image/*");
             assertEquals("image/*", request.mimeType);
             assertEquals(new File(cache, name).getCanonicalFile(), request.file);
             assertEquals("Share", request.title);
         }
-        assertEquals("Share", ShareRequest.of(cache, "plain.png", "image/png", null).title);
+        assertEquals("Share", of(null, null, null, "plain.png", "image/png").title);
+        assertEquals("Share", of("", null, null, "plain.png", "image/png").title);
+        assertEquals("Send", of("Send", null, null, "plain.png", "image/png").title);
+    }
+
+    @Test
+    public void takesTextAndSubjectOnlyWhenTheMapGivesThem() throws Exception {
+        ShareRequest none = of("Share", null, null, "plain.png", "image/*");
+        assertNull(none.text);
+        assertNull(none.subject);
+        ShareRequest empty = of("Share", "", "", "plain.png", "image/*");
+        assertNull(empty.text);
+        assertNull(empty.subject);
+        ShareRequest given = of("Share", "A lake", "Wallpaper", "plain.png", "image/*");
+        assertEquals("A lake", given.text);
+        assertEquals("Wallpaper", given.subject);
+    }
+
+    @Test
+    public void readsTheOriginAsGivenAndAMissingOneAsTheCorner() throws Exception {
+        ShareRequest.Origin given = new ShareRequest.Origin(10, 20, 30, 40);
+        assertEquals(10, given.x);
+        assertEquals(20, given.y);
+        assertEquals(30, given.width);
+        assertEquals(40, given.height);
+        ShareRequest.Origin missing = new ShareRequest.Origin(null, null, null, null);
+        assertEquals(0, missing.x + missing.y + missing.width + missing.height);
+        assertThrows(PluginCallException.class, () -> new ShareRequest.Origin(0, 0, -1, 0));
+        assertThrows(PluginCallException.class, () -> new ShareRequest.Origin(0, 0, 0, -1));
     }
 
     @Test
@@ -47,7 +80,7 @@ public class ShareRequestTest {
             {"plain.png", null},
         };
         for (String[] c : cases) {
-            assertThrows(c[0] + " " + c[1], PluginCallException.class, () -> ShareRequest.of(cache, c[0], c[1], "Share"));
+            assertThrows(c[0] + " " + c[1], PluginCallException.class, () -> of("Share", null, null, c[0], c[1]));
         }
     }
 }

@@ -1,6 +1,7 @@
 package app.vexa.plugins;
 
 import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertFalse;
 import static org.junit.Assert.assertTrue;
 
 import android.content.ClipData;
@@ -11,6 +12,7 @@ import androidx.appcompat.app.AppCompatActivity;
 import com.getcapacitor.JSObject;
 import java.io.File;
 import java.nio.file.Files;
+import org.json.JSONObject;
 import org.junit.Before;
 import org.junit.Rule;
 import org.junit.Test;
@@ -33,7 +35,25 @@ public class ImageSharePluginTest {
         Shell.declareFileProvider(cache);
     }
 
+    /** The app's share map, key for key, as the web side sends it. */
+    private static JSObject shareMap(String fileName, String mimeType) {
+        return new JSObject()
+                .put("sharePopupTitle", "Share")
+                .put("text", JSONObject.NULL)
+                .put("subject", JSONObject.NULL)
+                .put("fileName", fileName)
+                .put("mimeType", mimeType)
+                .put("originX", 0)
+                .put("originY", 0)
+                .put("originWidth", 0)
+                .put("originHeight", 0);
+    }
+
     private void share(String fileName, String mimeType) {
+        share(shareMap(fileName, mimeType));
+    }
+
+    private void share(JSObject map) {
         ImageSharePlugin plugin = new ImageSharePlugin() {
             @Override
             public Context getContext() {
@@ -45,8 +65,7 @@ public class ImageSharePluginTest {
                 return activity;
             }
         };
-        plugin.share(answers.call("ImageShare", "share",
-                new JSObject().put("fileName", fileName).put("mimeType", mimeType).put("title", "Share")));
+        plugin.share(answers.call("ImageShare", "share", map));
     }
 
     @Test
@@ -69,6 +88,19 @@ public class ImageSharePluginTest {
         assertEquals("the stream as ClipData, which the grant covers", 1, clip == null ? 0 : clip.getItemCount());
         assertEquals(stream, clip.getItemAt(0).getUri());
         assertEquals("FLAG_GRANT_READ_URI_PERMISSION", Intent.FLAG_GRANT_READ_URI_PERMISSION, send.getFlags() & Intent.FLAG_GRANT_READ_URI_PERMISSION);
+        assertFalse("no text goes with the file", send.hasExtra(Intent.EXTRA_TEXT));
+        assertFalse("no subject goes with the file", send.hasExtra(Intent.EXTRA_SUBJECT));
+    }
+
+    @Test
+    public void theMapsTitleTextAndSubjectReachTheSheet() throws Exception {
+        share(shareMap("Blue lake.jfif", "image/*").put("sharePopupTitle", "Send").put("text", "A lake").put("subject", "Wallpaper"));
+        assertEquals(new JSObject().toString(), answers.await(1).get(0).data.toString());
+        Intent chooser = activity.started.get(0);
+        assertEquals("Send", String.valueOf(chooser.getCharSequenceExtra(Intent.EXTRA_TITLE)));
+        Intent send = chooser.getParcelableExtra(Intent.EXTRA_INTENT);
+        assertEquals("A lake", String.valueOf(send.getCharSequenceExtra(Intent.EXTRA_TEXT)));
+        assertEquals("Wallpaper", String.valueOf(send.getCharSequenceExtra(Intent.EXTRA_SUBJECT)));
     }
 
     @Test
@@ -82,6 +114,8 @@ public class ImageSharePluginTest {
             share(cases[i][0], cases[i][1]);
             assertEquals(cases[i][2], answers.await(i + 1).get(i).rejection());
         }
+        share(shareMap("Blue lake.jfif", "image/*").put("originWidth", -5));
+        assertEquals("The share origin has a negative size: -5 x 0", answers.await(cases.length + 1).get(cases.length).rejection());
         assertEquals(0, activity.started.size());
     }
 }
