@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { enterFocus } from './focusTargets';
 
 /** Gives `el` the layout a browser would: a box of `width` × `height`, shown unless told. */
-function lay(el: Element, width: number, height: number, visible = true) {
+function lay(el: Element, [width, height, visible = true]: readonly [number, number, boolean?]) {
   Object.assign(el, {
     checkVisibility: () => visible,
     getBoundingClientRect: () => ({ width, height, top: 0, left: 0, right: width, bottom: height }),
@@ -23,9 +23,9 @@ describe('enterFocus on a laid-out page', () => {
     document.body.innerHTML =
       '<main><button id="BACK">Back</button><h1 id="H1">Gallery</h1><button id="NEXT">Next</button></main>';
     const main = document.querySelector('main')!;
-    lay(document.getElementById('H1')!, ...heading);
-    lay(document.getElementById('BACK')!, ...back);
-    lay(document.getElementById('NEXT')!, 48, 48);
+    lay(document.getElementById('H1')!, heading);
+    lay(document.getElementById('BACK')!, back);
+    lay(document.getElementById('NEXT')!, [48, 48]);
     const cancel = enterFocus(main);
     expect(document.activeElement?.id).toBe(expected);
     cancel?.();
