@@ -67,7 +67,8 @@ const zoomScale = (page: Page) =>
       (el) => (el as HTMLElement & { swiper: { zoom: { scale: number } } }).swiper.zoom.scale,
     );
 
-test.describe('with interstitials that wait for the user', () => {
+// The browser's test ad is a dialog the keyboard closes; the shells' ads are native.
+test.describe('with interstitials that wait for the user', { tag: '@web' }, () => {
   test.use({ interstitials: 'stay' });
 
   test('the gallery after an ad, the viewer paging, crop mode and the location dialog', async ({
