@@ -17,6 +17,10 @@ import { doubleTapTarget, zoomStateOf, type ZoomState } from './zoomState';
 export interface PagerHandle {
   /** Zooms the picture on screen to cover the screen. */
   zoomToCover(): void;
+  /** The page the pager is on, or moving to. */
+  at(): number;
+  /** Pages to `position` as a swipe would, the zoom of the picture left behind undone. */
+  goTo(position: number): void;
 }
 
 export interface PicturePagerProps {
@@ -74,6 +78,14 @@ export const PicturePager = memo(function PicturePager({
       // Already covering: nothing to do (zooming in again would restart from fit).
       if (zoomStateOf(swiper.zoom.scale, cover) !== 'covering') zoomActiveTo(swiper, cover);
       onZoomState('covering');
+    },
+    at: () => swiperRef.current?.activeIndex ?? session.position,
+    goTo: (position) => {
+      const swiper = swiperRef.current;
+      if (!swiper) return;
+      // A swipe off a zoomed page leaves it at fit; a key does the same, and pages at once.
+      if (swiper.zoom.scale !== 1) swiper.zoom.out();
+      swiper.slideTo(position);
     },
   }));
 

@@ -20,6 +20,7 @@ import { SharingDialog } from './share/SharingDialog';
 import { useShareFlow } from './share/useShareFlow';
 import { useDocumentTitle } from './useDocumentTitle';
 import { useEscape } from './useEscape';
+import { useKeyPaging } from './useKeyPaging';
 import { useNotice } from './useNotice';
 import { useOpeningSteps } from './useOpeningSteps';
 import { useSettled } from './useSettled';
@@ -129,6 +130,18 @@ export default function PictureViewer({
   const dialogUp = share.sharing || wallpaper.choosing || wallpaper.previewNotice;
   // Crop mode closes first, then the viewer; a dialog takes its own Escape.
   useEscape(route.isTop && !dialogUp, () => (cropMode ? closeCrop() : back()));
+  // The keyboard's swipe: arrows, Home and End page while the pager alone is on screen.
+  useKeyPaging(
+    route.isTop && !dialogUp && !cropMode && step !== 'picture',
+    () => ({ at: pager.current?.at() ?? session.position, count: session.pictures.length }),
+    (position) => pager.current?.goTo(position),
+  );
+  // A control that went (the overlay's for crop mode, crop mode's with it, a dialog's) leaves the
+  // focus on the page's body: it goes on to what now stands in their place.
+  const frame = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (!dialogUp && route.isTop && focusLost(frame.current)) focusNext(frame.current);
+  }, [cropMode, dialogUp, route.isTop]);
   useDocumentTitle(picture.title);
   const onCrop = () => {
     // Read before crop mode goes away with the crop's first state.
@@ -160,6 +173,7 @@ export default function PictureViewer({
         // Told once the viewer is whole, so what watches it finds the pager and the overlay there.
         data-viewer-position={whole ? current : undefined}
         data-crop-state={cropState.kind}
+        ref={frame}
         className={frameClass}
         style={ringColours}
       >
@@ -258,4 +272,28 @@ export default function PictureViewer({
       )}
     </ThemeProvider>
   );
+}
+
+/** Focus is nowhere, or still in a dialog that has closed. */
+function focusLost(frame: HTMLElement | null): boolean {
+  const active = document.activeElement;
+  if (!frame || !active || active === document.body || !active.isConnected) return true;
+  return !frame.contains(active) && active.closest('[role="dialog"]') !== null;
+}
+
+// In order: crop mode's action, the button that opens crop mode, the picture itself.
+const nextTargets = [
+  '[data-fab-tag="crop"]',
+  '[data-fab-tag="wallpaper"]',
+  '[data-viewer-picture]',
+];
+
+function focusNext(frame: HTMLElement | null): void {
+  for (const selector of nextTargets) {
+    const el = frame?.querySelector<HTMLElement>(selector);
+    if (el && el.tabIndex >= 0) {
+      el.focus({ preventScroll: true });
+      if (document.activeElement === el) return;
+    }
+  }
 }

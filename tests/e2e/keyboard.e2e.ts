@@ -34,7 +34,8 @@ test('with the keyboard alone: the drawer, the gallery, a picture, and back to i
   await pressUntilFocused(page, 'Tab', galleryTile);
   await page.keyboard.press('Enter');
   await expect(grid(page)).toBeVisible();
-  await expect(top(page).getByRole('heading', { name: 'vexa' })).toBeFocused();
+  // The gallery's bar keeps its heading out of sight, so its first control takes the focus.
+  await expect(top(page).locator('header button').first()).toBeFocused();
 
   // Each way back, from a picture opened with Enter on its tile.
   const waysBack: [string, () => Promise<void>][] = [

@@ -54,9 +54,10 @@ test.describe('each page change', () => {
     await expect(page).toHaveTitle('Vexa Wallpapers');
     const button = (name: string) => top(page).getByRole('button', { name });
     const heading = (name: string) => top(page).getByRole('heading', { name });
-    // Each step, the title it leaves and where focus is then.
+    // Each step, the title it leaves and where focus is then: the new page's heading, or where its
+    // bar draws none (the gallery's), the bar's first control.
     const steps: [string, () => Promise<void>, string, () => Locator][] = [
-      ['the dashboard tile', () => button('vexa').click(), 'vexa', () => heading('vexa')],
+      ['the dashboard tile', () => button('vexa').click(), 'vexa', () => button('Back')],
       ['the about action', () => button('About').click(), 'About', () => heading('About')],
       ['back to the gallery', () => button('Back').click(), 'vexa', () => button('About')],
       [

@@ -4,16 +4,33 @@ const controls =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), ' +
   'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
-/** A page's own choice of target, else its main heading: it names the page to a screen reader. */
-const markedOrHeading = (root: HTMLElement) =>
-  root.querySelector<HTMLElement>('[data-page-focus]') ?? root.querySelector<HTMLElement>('h1');
-
 // (Test DOMs have no layout; the browsers the app runs in all answer this.)
 const shown = (el: HTMLElement) =>
   typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true });
 
+/**
+ * Drawn where a sighted user can see it: shown, with a box of its own. A heading the app bar keeps
+ * out of sight (no height, or the screen-reader-only 1 px) is no place to leave the keyboard's focus.
+ */
+export function drawn(el: HTMLElement): boolean {
+  if (typeof el.checkVisibility !== 'function') return true;
+  const box = el.getBoundingClientRect();
+  return shown(el) && box.width > 1 && box.height > 1;
+}
+
+/** A page's own choice of target, else its main heading: it names the page to a screen reader. */
+const markedOrHeading = (root: HTMLElement) =>
+  root.querySelector<HTMLElement>('[data-page-focus]') ?? root.querySelector<HTMLElement>('h1');
+
 const firstControl = (root: HTMLElement) =>
-  [...root.querySelectorAll<HTMLElement>(controls)].find(shown) ?? null;
+  [...root.querySelectorAll<HTMLElement>(controls)].find(drawn) ?? null;
+
+/** Where a new page's focus goes: its target while drawn, else its first drawn control. */
+function entryTarget(root: HTMLElement): HTMLElement | null {
+  const target = markedOrHeading(root);
+  if (!target) return null;
+  return drawn(target) ? target : firstControl(root);
+}
 
 /** Focuses `el` where it is; false when it cannot take focus (gone, hidden, inert). */
 export function focusElement(el: HTMLElement): boolean {
@@ -41,12 +58,12 @@ const headingWaitMs = 3000;
  * giving up once the user has put focus somewhere in the page. Returns a cancel.
  */
 export function enterFocus(root: HTMLElement): (() => void) | void {
-  const target = markedOrHeading(root);
+  const target = entryTarget(root);
   if (target && focusElement(target)) return;
   const focusedByUser = () => root.contains(root.ownerDocument.activeElement);
   const observer = new MutationObserver(() => {
     if (focusedByUser()) return cancel();
-    const found = markedOrHeading(root);
+    const found = entryTarget(root);
     if (found && focusElement(found)) cancel();
   });
   const timer = setTimeout(() => {

@@ -108,4 +108,25 @@ describe('the page search', { timeout: 30_000 }, () => {
     expect(screen.queryByRole('searchbox')).toBeNull();
     expect(bar(container)).toBeNull();
   });
+
+  // Each row: what is typed, the keys pressed after it, and whether the bar is still open.
+  it.each([
+    ['Escape with text clears it and keeps the bar', 'tide', '{Escape}', 'tide', true],
+    ['a second Escape closes it', 'tide', '{Escape}{Escape}', '', false],
+    ['Escape on the empty field closes it', '', '{Escape}', '', false],
+    ['"Close search" closes it', 'tide', '{Shift>}{Tab}{/Shift}{Enter}', '', false],
+  ] as const)(
+    '%s; closed, the focus is back on the search action',
+    async (_n, typed, keys, _t, open_) => {
+      const user = userEvent.setup();
+      const { container } = await open();
+      const input = await openBar(user);
+      if (typed) await user.type(input, typed);
+      await user.keyboard(keys);
+      expect(bar(container)).toHaveAttribute('data-search-bar', open_ ? 'open' : 'closed');
+      expect(field()).toHaveValue('');
+      if (open_) expect(input).toHaveFocus();
+      else expect(screen.getByRole('button', { name: 'Search pages' })).toHaveFocus();
+    },
+  );
 });

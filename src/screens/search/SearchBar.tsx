@@ -1,5 +1,5 @@
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { materialIcon, type ColourScheme } from '../../app/config/values';
 import { cssColour } from '../../app/theme/colour';
 import { Glyph } from '../../app/theme/Glyph';
@@ -44,6 +44,16 @@ function Bar({ controller, scheme, onSearch }: SearchBarProps) {
     if (open) controller.field.current?.focus();
   }, [open, controller]);
 
+  // Escape clears what is typed first; on an empty field it closes the bar.
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'Escape' || e.nativeEvent.isComposing) return;
+    e.preventDefault();
+    if (text === '') return controller.add('CloseSearchBar');
+    setText('');
+    onSearch('');
+    controller.field.current?.focus();
+  };
+
   const onBackground = cssColour(scheme.onBackground);
   const barStyle: CSSProperties = { borderBottom: `0.3px solid ${onBackground}` };
   const glyphStyle = { size: 24, colour: scheme.onBackground };
@@ -53,6 +63,7 @@ function Bar({ controller, scheme, onSearch }: SearchBarProps) {
       style={barStyle}
       data-search-bar={open ? 'open' : 'closed'}
       inert={!open}
+      onKeyDown={onKeyDown}
     >
       <div className={styles.row}>
         <div className={styles.field} style={{ backgroundColor: cssColour(scheme.background) }}>

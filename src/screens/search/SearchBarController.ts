@@ -13,6 +13,8 @@ export class SearchBarController extends Cubit<SearchBarState> {
   readonly attach = (element: HTMLInputElement | null): void => {
     this.field.current = element;
   };
+  // The control the bar was opened from, which takes the focus back when it closes.
+  #opener: HTMLElement | null = null;
   readonly #queue: SearchBarEvent[] = [];
   #handling = false;
 
@@ -34,12 +36,27 @@ export class SearchBarController extends Cubit<SearchBarState> {
   }
 
   #handle(event: SearchBarEvent): void {
+    const field = this.field.current;
     if (event === 'OpenSearchBar') {
+      // Read from the document: the first time, the bar's code has not arrived yet.
+      const active = document.activeElement;
+      if (active instanceof HTMLElement && active !== document.body && active !== field)
+        this.#opener = active;
       this.emit({ kind: 'SearchBarOpen' });
-      this.field.current?.focus();
+      field?.focus();
     } else {
       this.emit({ kind: 'SearchBarClosed' });
-      this.field.current?.blur();
+      this.#giveFocusBack(field);
     }
+  }
+
+  /** Focus that was in the bar goes back to its opener, else leaves the closed bar. */
+  #giveFocusBack(field: HTMLInputElement | null): void {
+    const bar = field?.closest('[data-search-bar]') ?? field;
+    const opener = this.#opener;
+    this.#opener = null;
+    if (!field || !bar?.contains(document.activeElement)) return;
+    if (opener?.isConnected) opener.focus({ preventScroll: true });
+    if (bar.contains(document.activeElement)) field.blur();
   }
 }
