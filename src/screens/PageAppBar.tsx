@@ -115,17 +115,25 @@ export interface PageAppBarProps {
 
 const noPicture: ImageSource = { kind: 'asset', path: '' };
 
-/** The element's border box as it is laid out, following its changes (a rotation). */
+/**
+ * The element's border box as laid out, read again when the window changes size (a rotation): the
+ * bar is as wide as the page. The used size, unlike the on-screen rectangle, ignores the page's
+ * transition transforms.
+ */
 function useBoxSize(element: HTMLElement | null): Extent | undefined {
   const [size, setSize] = useState<Extent>();
   useEffect(() => {
     if (!element) return;
-    const observer = new ResizeObserver(([entry]) => {
-      const [box] = entry.borderBoxSize;
-      if (box) setSize({ width: box.inlineSize, height: box.blockSize });
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
+    const read = () => {
+      const style = getComputedStyle(element);
+      const width = parseFloat(style.width);
+      const height = parseFloat(style.height);
+      if (width > 0 && height > 0)
+        setSize((was) => (was?.width === width && was.height === height ? was : { width, height }));
+    };
+    read();
+    window.addEventListener('resize', read);
+    return () => window.removeEventListener('resize', read);
   }, [element]);
   return size;
 }
