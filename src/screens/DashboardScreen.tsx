@@ -9,6 +9,9 @@ import styles from './DashboardScreen.module.css';
 import { startInkSplash } from './inkSplash';
 import { PageFrame } from './PageFrame';
 
+const tileName = (pageTitle: string, subtitle: string) =>
+  subtitle ? `${pageTitle} ${subtitle}` : pageTitle;
+
 /** A grid cell along the scroll direction is a quarter of the visible height: a 4.0 tile fills it. */
 const cellsPerScreen = 4;
 
@@ -23,7 +26,8 @@ function Tile({ placed, columnCount }: { placed: PlacedTile; columnCount: number
     <button
       type="button"
       className={styles.tile}
-      aria-label={tile.title || tile.targetPage.title}
+      // A titled tile is named by what it shows; an untitled one by its page, with any subtitle.
+      aria-label={tile.title ? undefined : tileName(tile.targetPage.title, tile.subtitle)}
       onPointerDown={startInkSplash}
       onClick={() => coordinator.openPage(navigator, tile.targetPage)}
       style={{

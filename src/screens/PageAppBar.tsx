@@ -5,7 +5,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useId, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import type { AppBarAction, PageConfig } from '../app/config/pageTypes';
 import type { ImageSource } from '../pictures/ImageSource';
 import { useNavigator, usePlatform } from '../app/contexts';
@@ -14,7 +14,7 @@ import { cssColour, isOpaque } from '../app/theme/colour';
 import { Glyph } from '../app/theme/Glyph';
 import { ThemeScope } from '../app/theme/ThemeScope';
 import { backGlyph } from '../app/theme/backGlyph';
-import { backgroundCss } from '../app/theme/imageCss';
+import { backgroundCss, type Extent } from '../app/theme/imageCss';
 import { usePictureSource } from '../pictures/usePictureSource';
 import { appBarHeight } from '../app/theme/appBarHeight';
 import { textStyleCss } from '../app/theme/typography';
@@ -115,6 +115,48 @@ export interface PageAppBarProps {
 
 const noPicture: ImageSource = { kind: 'asset', path: '' };
 
+/**
+ * The element's border box as laid out, read again when the window changes size (a rotation): the
+ * bar is as wide as the page. The used size, unlike the on-screen rectangle, ignores the page's
+ * transition transforms.
+ */
+function useBoxSize(element: HTMLElement | null): Extent | undefined {
+  const [size, setSize] = useState<Extent>();
+  useEffect(() => {
+    if (!element) return;
+    const read = () => {
+      const style = getComputedStyle(element);
+      const width = parseFloat(style.width);
+      const height = parseFloat(style.height);
+      if (width > 0 && height > 0)
+        setSize((was) => (was?.width === width && was.height === height ? was : { width, height }));
+    };
+    read();
+    window.addEventListener('resize', read);
+    return () => window.removeEventListener('resize', read);
+  }, [element]);
+  return size;
+}
+
+/** The picture's size in pixels once it has decoded; a picture that does not decode has none. */
+function usePictureSize(src: string | undefined): Extent | undefined {
+  const [size, setSize] = useState<{ src: string; size: Extent }>();
+  useEffect(() => {
+    if (src === undefined) return;
+    let live = true;
+    const img = new Image();
+    img.src = src;
+    img.decode().then(
+      () => live && setSize({ src, size: { width: img.naturalWidth, height: img.naturalHeight } }),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [src]);
+  return size && size.src === src ? size.size : undefined;
+}
+
 /** Leading control, title, actions, and the page's app-bar picture behind them. */
 export default function PageAppBar(props: PageAppBarProps) {
   return (
@@ -139,6 +181,18 @@ function Bar({ page, onOpenDrawer, onOpenSearch }: PageAppBarProps) {
   // A network picture comes through the picture cache, so it shows offline after the first time;
   // until it is there, or if it never comes, the bar's colour shows alone.
   const picture = usePictureSource(page.appBarImage?.image ?? noPicture, platform);
+  const src = page.appBarImage && picture.phase === 'ready' ? picture.src : undefined;
+  // The bar places its picture itself, in pixels: the box and the picture are both known here.
+  const [barElement, setBarElement] = useState<HTMLDivElement | null>(null);
+  const box = useBoxSize(barElement);
+  const pictureSize = usePictureSize(src);
+  const image = page.appBarImage?.image;
+  const measured = box &&
+    pictureSize && {
+      box,
+      picture: pictureSize,
+      scale: image?.kind === 'network' ? image.scale : 1,
+    };
   const back = backGlyph(platform.kind);
   const run = useRunAction(onOpenSearch);
 
@@ -146,6 +200,7 @@ function Bar({ page, onOpenDrawer, onOpenSearch }: PageAppBarProps) {
     <AppBar
       // The frame's header holds it: one banner landmark per page.
       component="div"
+      ref={setBarElement}
       position="relative"
       elevation={isOpaque(style.background) ? 4 : 0}
       sx={{
@@ -153,8 +208,8 @@ function Bar({ page, onOpenDrawer, onOpenSearch }: PageAppBarProps) {
         color: cssColour(leadingStyle.colour),
         pt: 'env(safe-area-inset-top)',
         ...(page.appBarImage &&
-          picture.phase === 'ready' &&
-          backgroundCss(page.appBarImage, picture.src)),
+          src !== undefined &&
+          backgroundCss(page.appBarImage, src, measured)),
       }}
     >
       <Box sx={{ height: appBarHeight, display: 'flex', alignItems: 'center', pr: 0.5 }}>

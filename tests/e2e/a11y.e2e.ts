@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 import { screenAtRest } from './support/motion';
+import { testedApp } from './support/app';
 import { grid, testInterstitialLoaded, top } from './support/pages';
 import { answerCacheFiles, cropPicture, openViewerAt } from './support/viewerFlow';
 
@@ -46,6 +47,53 @@ test.describe('an accessibility check finds nothing', () => {
       await openApp(page, native);
       await show(page);
       // Transitions have ended: the checker reads colours as they finally are.
+      await screenAtRest(page);
+      expect(findings(await new AxeBuilder({ page }).analyze())).toEqual([]);
+    });
+  }
+});
+
+test.describe('an accessibility check finds nothing in the second app', { tag: '@web' }, () => {
+  // Its tile shows a title and a subtitle, and its pages carry the search action.
+  test.use({ variant: 'tidepool' });
+  const { config, gallery, pictures } = testedApp('apps/tidepool');
+  const dashboard = config.pages.find((e) => e.page.kind === 'dashboard')!.page;
+  const tile = config.pages.find((e) => e.page === gallery)!.settingsByParent.get(dashboard.route)!;
+
+  const searched = async (page: Page, query: string) => {
+    await top(page).getByRole('button', { name: tile.title }).click();
+    await expect(top(page)).toHaveAttribute('data-page-route', gallery.route);
+    await top(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await top(page).getByRole('searchbox', { name: 'Search' }).fill(query);
+  };
+
+  const cases: [string, (page: Page) => Promise<void>][] = [
+    [
+      'on the dashboard, its tile named by all it shows',
+      async (page) => {
+        await expect(top(page).getByText(tile.subtitle)).toBeVisible();
+      },
+    ],
+    [
+      'in the search results',
+      async (page) => {
+        // The search looks near the start of a page's keywords, where the first picture's title is.
+        await searched(page, pictures[0].title.slice(0, 20));
+        await expect(top(page).getByRole('list', { name: 'Pages found' })).toBeVisible();
+      },
+    ],
+    [
+      'when the search finds nothing',
+      async (page) => {
+        await searched(page, 'qqqq zzzz xxxx');
+        await expect(top(page).getByText('No matches found')).toBeVisible();
+      },
+    ],
+  ];
+  for (const [name, show] of cases) {
+    test(name, async ({ page, native }) => {
+      await openApp(page, native);
+      await show(page);
       await screenAtRest(page);
       expect(findings(await new AxeBuilder({ page }).analyze())).toEqual([]);
     });
