@@ -431,7 +431,8 @@ export async function onFloorPage(browser, appUrl, armed, measure) {
   }
 }
 
-export const dashboardTile = '[data-page-top="true"] [aria-label="vexa"]';
+// The dashboard's tile, found by the name it shows, as a user finds it.
+export const dashboardTile = '[data-page-top="true"] >> role=button[name="vexa"]';
 
 /**
  * Opens the app and stays a second on its dashboard, as anyone opening the app does: the app uses
