@@ -131,9 +131,19 @@ function useBoxSize(element: HTMLElement | null): Extent | undefined {
       if (width > 0 && height > 0)
         setSize((was) => (was?.width === width && was.height === height ? was : { width, height }));
     };
-    read();
+    // Read after the bar's first frame, when the layout is settled: read at mount, inside the tap
+    // that shows a page, it made the browser lay the page out there. Until then the picture is
+    // placed by CSS alone.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(read);
+    });
     window.addEventListener('resize', read);
-    return () => window.removeEventListener('resize', read);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      window.removeEventListener('resize', read);
+    };
   }, [element]);
   return size;
 }
