@@ -14,6 +14,7 @@ import { cssColour, isOpaque } from '../app/theme/colour';
 import { Glyph } from '../app/theme/Glyph';
 import { ThemeScope } from '../app/theme/ThemeScope';
 import { backGlyph } from '../app/theme/backGlyph';
+import { afterFrame } from '../app/afterFrame';
 import { backgroundCss, type Extent } from '../app/theme/imageCss';
 import { usePictureSource } from '../pictures/usePictureSource';
 import { appBarHeight } from '../app/theme/appBarHeight';
@@ -134,14 +135,10 @@ function useBoxSize(element: HTMLElement | null): Extent | undefined {
     // Read after the bar's first frame, when the layout is settled: read at mount, inside the tap
     // that shows a page, it made the browser lay the page out there. Until then the picture is
     // placed by CSS alone.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(read);
-    });
+    const stop = afterFrame(read);
     window.addEventListener('resize', read);
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      stop();
       window.removeEventListener('resize', read);
     };
   }, [element]);

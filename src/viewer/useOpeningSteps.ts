@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
+import { afterFrame } from '../app/afterFrame';
 
 /**
  * How far an opening viewer is built: 'picture', the opened picture alone; 'pager', the pager and
@@ -14,16 +15,6 @@ const next = { picture: 'pager', pager: 'overlay', overlay: 'whole', whole: 'who
 function soon(run: () => void): () => void {
   const timer = setTimeout(run, 0);
   return () => clearTimeout(timer);
-}
-
-/** Runs `run` in a task of its own after the next frame has been drawn; returns a cancel. */
-function afterFrame(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /**

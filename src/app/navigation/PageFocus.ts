@@ -1,3 +1,4 @@
+import { afterFrame } from '../afterFrame';
 import { enterFocus, returnFocus } from './focusTargets';
 import type { Navigator } from './Navigator';
 
@@ -37,9 +38,7 @@ export class PageFocus {
     // made the browser work out the new page's style and layout there, before the frame. Focus
     // the user (or the page) put in it meanwhile stays.
     return arrival.kind === 'pushed'
-      ? afterFirstFrame(() =>
-          root.contains(document.activeElement) ? undefined : enterFocus(root),
-        )
+      ? afterFrame(() => (root.contains(document.activeElement) ? undefined : enterFocus(root)))
       : returnFocus(root, arrival.opener);
   }
 
@@ -60,18 +59,4 @@ export class PageFocus {
       if (!stack.some((e) => e.key === key)) this.#openers.delete(key);
     }
   }
-}
-
-/** Runs `run` in a task after the next frame; the returned function stops it, or what it began. */
-function afterFirstFrame(run: () => (() => void) | void): () => void {
-  let stop: (() => void) | void;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => (stop = run()));
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-    stop?.();
-  };
 }
