@@ -1,28 +1,35 @@
 // @ts-check
 // The shells' per-app values, validated the way the build validates them (environment, then the
 // settings file, and the app folder), so the shells and the bundle never disagree.
-import { resolveConfig } from 'vite';
+import { join } from 'node:path';
+import { runnerImport } from 'vite';
 
 /**
- * @param {string} root
- * @returns {Promise<import('./applyShellSettings.mjs').ShellSettings>}
+ * The settings and the app folder the build would take with `env`, read by the build's own loader.
+ * @param {string} root @param {NodeJS.ProcessEnv} [env]
+ * @returns {Promise<{ settings: import('./applyShellSettings.mjs').ShellSettings; appDir: string; appName: string }>}
  */
-export async function readShellSettings(root) {
-  const resolved = await resolveConfig(
-    { root, logLevel: 'warn' },
-    'build',
-    'production',
-    'production',
-  );
-  /** @type {{ settings(): import('../../src/app/settings/accountSettings').AccountSettings | undefined } | undefined} */
-  const api = resolved.plugins.find((p) => p.name === 'vexa-account-settings')?.api;
-  const settings = api?.settings();
-  if (!settings) throw new Error('The build config has no account settings plugin.');
-  /** @type {{ app(): import('../app/appFolder.ts').AppFolder } | undefined} */
-  const folder = resolved.plugins.find((p) => p.name === 'vexa-app-folder')?.api;
-  const app = folder?.app();
-  if (!app) throw new Error('The build config has no app folder plugin.');
+export async function readShellInputs(root, env = process.env) {
+  /** @type {{ module: typeof import('../vite/accountSettingsPlugin.ts') }} */
+  const { module } = await runnerImport(join(root, 'tools', 'vite', 'accountSettingsPlugin.ts'), {
+    root,
+    configFile: false,
+    logLevel: 'warn',
+  });
+  const { settings, app } = module.loadBuildInputs(root, env);
   const { appId, androidAdsAppId, iosAdsAppId } = settings;
   const { title, appVersion, versionCode } = app.data;
-  return { appId, androidAdsAppId, iosAdsAppId, title, appVersion, versionCode };
+  return {
+    settings: { appId, androidAdsAppId, iosAdsAppId, title, appVersion, versionCode },
+    appDir: app.dir,
+    appName: app.name,
+  };
+}
+
+/**
+ * @param {string} root @param {NodeJS.ProcessEnv} [env]
+ * @returns {Promise<import('./applyShellSettings.mjs').ShellSettings>}
+ */
+export async function readShellSettings(root, env = process.env) {
+  return (await readShellInputs(root, env)).settings;
 }
