@@ -148,14 +148,26 @@ function capacitorClasses({ root, capSources, standinSources, json }) {
 }
 
 /**
+ * The Android shell under `shells` (the project's own by default), with the stand-ins and
+ * Capacitor of the project at `root`. `plainTests: false` leaves out the module's plain-Java tests,
+ * which test only the plugins' package: the same in every app's copy of the shell. The platform
+ * tests find MainActivity by name, so their classes, compiled once into `<work>/test` by one run,
+ * serve another run as `testClassesFrom`.
  * @typedef {{ name: string; ok: boolean; detail?: string; count?: number; failedTests?: string[] }} Step
- * @param {{ root: string; work: string; adsAppIdPattern: RegExp }} options
+ * @param {{ root: string; shells?: string; work: string; adsAppIdPattern: RegExp; plainTests?: boolean; testClassesFrom?: string }} options
  * @returns {Step[]}
  */
-export function checkAndroid({ root, work, adsAppIdPattern }) {
+export function checkAndroid({
+  root,
+  shells = root,
+  work,
+  adsAppIdPattern,
+  plainTests: withPlain = true,
+  testClassesFrom,
+}) {
   /** @type {Step[]} */
   const steps = [];
-  const app = join(root, 'android', 'app');
+  const app = join(shells, 'android', 'app');
   const out = (/** @type {string} */ name) => {
     const dir = join(work, name);
     mkdirSync(dir, { recursive: true });
@@ -205,7 +217,7 @@ export function checkAndroid({ root, work, adsAppIdPattern }) {
   // 3. JUnit on this JVM, run from the module directory as Gradle runs it. The module's own tests
   // use plain Java only, so they run under Gradle too; the plugins' platform side is tested here
   // alone, against Capacitor's real classes and the recording stand-ins.
-  const plainTests = javaFiles(join(app, 'src', 'test', 'java'));
+  const plainTests = withPlain ? javaFiles(join(app, 'src', 'test', 'java')) : [];
   const platformTests = javaFiles(join(standinDir, 'test', 'java'));
   if (main.ok && plainTests.length + platformTests.length > 0) {
     const testClasses = out('test');
@@ -223,10 +235,13 @@ export function checkAndroid({ root, work, adsAppIdPattern }) {
             path,
             ...files,
           ]);
+    const shared = testClassesFrom !== undefined && existsSync(testClassesFrom);
+    const testPath = shared ? cp(testClasses, testClassesFrom) : testClasses;
     const plain = javacTests(plainTests, cp(classes, junit));
-    const platform = plain.ok
-      ? javacTests(platformTests, cp(testClasses, classes, capacitor, standins, json, junit))
-      : plain;
+    const platform =
+      plain.ok && !shared
+        ? javacTests(platformTests, cp(testClasses, classes, capacitor, standins, json, junit))
+        : plain;
     if (!platform.ok) {
       steps.push({ name: 'JUnit tests compile', ok: false, detail: platform.output });
     } else {
@@ -238,7 +253,7 @@ export function checkAndroid({ root, work, adsAppIdPattern }) {
         'java',
         [
           '-cp',
-          cp(testClasses, classes, capacitor, standins, json, junit, hamcrest),
+          cp(testPath, classes, capacitor, standins, json, junit, hamcrest),
           'org.junit.runner.JUnitCore',
           ...names,
         ],

@@ -7,14 +7,26 @@
 // Under CI (CI set to anything) a missing tool fails the check instead: CI must check everything.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  realpathSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { checkAndroid, missingAndroidPackages } from './androidCheck.mjs';
 import { checkPluginContracts } from './pluginContract.mjs';
 import { checkShellFiles } from './shellFilesCheck.mjs';
-import { readShellSettings } from '../shells/readShellSettings.mjs';
+import { checkShellImages } from './shellImagesCheck.mjs';
+import { makeAppShells } from '../shells/makeShells.mjs';
+import { readShellInputs } from '../shells/readShellSettings.mjs';
+import { readOverlay } from '../shells/shellOverlay.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const adsAppIdPattern = /^ca-app-pub-\d{16}~\d{10}$/;
@@ -67,7 +79,8 @@ function checkDrift() {
   };
 }
 
-const settings = await readShellSettings(root);
+const committed = await readShellInputs(root);
+const { settings } = committed;
 const ci = Boolean(process.env.CI);
 /** @type {import('./androidCheck.mjs').Step[]} */
 const steps = [];
@@ -89,21 +102,95 @@ function cannotCheck(what, fix) {
   console.log(`skipped: ${what}; ${fix}`);
 }
 
+/** @param {unknown} e */
+const message = (e) => (e instanceof Error ? e.message : String(e));
+
+/**
+ * What differs between apps, checked in the shells under `shells`; the module's plain-Java tests
+ * and the plugins' contract are the same in every copy, so they run with the committed shells only.
+ * @param {{ label: string; shells: string; appDir: string; appName: string; settings: typeof settings; plainTests: boolean }} app
+ */
+async function checkApp({ label, shells, appDir, appName, settings, plainTests }) {
+  /** @type {import('./androidCheck.mjs').Step[]} */
+  const own = [];
+  if (missing.length === 0) {
+    const work = join(androidWork, label.replace(/\W+/g, '-'));
+    // The committed shells' run compiles the platform tests; each copy's run reuses them.
+    const testClassesFrom = plainTests ? undefined : join(committedWork, 'test');
+    own.push(...checkAndroid({ root, shells, work, adsAppIdPattern, plainTests, testClassesFrom }));
+  }
+  own.push(...checkShellFiles(root, settings, shells));
+  try {
+    const { files } = await readOverlay(appDir, root, appName);
+    own.push(...(await checkShellImages(shells, files, appName)));
+  } catch (e) {
+    own.push({
+      name: `the pictures of ${appName}/shell can be laid over the shells`,
+      ok: false,
+      detail: message(e),
+    });
+  }
+  steps.push(...own.map((step) => ({ ...step, name: `${label}: ${step.name}` })));
+}
+
 const missing = missingAndroidPackages();
 if (missing.length > 0) {
   cannotCheck(
     "the Android plugins' Java, their JUnit tests and the linked manifest",
     `needs ${missing.join(', ')}: apt-get install -y ${missing.join(' ')}`,
   );
-} else {
-  const work = mkdtempSync(join(tmpdir(), 'vexa-android-'));
-  try {
-    steps.push(...checkAndroid({ root, work, adsAppIdPattern }));
-  } finally {
-    rmSync(work, { recursive: true, force: true });
-  }
 }
-steps.push(...checkShellFiles(root, settings));
+const androidWork = mkdtempSync(join(tmpdir(), 'vexa-android-'));
+const committedLabel = `${basename(committed.appDir)} (the committed shells)`;
+const committedWork = join(androidWork, committedLabel.replace(/\W+/g, '-'));
+try {
+  await checkApp({
+    label: committedLabel,
+    shells: root,
+    appDir: committed.appDir,
+    appName: committed.appName,
+    settings,
+    plainTests: true,
+  });
+
+  // Every other app folder, in a copy made as `npm run shells` makes it.
+  const appsDir = join(root, 'apps');
+  const others = readdirSync(appsDir, { withFileTypes: true })
+    .filter((d) => d.isDirectory() && existsSync(join(appsDir, d.name, 'app.json')))
+    .map((d) => d.name)
+    .filter((name) => realpathSync(join(appsDir, name)) !== realpathSync(committed.appDir))
+    .sort();
+  for (const name of others) {
+    const out = mkdtempSync(join(tmpdir(), `vexa-shells-${name}-`));
+    try {
+      const appFolder = `apps/${name}`;
+      let made;
+      try {
+        made = await makeAppShells({ root, appFolder, out });
+      } catch (e) {
+        steps.push({
+          name: `${name}: npm run shells -- ${appFolder} makes its shells`,
+          ok: false,
+          detail: message(e),
+        });
+        continue;
+      }
+      await checkApp({
+        label: name,
+        shells: out,
+        appDir: join(appsDir, name),
+        appName: appFolder,
+        settings: made.settings,
+        plainTests: false,
+      });
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  }
+} finally {
+  rmSync(androidWork, { recursive: true, force: true });
+}
+
 // The JS wrappers and the Java of the app's own plugins, key by key; plain parsing, so everywhere.
 steps.push(...checkPluginContracts({ root }));
 

@@ -64,14 +64,21 @@ function gradleNumber(gradle, vars, name) {
   return value !== undefined && /^\d+$/.test(value) ? Number(value) : undefined;
 }
 
-/** @param {string} root @param {ShellSettings} settings @returns {Step[]} */
-function checkAndroidFiles(root, { appId, androidAdsAppId, title, appVersion, versionCode }) {
+/**
+ * @param {string} root the project, for its node_modules @param {string} shells where android/ is
+ * @param {ShellSettings} settings @returns {Step[]}
+ */
+function checkAndroidFiles(
+  root,
+  shells,
+  { appId, androidAdsAppId, title, appVersion, versionCode },
+) {
   const manifestFile = 'android/app/src/main/AndroidManifest.xml';
-  const manifest = parseXml(read(root, manifestFile), manifestFile);
-  const gradle = read(root, 'android/app/build.gradle');
-  const vars = gradleVariables(read(root, 'android/variables.gradle'));
+  const manifest = parseXml(read(shells, manifestFile), manifestFile);
+  const gradle = read(shells, 'android/app/build.gradle');
+  const vars = gradleVariables(read(shells, 'android/variables.gradle'));
   const strings = parseXml(
-    read(root, 'android/app/src/main/res/values/strings.xml'),
+    read(shells, 'android/app/src/main/res/values/strings.xml'),
     'strings.xml',
   );
   // A string resource as aapt2 reads it: backslash escapes, \n, \t and \uXXXX.
@@ -108,7 +115,7 @@ function checkAndroidFiles(root, { appId, androidAdsAppId, title, appVersion, ve
   let shared = ['no @xml paths resource named by the provider'];
   if (pathsName) {
     const file = `android/app/src/main/res/xml/${pathsName}.xml`;
-    const paths = parseXml(read(root, file), file).documentElement;
+    const paths = parseXml(read(shells, file), file).documentElement;
     shared = paths
       ? Array.from(paths.childNodes)
           .filter((n) => n.nodeType === 1)
@@ -209,12 +216,16 @@ function checkAndroidFiles(root, { appId, androidAdsAppId, title, appVersion, ve
   ];
 }
 
-/** @param {string} root @param {ShellSettings} settings @returns {Step[]} */
-export function checkShellFiles(root, settings) {
+/**
+ * The shells under `shells` (the project's own by default) against `settings`, with the plugins
+ * and package.json of the project at `root`.
+ * @param {string} root @param {ShellSettings} settings @param {string} [shells] @returns {Step[]}
+ */
+export function checkShellFiles(root, settings, shells = root) {
   /** @type {Step[]} */
   let android;
   try {
-    android = checkAndroidFiles(root, settings);
+    android = checkAndroidFiles(root, shells, settings);
   } catch (e) {
     android = [
       {
@@ -226,7 +237,7 @@ export function checkShellFiles(root, settings) {
   }
   const pkg = JSON.parse(read(root, 'package.json'));
   const dependencies = Object.keys(pkg.dependencies ?? {});
-  const strays = syncedPlugins(root).filter(
+  const strays = syncedPlugins(shells).filter(
     ({ pkg: name }) => !dependencies.includes(name) && name !== '@capacitor/android',
   );
   return [
@@ -236,6 +247,6 @@ export function checkShellFiles(root, settings) {
       ok: strays.length === 0,
       detail: `${strays.map((s) => `${s.pkg} in ${s.file}`).join('\n')}\n(run npm run cap -- sync after a build)`,
     },
-    ...checkIos({ root, ...settings }),
+    ...checkIos({ root: shells, ...settings }),
   ];
 }
