@@ -73,16 +73,15 @@ if (!existsSync(cli)) fail('the Capacitor CLI is missing: run npm ci first');
 // both here and in capacitor.config.ts, which the CLI loads with this environment.
 if (process.argv[2] === 'build') process.env.VEXA_RELEASE = '1';
 
-// Commands that build from or into the shells first give them this app's id and ads ids.
+// Commands that build from or into the shells first give them this app's ids, name, versions and
+// its own launcher icons and splash pictures.
 const shellCommands = new Set(['sync', 'copy', 'update', 'open', 'run', 'build']);
 if (shellCommands.has(process.argv[2] ?? '')) {
-  const { applyShellSettings } = await import('./shells/applyShellSettings.mjs');
-  const { readShellSettings } = await import('./shells/readShellSettings.mjs');
-  // A bad setting is the user's to fix: its message, not a stack.
-  const settings = await readShellSettings(root).catch((e) =>
+  const { applyToCommittedShells } = await import('./shells/makeShells.mjs');
+  // A bad setting or overlay is the user's to fix: its message, not a stack.
+  const made = await applyToCommittedShells(root).catch((e) =>
     fail(e instanceof Error ? e.message : String(e)),
   );
-  const changed = applyShellSettings(root, settings);
-  for (const file of changed) console.error(`cap: applied the settings to ${file}`);
+  for (const file of made.changed) console.error(`cap: applied the app's values to ${file}`);
 }
 process.exit(run(node22(), [cli, ...process.argv.slice(2)], { cwd: root }));

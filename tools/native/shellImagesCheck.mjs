@@ -48,7 +48,7 @@ export async function checkShellImages(shells, overlay, appName) {
       })
       .map(({ path }) => path);
     steps.push({
-      name: `the shells carry the ${overlay.length} pictures of ${appName}/shell`,
+      name: `the shells carry the ${overlay.length === 1 ? 'picture' : `${overlay.length} pictures`} of ${appName}/shell`,
       ok: differ.length === 0,
       detail: `not the overlay's: ${differ.join(', ')}`,
     });

@@ -29,6 +29,7 @@ const usage = 'usage: npm run shells -- <app folder> [--out <dir> | --in-place]'
  */
 export async function makeAppShells({ root, appFolder, out, inPlace = false, env = process.env }) {
   if (inPlace && out !== undefined) throw new Error('--out and --in-place exclude each other.');
+  if (inPlace) return applyToCommittedShells(root, { ...env, VEXA_APP: appFolder });
   const { settings, appDir, appName } = await readShellInputs(root, {
     ...env,
     VEXA_APP: appFolder,
@@ -36,11 +37,6 @@ export async function makeAppShells({ root, appFolder, out, inPlace = false, env
   // Checked against the committed shells: a copy holds the same pictures.
   const overlay = await readOverlay(appDir, root, appName);
   const paths = overlay.files.map((f) => f.path);
-  if (inPlace) {
-    const changed = applyShellSettings(root, settings);
-    applyOverlay(overlay.files);
-    return { out: root, inPlace, settings, overlay: { present: overlay.present, paths }, changed };
-  }
   const target = resolve(root, out ?? join('build', 'shells', basename(appDir)));
   prepareOut(root, target);
   copyShells(root, target, `made by npm run shells from ${appName}`);
@@ -49,6 +45,26 @@ export async function makeAppShells({ root, appFolder, out, inPlace = false, env
     overlay.files.map((f) => ({ ...f, target: join(target, relative(root, f.target)) })),
   );
   return { out: target, inPlace, settings, overlay: { present: overlay.present, paths }, changed };
+}
+
+/**
+ * The committed shells made the app's that `env` names (VEXA_APP, else the settings file's, else
+ * this app): its settings and its overlay, both checked before either is written. `cap sync` runs it.
+ * @param {string} root @param {NodeJS.ProcessEnv} [env] @returns {Promise<MadeShells>}
+ */
+export async function applyToCommittedShells(root, env = process.env) {
+  const { settings, appDir, appName } = await readShellInputs(root, env);
+  const overlay = await readOverlay(appDir, root, appName);
+  const changed = applyShellSettings(root, settings);
+  changed.push(...applyOverlay(overlay.files));
+  const paths = overlay.files.map((f) => f.path);
+  return {
+    out: root,
+    inPlace: true,
+    settings,
+    overlay: { present: overlay.present, paths },
+    changed,
+  };
 }
 
 /** What became of the pictures, in a line. @param {MadeShells['overlay']} overlay @param {string} appName */

@@ -131,7 +131,16 @@ export async function readOverlay(appDir, shellsRoot, shownAs = appDir) {
   return { present: true, files };
 }
 
-/** Copies a checked overlay's files over the pictures they replace. @param {OverlayFile[]} files */
+/**
+ * Copies a checked overlay's files over the pictures they replace; returns the paths it changed.
+ * @param {OverlayFile[]} files @returns {string[]}
+ */
 export function applyOverlay(files) {
-  for (const { target, bytes } of files) writeFileSync(target, bytes);
+  return files
+    .filter(({ target, bytes }) => {
+      if (readFileSync(target).equals(bytes)) return false;
+      writeFileSync(target, bytes);
+      return true;
+    })
+    .map(({ path }) => path);
 }
