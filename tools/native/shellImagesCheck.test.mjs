@@ -17,7 +17,7 @@ const temps = /** @type {string[]} */ ([]);
 /** @param {number} w @param {number} h @param {'png' | 'webp'} [format] */
 const picture = (w, h, format = 'png') =>
   sharp({ create: { width: w, height: h, channels: 4, background: '#e0875a' } })
-    [format]()
+    .toFormat(format)
     .toBuffer();
 
 /** The pictures of the committed shells, in a new folder. */

@@ -37,7 +37,7 @@ const temp = (/** @type {string} */ name) => {
 /** A plain-coloured picture of the given size and format. @param {number} w @param {number} h */
 const picture = (w, h, format = /** @type {'png' | 'jpeg'} */ ('png')) =>
   sharp({ create: { width: w, height: h, channels: 3, background: '#0e6e73' } })
-    [format]()
+    .toFormat(format)
     .toBuffer();
 
 /** @param {string} dir @param {string} path @param {Buffer | string} bytes */
