@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { missingAndroidPackages } from './androidCheck.mjs';
+import { makeAppShells } from '../shells/makeShells.mjs';
 
 const repo = resolve(import.meta.dirname, '..', '..');
 const ads = /^ca-app-pub-\d{16}~\d{10}$/;
@@ -48,16 +49,24 @@ const activity = 'android/app/src/main/java/com/example/vexawallpapers/MainActiv
 /**
  * The Android check of a copy, in a process of its own so the cases run side by side (the check
  * itself is synchronous); Capacitor's classes come from the shared cache after the first.
- * @param {string} root @returns {Promise<import('./androidCheck.mjs').Step[]>}
+ * @param {string} root @param {{ shells?: string; plainTests?: boolean; testClassesFrom?: string }} [more]
+ * @returns {Promise<import('./androidCheck.mjs').Step[]>}
  */
-async function androidCheckOf(root) {
+async function androidCheckOf(root, more = {}) {
   const script = `
     import { checkAndroid } from ${JSON.stringify(join(import.meta.dirname, 'androidCheck.mjs'))};
-    const steps = checkAndroid({ root: process.argv[1], work: process.argv[2], adsAppIdPattern: ${ads} });
+    const steps = checkAndroid({ root: process.argv[1], work: process.argv[2], adsAppIdPattern: ${ads}, ...JSON.parse(process.argv[3]) });
     process.stdout.write(JSON.stringify(steps));`;
   const { stdout } = await run(
     process.execPath,
-    ['--input-type=module', '-e', script, root, join(root, 'work')],
+    [
+      '--input-type=module',
+      '-e',
+      script,
+      root,
+      join(more.shells ?? root, 'work'),
+      JSON.stringify(more),
+    ],
     {
       maxBuffer: 64 * 1024 * 1024,
     },
@@ -222,6 +231,62 @@ describe.skipIf(missingAndroidPackages().length > 0)('the Android check', () => 
     } finally {
       rmSync(root, { recursive: true, force: true });
     }
+    expect({
+      steps: failing(steps),
+      tests: steps.flatMap((s) => s.failedTests ?? []).sort(),
+    }).toEqual(expected);
+  });
+
+  // Another app's copy runs only the platform tests, compiled by the committed shells' run: they
+  // find MainActivity by name, so a fault in the copy's own activity must still fail them.
+  it.concurrent.each([
+    ['nothing broken', () => {}, { steps: [], tests: [] }],
+    [
+      "the copy's MainActivity no longer saving the session",
+      change(
+        'android/app/src/main/java/com/example/tidepool/MainActivity.java',
+        /\n\s*@Override\s*public void onSaveInstanceState[^}]*}/,
+        '',
+      ),
+      junit('MainActivityStateTest.theSessionComesBackWithARecreationInANewProcess'),
+    ],
+  ])("the second app's copy: %s", { timeout: 120_000 }, async (_name, breakIt, expected) => {
+    const committed = newCopy();
+    const out = mkdtempSync(join(tmpdir(), 'vexa-app-shells-'));
+    let steps;
+    let first;
+    try {
+      first = await androidCheckOf(committed);
+      expect(failing(first)).toEqual([]);
+      const settingsFile = join(out, 'settings.json');
+      writeFileSync(settingsFile, '{}');
+      const env = Object.fromEntries(
+        Object.entries(process.env).filter(([k]) => !k.startsWith('VEXA_')),
+      );
+      const shells = join(out, 'shells');
+      await makeAppShells({
+        root: repo,
+        appFolder: 'apps/tidepool',
+        out: shells,
+        env: { ...env, VEXA_SETTINGS_FILE: settingsFile },
+      });
+      breakIt(shells);
+      steps = await androidCheckOf(repo, {
+        shells,
+        plainTests: false,
+        testClassesFrom: join(committed, 'work', 'test'),
+      });
+    } finally {
+      rmSync(committed, { recursive: true, force: true });
+      rmSync(out, { recursive: true, force: true });
+    }
+    expect(steps.map((s) => s.name)).toContain(
+      'MainActivity is in the namespace com.example.tidepool',
+    );
+    // Only the platform tests ran: fewer than the committed run's, which has the plain-Java ones.
+    const passed = (/** @type {typeof steps} */ run) =>
+      run?.find((s) => s.ok && s.name.startsWith('JUnit:'))?.count ?? 0;
+    expect(passed(steps) + (expected.tests.length ?? 0)).toBeLessThan(passed(first));
     expect({
       steps: failing(steps),
       tests: steps.flatMap((s) => s.failedTests ?? []).sort(),
