@@ -8,6 +8,7 @@ import { appleTouchIcon } from './tools/assets/webAppIcons.mjs';
 import { accountSettingsPlugin, loadBuildInputs } from './tools/vite/accountSettingsPlugin.ts';
 import { appFolderPlugin } from './tools/vite/appFolderPlugin.ts';
 import { buildVersionPlugin } from './tools/vite/buildVersionPlugin.ts';
+import { contrastReportPlugin } from './tools/vite/contrastReportPlugin.ts';
 import { contentSecurityPolicyPlugin } from './tools/vite/contentSecurityPolicyPlugin.ts';
 import { cssModuleNames } from './tools/vite/cssModuleNames.ts';
 import { iconFontPlugin } from './tools/vite/iconFontPlugin.ts';
@@ -35,6 +36,8 @@ export default defineConfig({
     react(),
     accountSettingsPlugin(inputs.settings),
     appFolderPlugin(inputs.app, root),
+    // Configured colours that read poorly, named with their keys; the build goes on.
+    contrastReportPlugin(inputs.app),
     // Only the icon glyphs the app draws: the whole icon fonts stay in the dev server.
     iconFontPlugin(appConfig, root),
     webAppHeadPlugin(appConfig),
