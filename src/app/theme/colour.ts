@@ -47,9 +47,16 @@ const ratioOfLuminances = (a: number, b: number) =>
 export const contrastRatio = (a: Colour, b: Colour): number =>
   ratioOfLuminances(relativeLuminance(a), relativeLuminance(b));
 
-/** A ratio as WCAG writes it, cut (never rounded up) to two places: 4.499 is "4.49:1". */
-export const formatRatio = (ratio: number): string =>
-  `${(Math.floor(ratio * 100 + 1e-9) / 100).toFixed(2)}:1`;
+/**
+ * A ratio as WCAG writes it, to two places, but never rounded up onto a target it misses: 4.496 is
+ * "4.49:1", not "4.50:1".
+ */
+export function formatRatio(ratio: number): string {
+  let shown = Math.round(ratio * 100) / 100;
+  if ([3, 4.5, 7].some((target) => ratio < target && shown >= target))
+    shown = Math.floor(ratio * 100) / 100;
+  return `${shown.toFixed(2)}:1`;
+}
 
 /** Black or white, whichever contrasts more with `background`: at least 4.58:1 on any colour. */
 export const onColourFor = (background: Colour): Colour =>
@@ -59,8 +66,8 @@ export const onColourFor = (background: Colour): Colour =>
 export function compositeOver(top: Colour, bottom: Colour): Colour {
   const alpha = ((top >>> 24) & 0xff) / 255;
   const [t, b] = [channels(top), channels(bottom)];
-  const [r, g, bl] = t.map((c, i) => Math.round(c * alpha + b[i]! * (1 - alpha)));
-  return (0xff000000 | (r! << 16) | (g! << 8) | bl!) >>> 0;
+  const [r, g, bl] = t.map((c, i) => Math.round(c * alpha + b[i] * (1 - alpha)));
+  return (0xff000000 | (r << 16) | (g << 8) | bl) >>> 0;
 }
 
 /** `top` over `bottom` when both may let light through: one colour with their joint alpha. */
@@ -70,8 +77,8 @@ export function layered(top: Colour, bottom: Colour): Colour {
   const alpha = ta + ba * (1 - ta);
   if (alpha === 0) return 0;
   const [t, b] = [channels(top), channels(bottom)];
-  const [r, g, bl] = t.map((c, i) => Math.round((c * ta + b[i]! * ba * (1 - ta)) / alpha));
-  return ((Math.round(alpha * 255) << 24) | (r! << 16) | (g! << 8) | bl!) >>> 0;
+  const [r, g, bl] = t.map((c, i) => Math.round((c * ta + b[i] * ba * (1 - ta)) / alpha));
+  return ((Math.round(alpha * 255) << 24) | (r << 16) | (g << 8) | bl) >>> 0;
 }
 
 /**
