@@ -46,7 +46,7 @@ async function lowestAgainstBackdrop(page: Page, line: Locator): Promise<number>
     .toBuffer({ resolveWithObject: true });
   let lowest = 21;
   for (let i = 0; i < data.length; i += info.channels) {
-    const pixel = (0xff000000 | (data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!) >>> 0;
+    const pixel = (0xff000000 | (data[i] << 16) | (data[i + 1] << 8) | data[i + 2]) >>> 0;
     lowest = Math.min(lowest, contrastRatio(colour, pixel));
   }
   return lowest;
