@@ -19,6 +19,15 @@ import { top } from './support/pages';
 
 const folderOf = (variant: Variant) => (variant === 'tidepool' ? 'apps/tidepool' : 'apps/vexa');
 
+/** The app and the name its dashboard's tile to the gallery goes by. */
+function appOf(variant: Variant) {
+  const app = testedApp(folderOf(variant));
+  const tile = [
+    ...app.config.pages.find((e) => e.page === app.gallery)!.settingsByParent.values(),
+  ][0];
+  return { ...app, dashboard: { tileName: [tile.title, tile.subtitle].filter(Boolean).join(' ') } };
+}
+
 /** A computed CSS colour ("rgb(…)" or "rgba(…)") as 0xAARRGGBB. */
 function argbOf(css: string): number {
   const parts = /rgba?\(([^)]+)\)/
@@ -151,10 +160,15 @@ test.describe('the empty gallery', { tag: '@web' }, () => {
 
   test("shows its panel's title and message in the on-error colour, at 4.5:1 or more", async ({
     page,
+    // Asked for its test ads, which close as soon as they show.
+    native: _native,
     variant,
   }) => {
-    const { config, gallery } = testedApp(folderOf(variant));
-    await page.goto(`${server!.url}/#${gallery.route}`);
+    const { config, dashboard } = appOf(variant);
+    await page.goto(`${server!.url}/`);
+    // The app has taken over the page the build drew.
+    await page.locator('#root:not([data-prerendered]) [data-page-top="true"]').first().waitFor();
+    await top(page).getByRole('main').getByRole('button', { name: dashboard.tileName }).click();
     const panel = top(page).getByRole('alert');
     await expect(panel.getByText('No pictures found')).toBeVisible();
     await atRest(panel);
