@@ -56,7 +56,8 @@ export default defineConfig<VexaOptions>({
     ...(['web', 'android'] as const).map((platform) => ({
       name: `tidepool-${platform}`,
       use: { platform, variant: 'tidepool' as const },
-      testMatch: '**/tidepool.e2e.ts',
+      // The colour checks read both apps' drawn colours.
+      testMatch: ['**/tidepool.e2e.ts', '**/colourContrast.e2e.ts'],
       testIgnore: [],
       grepInvert: platform === 'web' ? /@android|@ios|@shell/ : /@ios|@web/,
     })),

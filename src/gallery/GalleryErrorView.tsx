@@ -16,7 +16,9 @@ export function GalleryErrorView({ title, message, onAction }: GalleryErrorViewP
       <Alert
         severity="error"
         variant="filled"
-        sx={{ maxWidth: 480, width: '100%' }}
+        // The configured on-error colour, for the title too: the library would pick its own
+        // contrast colour for the panel and the typography's colour for the title.
+        sx={{ maxWidth: 480, width: '100%', color: 'error.contrastText' }}
         action={
           onAction && (
             <Button color="inherit" size="small" onClick={onAction}>
@@ -25,7 +27,7 @@ export function GalleryErrorView({ title, message, onAction }: GalleryErrorViewP
           )
         }
       >
-        <AlertTitle>{title}</AlertTitle>
+        <AlertTitle sx={{ color: 'inherit' }}>{title}</AlertTitle>
         {message !== undefined && <Box sx={{ whiteSpace: 'pre-line' }}>{message}</Box>}
       </Alert>
     </Box>

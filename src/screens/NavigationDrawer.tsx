@@ -10,7 +10,7 @@ import type { IconStyle } from '../app/config/themeTypes';
 import { materialIcon } from '../app/config/values';
 import { useAppConfig, useCoordinator, useNavigator, usePlatform } from '../app/contexts';
 import { aboutRoute } from '../app/config/routes';
-import { cssColour } from '../app/theme/colour';
+import { cssColour, isInvisible, isLargeText, scrimFor, textTarget } from '../app/theme/colour';
 import { drawerTheme } from '../app/theme/drawerTheme';
 import { Glyph } from '../app/theme/Glyph';
 import { ThemeScope } from '../app/theme/ThemeScope';
@@ -47,9 +47,43 @@ function IconBox({ children, style }: { children: ReactNode; style: IconStyle })
   );
 }
 
+/** The header's lines that draw something: a text of size 0 or in a clear colour shows nothing. */
+function shownLines(drawer: DrawerConfig, theme: Theme) {
+  const primary = theme.vexa.primaryTextTheme;
+  return [
+    { text: drawer.headerTitle, style: primary.h5 },
+    { text: drawer.headerSubtitle, style: primary.subtitle1 },
+  ].filter(
+    ({ text, style }) =>
+      text !== '' &&
+      style?.fontSize !== 0 &&
+      !(style?.colour !== undefined && isInvisible(style.colour)),
+  );
+}
+
+/** A veil under the header's text, so it reads whatever the header picture holds. */
+function headerScrim(drawer: DrawerConfig, theme: Theme): string | undefined {
+  const lines = shownLines(drawer, theme);
+  const first = lines[0]?.style?.colour;
+  if (first === undefined) return undefined;
+  const target = Math.max(
+    ...lines.map(({ style }) =>
+      textTarget(isLargeText(style?.fontSize ?? 16, style?.fontWeight ?? 400)),
+    ),
+  );
+  const scrim = scrimFor(first, target);
+  const rgb = scrim.colour & 0xffffff;
+  const at = (alpha: number) => cssColour(((Math.round(alpha * 255) << 24) | rgb) >>> 0);
+  // Clear at the top, so the picture fades into the veil rather than meeting its edge.
+  return `linear-gradient(to bottom, ${at(0)} 0, ${at(scrim.alpha)} ${scrimFade}px)`;
+}
+
+const scrimFade = 32;
+
 function Header({ drawer, theme }: { drawer: DrawerConfig; theme: Theme }) {
   const primary = theme.vexa.primaryTextTheme;
   const platform = usePlatform();
+  const scrim = headerScrim(drawer, theme);
   return (
     <Box
       sx={{
@@ -64,15 +98,24 @@ function Header({ drawer, theme }: { drawer: DrawerConfig; theme: Theme }) {
         transition: 'background 250ms cubic-bezier(0.4, 0, 0.2, 1)',
       }}
     >
-      <Typography component="p" sx={primary.h5 ? textStyleCss(primary.h5) : undefined}>
-        {drawer.headerTitle}
-      </Typography>
-      <Typography
-        component="p"
-        sx={primary.subtitle1 ? textStyleCss(primary.subtitle1) : undefined}
+      <Box
+        data-drawer-header-text=""
+        sx={
+          scrim === undefined
+            ? undefined
+            : { m: '0 -16px -8px', p: `${scrimFade}px 16px 8px`, backgroundImage: scrim }
+        }
       >
-        {drawer.headerSubtitle}
-      </Typography>
+        <Typography component="p" sx={primary.h5 ? textStyleCss(primary.h5) : undefined}>
+          {drawer.headerTitle}
+        </Typography>
+        <Typography
+          component="p"
+          sx={primary.subtitle1 ? textStyleCss(primary.subtitle1) : undefined}
+        >
+          {drawer.headerSubtitle}
+        </Typography>
+      </Box>
     </Box>
   );
 }

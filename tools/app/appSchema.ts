@@ -271,6 +271,7 @@ export const appFileSchema = v.strictObject({
     items: listOf(drawerItem, 100, 'drawer items'),
     headerTitle: text,
     headerSubtitle: text,
+    headerTextColour: v.optional(colour),
     colours: v.partial(colourScheme),
     headerImage: assetPath,
     text: textScale,

@@ -124,6 +124,8 @@ export interface DrawerData {
   readonly items: readonly DrawerItemData[];
   readonly headerTitle: string;
   readonly headerSubtitle: string;
+  /** The header's text colour; without it, black or white, whichever reads better. */
+  readonly headerTextColour?: Colour;
   /** Over the app's colour scheme. */
   readonly colours: Partial<ColourScheme>;
   readonly headerImage: string;

@@ -156,6 +156,7 @@ export function buildAppConfig(settings: AccountSettings, app: AppData): AppConf
       items: app.drawer.items.map(drawerItem),
       headerTitle: app.drawer.headerTitle,
       headerSubtitle: app.drawer.headerSubtitle,
+      headerTextColour: app.drawer.headerTextColour,
       colours: { ...app.colourScheme, ...app.drawer.colours },
       headerImage: assetImage(app.drawer.headerImage),
       textTheme: textThemeOfScale(app.drawer.text),

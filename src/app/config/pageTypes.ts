@@ -93,6 +93,8 @@ export interface DrawerConfig {
   readonly items: readonly DrawerItem[];
   readonly headerTitle: string;
   readonly headerSubtitle: string;
+  /** Configured in app.json; else the drawer theme picks black or white. */
+  readonly headerTextColour: Colour | undefined;
   readonly colours: ColourScheme;
   readonly headerImage: ImageSource;
   readonly textTheme: PartialTextTheme;

@@ -11,7 +11,11 @@ describe('the drawer theme', () => {
   it('uses the drawer styles it has: plain Roboto 300, headline 5 at size 0', () => {
     const theme = drawerTheme(testConfig.drawer, around);
     expect(theme.typography.h5).toMatchObject({ fontSize: '0px', fontWeight: 300 });
-    expect(theme.vexa.primaryTextTheme.h5).toEqual(testConfig.drawer.textTheme.h5);
+    // Its styles carry no colour: the header's text is white on the drawer's dark red.
+    expect(theme.vexa.primaryTextTheme.h5).toEqual({
+      ...testConfig.drawer.textTheme.h5,
+      colour: 0xffffffff,
+    });
     expect(theme.palette.primary.main).toBe(cssColour(0xff5c0000));
     expect(theme.vexa.iconStyle).toEqual({ colour: 0xff000000, size: 34, opacity: 1 });
     expect(theme.vexa.divider).toEqual({ colour: 0x3d000000, thickness: 0.75, space: 15 });
@@ -46,5 +50,20 @@ describe('the drawer theme', () => {
     const theme = drawerTheme(dark, around);
     expect(theme.palette.primary.main).toBe(cssColour(dark.colours.surface));
     expect(theme.vexa.primaryTextTheme.subtitle1?.colour).toBe(0xffeeeeee);
+  });
+
+  it.each([
+    ['a dark header, no colour configured', 0xff0a4f53, undefined, 0xffffffff],
+    ['a light header, no colour configured', 0xfff3e7c9, undefined, 0xff000000],
+    ['a configured colour, kept even where it reads poorly', 0xff0a4f53, 0xff123456, 0xff123456],
+  ])('gives the header text its colour: %s', (_case, primary, headerTextColour, expected) => {
+    const drawer: DrawerConfig = {
+      ...testConfig.drawer,
+      headerTextColour,
+      colours: { ...testConfig.drawer.colours, primary },
+    };
+    const theme = drawerTheme(drawer, around);
+    expect(theme.vexa.primaryTextTheme.h5?.colour).toBe(expected);
+    expect(theme.vexa.primaryTextTheme.subtitle1?.colour).toBe(expected);
   });
 });

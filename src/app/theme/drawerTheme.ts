@@ -1,6 +1,7 @@
 import type { Theme } from '@mui/material/styles';
 import type { DrawerConfig } from '../config/pageTypes';
 import { textRoles, type TextStyle } from '../config/themeTypes';
+import { onColourFor } from './colour';
 import { schemeTheme, primarySurface } from './muiTheme';
 
 /**
@@ -17,13 +18,21 @@ export function drawerTheme(drawer: DrawerConfig, surrounding: Theme): Theme {
     if (own) textTheme[role] = own;
     else if (fallback) textTheme[role] = { ...fallback, colour: scheme.onBackground };
   }
-  const onPrimary = primarySurface(scheme).text;
+  const header = primarySurface(scheme);
+  // The header's own styles carry no colour: black or white, whichever reads on its colour, unless
+  // app.json names one. The header draws a veil under it for the picture (NavigationDrawer.tsx).
+  const headerText = drawer.headerTextColour ?? onColourFor(header.background);
   const primaryTextTheme: Record<string, TextStyle> = {};
   for (const role of ['h5', 'subtitle1'] as const) {
     const own = drawer.textTheme[role];
     const fallback = around.primaryTextTheme[role];
-    if (own) primaryTextTheme[role] = own;
-    else if (fallback) primaryTextTheme[role] = { ...fallback, colour: onPrimary };
+    if (own)
+      primaryTextTheme[role] = {
+        ...own,
+        colour: drawer.headerTextColour ?? own.colour ?? headerText,
+      };
+    else if (fallback)
+      primaryTextTheme[role] = { ...fallback, colour: drawer.headerTextColour ?? header.text };
   }
   return schemeTheme(
     scheme,
