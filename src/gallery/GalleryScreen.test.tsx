@@ -156,3 +156,21 @@ describe('a gallery tile', () => {
     await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
   });
 });
+
+describe("the back-online snack bar's action", () => {
+  it.each([
+    // A dark secondary on the dark snack bar gives way to the bar's own text colour.
+    ['#265795', '#f1f7f5', '#fff'],
+    // A light one reads there and is kept.
+    ['#ffb74d', '#f1f7f5', '#ffb74d'],
+  ])('secondary %s on a page of %s is drawn in %s', async (secondary, background, expected) => {
+    const { createTheme, emphasize, getContrastRatio } = await import('@mui/material/styles');
+    const { snackbarActionColour } = await import('./GalleryScreen');
+    const theme = createTheme({
+      palette: { secondary: { main: secondary }, background: { default: background } },
+    });
+    const colour = snackbarActionColour(theme);
+    expect(colour).toBe(expected);
+    expect(getContrastRatio(colour, emphasize(background, 0.8))).toBeGreaterThanOrEqual(4.5);
+  });
+});

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
+import { emphasize, getContrastRatio, type Theme } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GalleryPageConfig } from '../app/config/pageTypes';
 import { useAppConfig, usePlatform, useViewport } from '../app/contexts';
@@ -140,6 +141,18 @@ function UnknownState() {
 }
 
 /** The gallery page: the pictures in a grid, or why there are none. */
+/**
+ * The action in the theme's secondary colour when that reads on the snack bar's dark surface (the
+ * one MUI draws from the page's background), else the surface's own text colour.
+ */
+export function snackbarActionColour(theme: Theme): string {
+  const surface = emphasize(theme.palette.background.default, 0.8);
+  const secondary = theme.palette.secondary.main;
+  return getContrastRatio(secondary, surface) >= 4.5
+    ? secondary
+    : theme.palette.getContrastText(surface);
+}
+
 export default function GalleryScreen({ page }: { page: GalleryPageConfig }) {
   const platform = usePlatform();
   const config = useAppConfig();
@@ -196,8 +209,8 @@ export default function GalleryScreen({ page }: { page: GalleryPageConfig }) {
             message="Network connection restored"
             action={
               <Button
-                color="secondary"
                 size="small"
+                sx={{ color: snackbarActionColour }}
                 onClick={() => {
                   setBackOnline(0);
                   void cubit.refresh();
