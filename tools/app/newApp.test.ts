@@ -147,7 +147,9 @@ describe('an app from the template', () => {
       expect(text).toMatch(/^<.+>$/);
       expect(at(app, path)).toBe(text);
     }
-    expect(made.left.at(-1)!.text).toMatch(/^none yet: the build refuses an empty gallery/);
+    expect(made.left.at(-1)!.text).toMatch(
+      /^none yet: the gallery shows nothing until they are added/,
+    );
     expect(made.files.map((f) => f.path)).toEqual([
       'public/favicon.svg',
       expect.stringMatching(/^public\/downloaded_assets\/dashboard_\d+_\w+\/drawer_header\.jpg$/),
