@@ -337,7 +337,8 @@ export async function newApp(options) {
       for (const [from, to] of renamed) out = out.split(from).join(to);
       return out;
     });
-    const newGallery = app.pages.find((/** @type {any} */ p) => p.kind === 'photogallery');
+    const galleryAt = app.pages.findIndex((/** @type {any} */ p) => p.kind === 'photogallery');
+    const newGallery = app.pages[galleryAt];
     const pictureDir = join(dir, 'public', newGallery.pictureFolder);
 
     if (pictures !== undefined) {
@@ -376,7 +377,7 @@ export async function newApp(options) {
     );
     await drawAppPictures(root, dir);
 
-    const galleryAt = app.pages.indexOf(newGallery);
+    const pictureCount = app.pages[galleryAt].pictures.length;
     const inFolder = (/** @type {string} */ path) => `public/${path}`;
     /** @type {LeftToFill[]} */
     const left =
@@ -385,7 +386,7 @@ export async function newApp(options) {
             .filter(([, text]) => placeholder.test(text))
             .map(([at, text]) => ({ path: jsonPath(at), text }))
         : namingTheSource(app, sourceTitle, app.title, sourceShown);
-    if (newGallery.pictures.length === 0) {
+    if (pictureCount === 0) {
       left.push({
         path: `pages[${galleryAt}].pictures`,
         text:
@@ -396,7 +397,7 @@ export async function newApp(options) {
     } else if (pictures === undefined) {
       left.push({
         path: `pages[${galleryAt}].pictures`,
-        text: `${newGallery.pictures.length} pictures of ${sourceShown}, titles and files`,
+        text: `${pictureCount} pictures of ${sourceShown}, titles and files`,
       });
     }
     /** @type {LeftToFill[]} */
@@ -422,7 +423,7 @@ export async function newApp(options) {
           source === templateDir ? 'a plain picture of the template' : `${sourceShown}'s picture`,
       });
     }
-    return { dir, appId, pictureCount: newGallery.pictures.length, left, files };
+    return { dir, appId, pictureCount, left, files };
   } catch (e) {
     rmSync(dir, { recursive: true, force: true });
     throw e;
@@ -447,7 +448,7 @@ export function report(made, root, from) {
     '',
     from === undefined
       ? `Left to fill in, in ${dir}/app.json:`
-      : `Left to change, in ${dir}/app.json (each still names ${from}):`,
+      : `Left to change, in ${dir}/app.json (each still as ${from} has it):`,
     ...made.left.map(({ path, text }) => `  ${path}: ${text}`),
     '',
     `Pictures to replace, in ${dir}/:`,

@@ -218,7 +218,9 @@ describe('an app copied from another', () => {
     const paths = made.left.map((l) => l.path);
     // The new title shares "Wallpapers", which no longer marks a text as the old app's.
     expect(paths).not.toContain('title');
-    expect(paths).toEqual(expect.arrayContaining(['drawer.headerTitle', 'pages[2].closingText']));
+    expect(paths).toEqual(
+      expect.arrayContaining(['drawer.headerTitle', 'pages[2].closingText', 'pages[1].pictures']),
+    );
     expect(readFileSync(join(made.dir, 'public/favicon.svg'), 'utf8')).not.toBe(
       readFileSync(join(root, 'apps/tidepool/public/favicon.svg'), 'utf8'),
     );
