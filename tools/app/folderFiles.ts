@@ -1,7 +1,8 @@
 /**
  * An app folder comes from the app-builder service and is read as hostile: the build copies its
- * public/ into the bundle as it is, following links, so a link out of the folder would ship
- * whatever it points at. Every entry is looked at before anything reads or copies it.
+ * public/ into the bundle as it is, and the shell step its shell/ over the shells, following links,
+ * so a link out of the folder would ship whatever it points at. Every entry is looked at before
+ * anything reads or copies it.
  */
 import { lstatSync, readdirSync, realpathSync, type Stats } from 'node:fs';
 import { join, sep } from 'node:path';
@@ -19,9 +20,12 @@ const kindOf = (stat: Stats) =>
         ? 'a device'
         : 'neither a file nor a folder';
 
+/** Folders copied somewhere as they are: the bundle serves public/, the shells take shell/. */
+const copiedFolders = ['public', 'shell'];
+
 /**
  * What is wrong with the files of the folder `dir`: a link whose real path leaves the folder (one
- * under public/ must stay under public/, since the bundle serves only that), a folder link that
+ * under public/ or shell/ must stay under it, since only that is copied), a folder link that
  * points back up its own path (copying it would never end), a link that leads nowhere, and
  * anything that is neither a file nor a folder. Links that stay inside are allowed. Each problem
  * comes with the entry's real path.
@@ -29,14 +33,15 @@ const kindOf = (stat: Stats) =>
 export function folderFileProblems(dir: string): [path: string, problem: string][] {
   const problems: [string, string][] = [];
   const realDir = realpathSync(dir);
-  const publicDir = join(realDir, 'public');
+  const copied = new Map(copiedFolders.map((name) => [join(realDir, name), name]));
 
   const visit = (path: string, allowed: string, allowedName: string) => {
     const stat = lstatSync(path);
     if (stat.isDirectory()) {
       for (const name of readdirSync(path).sort()) {
         const inner = join(path, name);
-        if (inner === publicDir) visitPublic();
+        const copiedName = copied.get(inner);
+        if (copiedName !== undefined) visitCopied(inner, copiedName);
         else visit(inner, allowed, allowedName);
       }
       return;
@@ -69,10 +74,10 @@ export function folderFileProblems(dir: string): [path: string, problem: string]
     }
   };
 
-  const visitPublic = () => {
-    if (lstatSync(publicDir).isSymbolicLink()) {
-      problems.push([publicDir, `is a link; an app folder's public/ is a folder of its own`]);
-    } else visit(publicDir, publicDir, 'public/');
+  const visitCopied = (path: string, name: string) => {
+    if (lstatSync(path).isSymbolicLink()) {
+      problems.push([path, `is a link; an app folder's ${name}/ is a folder of its own`]);
+    } else visit(path, path, `${name}/`);
   };
 
   visit(realDir, realDir, 'the app folder');

@@ -81,6 +81,19 @@ describe('links and odd files in an app folder', () => {
       /\/public is a link; an app folder's public\/ is a folder of its own$/m,
     ],
     [
+      'a link under shell/, which the shells take as it is, to a file outside it',
+      (app, elsewhere) => {
+        mkdirSync(join(app, 'shell/android'), { recursive: true });
+        symlinkSync(join(elsewhere, 'keys/signing.key'), join(app, 'shell/android/key.png'));
+      },
+      /shell\/android\/key\.png is a link to \/.*\/signing\.key, outside shell\/$/m,
+    ],
+    [
+      'a shell/ that is itself a link',
+      (app, elsewhere) => symlinkSync(elsewhere, join(app, 'shell')),
+      /\/shell is a link; an app folder's shell\/ is a folder of its own$/m,
+    ],
+    [
       'a folder link that holds itself',
       (app) => symlinkSync('..', join(app, 'public/downloaded_assets/again')),
       /public\/downloaded_assets\/again is a link to \/.*\/public, a folder that holds the link$/m,
@@ -122,6 +135,15 @@ describe('links and odd files in an app folder', () => {
         const other = join(app, 'public/downloaded_assets/copy.jfif');
         renameSync(join(app, firstPicture), other);
         symlinkSync(other, join(app, firstPicture));
+      },
+    ],
+    [
+      'a shell/ of launcher pictures beside public/',
+      (app) => {
+        const res = join(app, 'shell/android/app/src/main/res/mipmap-mdpi');
+        mkdirSync(res, { recursive: true });
+        writeFileSync(join(res, 'ic_launcher.png'), 'stub');
+        symlinkSync('ic_launcher.png', join(res, 'ic_launcher_round.png'));
       },
     ],
   ])('takes %s, which stays inside', (_, make) => {

@@ -1,9 +1,9 @@
 // @ts-check
 /**
- * The apps whose pictures the generator draws, one entry each; another app is another entry. An
+ * The apps whose gallery and page pictures the generator draws from recipes, one entry each. An
  * app's gallery pictures go into the folder its app.json's gallery page names, and their titles
- * and file names into that page's "pictures". Its launcher icon is the folder's public/favicon.svg
- * (drawn by hand; index.html links it), from which the web app icons are drawn.
+ * and file names into that page's "pictures". An app's icons need no entry: appPictures.mjs draws
+ * them from any app folder's public/favicon.svg.
  */
 import { relative, resolve, sep } from 'node:path';
 import * as vexaCatalogue from './catalogue.mjs';
@@ -75,7 +75,8 @@ export function chooseApps(root, args) {
     const app = apps.find((a) => a.dir === dir);
     if (app === undefined) {
       throw new Error(
-        `No app folder ${arg}; the generator knows ${apps.map((a) => a.dir).join(', ')}`,
+        `No picture recipes for ${arg}; the generator draws the pictures of ${apps.map((a) => a.dir).join(', ')}` +
+          ` (an app's icons: npm run app-pictures -- ${arg})`,
       );
     }
     return app;
