@@ -18,7 +18,11 @@ import {
 } from './folderFixture';
 
 describe('an app folder', () => {
-  it.each(readdirSync(join(root, 'apps')))(
+  // apps/ holds the app folders and app.json's JSON Schema.
+  const appNames = readdirSync(join(root, 'apps'), { withFileTypes: true })
+    .filter((e) => e.isDirectory())
+    .map((e) => e.name);
+  it.each(appNames)(
     'apps/%s is whole: its app.json checks out and its pictures are images of their kind',
     async (name) => {
       const { data, publicDir } = loadAppFolder(root, `apps/${name}`);
