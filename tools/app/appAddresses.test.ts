@@ -19,7 +19,7 @@ const folderWithPictureAt = (url: string): string => {
 
 const problemOf = (url: string): string => problemsOf(folderWithPictureAt(url));
 
-const at = 'pages[0].appBarImage.image.url: Expected an https address';
+const at = 'pages[0].appBarImage.image.url: ';
 
 describe("app.json's picture addresses", () => {
   it.each([
@@ -55,9 +55,8 @@ describe("app.json's picture addresses", () => {
     ],
   ])('refuses %j, naming its place and the address', (url, reason, shown) => {
     const message = problemOf(url);
-    expect(message).toContain(at);
-    expect(message).toContain(`, but ${reason}`);
-    expect(message).toContain(`; got ${shown}`);
+    expect(message).toContain(`${at}${shown} is not an https address`);
+    expect(message).toContain(`without user or password (${reason}`);
   });
 
   it.each([

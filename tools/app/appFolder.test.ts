@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
@@ -18,7 +18,11 @@ import {
 } from './folderFixture';
 
 describe('an app folder', () => {
-  it.each(readdirSync(join(root, 'apps')))(
+  // apps/ holds the app folders and app.json's JSON Schema.
+  const appNames = readdirSync(join(root, 'apps'), { withFileTypes: true })
+    .filter((e) => e.isDirectory())
+    .map((e) => e.name);
+  it.each(appNames)(
     'apps/%s is whole: its app.json checks out and its pictures are images of their kind',
     async (name) => {
       const { data, publicDir } = loadAppFolder(root, `apps/${name}`);
@@ -88,25 +92,42 @@ describe('an app folder', () => {
     expect(thumbnailPathOf('pictures/sea/one.webp')).toBe('thumbnails/pictures/sea/one.jpg');
   });
 
+  const galleryRoute = vexaFile.pages[gallery].route as string;
+  const folder = vexaFile.pages[gallery].pictureFolder as string;
+  const secondPicture = vexaFile.pages[gallery].pictures[1].file as string;
   it.each<[string, (app: AppJson) => void, string[], RegExp]>([
-    ['a missing field', (a) => delete a.title, [], /^ {2}title: Invalid key: Expected "title"/m],
+    [
+      'a missing field',
+      (a) => delete a.title,
+      [],
+      /^ {2}title: missing; expected a text that is not empty$/m,
+    ],
     [
       'a wrong type',
       (a) => (a.versionCode = '1008'),
       [],
-      /^ {2}versionCode: Invalid type: Expected number but received "1008"$/m,
+      /^ {2}versionCode: "1008" is not a whole number from 1 to 2100000000$/m,
     ],
     [
       'an unknown page kind',
-      (a) => (a.pages[dashboard].kind = 'slideshow'),
+      (a) => (a.pages[dashboard].kind = 'dashbord'),
       [],
-      /^ {2}pages\[1\]\.kind: Invalid type: Expected .*"dashboard".* but received "slideshow"$/m,
+      /^ {2}pages\[1\]\.kind: "dashbord" is not one of "dashboard", "photogallery", "about"; did you mean "dashboard"\?$/m,
+    ],
+    [
+      'a value outside a list of names',
+      (a) => (a.theme.typography = 'material'),
+      [],
+      /^ {2}theme\.typography: "material" is not one of "material2018" or "default"; did you mean "material2018"\?$/m,
     ],
     [
       'a tile linking to no page',
-      (a) => (a.pages[dashboard].tiles[0].page = '/nowhere'),
+      (a) => (a.pages[dashboard].tiles[0].page = `${galleryRoute}x`),
       [],
-      /^ {2}pages\[1\]\.tiles\[0\]\.page: No page has the route "\/nowhere"$/m,
+      new RegExp(
+        String.raw`^ {2}pages\[1\]\.tiles\[0\]\.page: No page has the route "${galleryRoute}x"; did you mean "${galleryRoute}"\?$`,
+        'm',
+      ),
     ],
     [
       'a drawer item and the first route naming no page',
@@ -115,49 +136,67 @@ describe('an app folder', () => {
         a.initialRoute = '/gone';
       },
       [],
-      /initialRoute: No page has the route "\/gone"\n {2}drawer\.items\[0\]\.page: No page/,
+      /initialRoute: No page has the route "\/gone"; did you mean "\/\w+"\?\n {2}drawer\.items\[0\]\.page: No page/,
     ],
     [
-      'a missing picture file',
+      'a missing picture file, naming the nearest file there is',
       () => undefined,
-      [`${vexaFile.pages[0].pictureFolder}/${vexaFile.pages[0].pictures[1].file}`],
-      /^ {2}pages\[0\]\.pictures\[1\]\.file: No file public\/downloaded_assets\/photogallery_\w+\/file_\d+\.jfif in the app folder$/m,
+      [`${folder}/${secondPicture}`],
+      /^ {2}pages\[0\]\.pictures\[1\]\.file: No file public\/downloaded_assets\/photogallery_\w+\/file_\d+\.jfif in the app folder; did you mean "file_\d+\.jfif"\?$/m,
     ],
     [
       'a missing page picture',
       () => undefined,
       [vexaFile.drawer.headerImage],
-      /^ {2}drawer\.headerImage: No file public\/.*drawer_header\.jpg/m,
+      /^ {2}drawer\.headerImage: No file public\/.*drawer_header\.jpg in the app folder/m,
     ],
     [
       'a misspelt key',
       (a) => (a.pages[gallery].titel = 'x'),
       [],
-      /^ {2}pages\[0\]\.titel: Invalid key: Expected never but received "titel"$/m,
+      /^ {2}pages\[0\]\.titel: "titel" is not a key here; did you mean "title"\?$/m,
+    ],
+    [
+      'a misspelt key of the file itself',
+      (a) => (a.colorScheme = {}),
+      [],
+      /^ {2}colorScheme: "colorScheme" is not a key here; did you mean "colourScheme"\?$/m,
     ],
     [
       'a path out of the folder',
       (a) => (a.pages[gallery].backgroundImage = '../../../etc/passwd'),
       [],
-      /^ {2}pages\[0\]\.backgroundImage: Expected a path under public\//m,
+      /^ {2}pages\[0\]\.backgroundImage: "\.\.\/\.\.\/\.\.\/etc\/passwd" is not a path under public\//m,
     ],
     [
-      'a colour in another form',
+      'a colour without its alpha',
+      (a) => (a.colourScheme.primary = '#b33a00'),
+      [],
+      /^ {2}colourScheme\.primary: "#b33a00" is not a colour written "#AARRGGBB"; did you mean "#ffb33a00"\?$/m,
+    ],
+    [
+      'a colour in three digits',
       (a) => (a.colourScheme.primary = '#fff'),
       [],
-      /^ {2}colourScheme\.primary: Expected a colour written "#AARRGGBB"$/m,
+      /^ {2}colourScheme\.primary: "#fff" is not a colour written "#AARRGGBB"; did you mean "#ffffffff"\?$/m,
     ],
     [
       'a page theme nobody defined',
-      (a) => (a.pages[gallery].pageTheme = 'night'),
+      (a) => (a.pages[gallery].pageTheme = 'galery'),
       [],
-      /pages\[0\]\.pageTheme: No page theme is named "night"/,
+      /^ {2}pages\[0\]\.pageTheme: No page theme is named "galery"; did you mean "gallery"\?$/m,
     ],
     [
       'a title that cannot be a file name',
       (a) => (a.pages[gallery].pictures[0].title = 'Sea: at dusk'),
       [],
-      /pages\[0\]\.pictures\[0\]\.title: Expected a title without/,
+      /pages\[0\]\.pictures\[0\]\.title: "Sea: at dusk" is not a title without/,
+    ],
+    [
+      'a gallery with no pictures',
+      (a) => (a.pages[gallery].pictures = []),
+      [],
+      /^.*app\.json has a problem:\n {2}pages\[0\]\.pictures: the gallery has no pictures; add at least one \{"title", "file"\} naming a file in its pictureFolder$/,
     ],
     [
       'two pages on one route',
@@ -179,6 +218,19 @@ describe('an app folder', () => {
     ],
   ])('stops at %s, naming where it is', (_, change, skip, message) => {
     expect(problemsOf(folderWith(change, skip))).toMatch(message);
+  });
+
+  it("says once that a gallery's folder is not there, naming pictureFolder and the nearest", () => {
+    const dir = folderWith();
+    const path = join(dir, 'app.json');
+    const app = JSON.parse(readFileSync(path, 'utf8')) as AppJson;
+    app.pages[gallery].pictureFolder = 'downloaded_assets/photogallery_1767300000_0123456789';
+    writeFileSync(path, JSON.stringify(app));
+    expect(problemsOf(dir)).toMatch(
+      new RegExp(
+        String.raw`app\.json has a problem:\n {2}pages\[0\]\.pictureFolder: No folder public/downloaded_assets/photogallery_1767300000_0123456789 in the app folder, so its 2 pictures cannot be found; did you mean "${folder}"\?$`,
+      ),
+    );
   });
 
   it('lists every problem at once and says how many', () => {

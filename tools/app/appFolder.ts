@@ -11,6 +11,7 @@ import type { CatalogueEntry } from '../../src/pictures/pictureCatalogue.ts';
 import { appFileSchema, type GalleryPageFile } from './appSchema.ts';
 import { crossChecks, type Problem } from './crossChecks.ts';
 import { folderFileProblems } from './folderFiles.ts';
+import { issueText } from './issueText.ts';
 
 export const defaultAppFolder = 'apps/vexa';
 export const appFolderVariable = 'VEXA_APP';
@@ -197,18 +198,22 @@ export function loadAppFolder(root: string, name: string): AppFolder {
   const parsed = v.safeParse(appFileSchema, raw);
   const formProblems = [
     ...objectKeyProblems(raw),
-    ...(parsed.issues ?? []).map((issue): Problem => [issuePath(issue), issue.message]),
+    ...(parsed.issues ?? []).map((issue): Problem => {
+      const path = issuePath(issue);
+      return [path, issueText(issue, appFileSchema, raw, path)];
+    }),
   ];
   if (!parsed.success || formProblems.length > 0) throw failure(shown, formProblems);
   const publicDir = resolve(dir, 'public');
   const problems = crossChecks(parsed.output, publicDir);
   if (problems.length > 0) throw failure(shown, problems);
 
-  const pages = parsed.output.pages.map((page): PageData => {
+  const { $schema: _schema, ...file } = parsed.output;
+  const pages = file.pages.map((page): PageData => {
     if (page.kind !== 'photogallery') return page;
     const { pictureFolder: _, pictures, ...rest } = page;
     const gallery: GalleryPageData = { ...rest, pictures: catalogueEntries({ ...page, pictures }) };
     return gallery;
   });
-  return { dir, name, publicDir, appJson: shown, data: { ...parsed.output, pages } };
+  return { dir, name, publicDir, appJson: shown, data: { ...file, pages } };
 }

@@ -2,16 +2,17 @@
  * The form of an app folder's app.json. Objects are strict, so a misspelt key is named rather than
  * ignored; colours are "#AARRGGBB" and code points "0x" and hex digits, which the check turns into
  * numbers. What one part says of another (a route, a theme's name, a file) is checked after this,
- * in appFolder.ts.
+ * in appFolder.ts. Messages say what is allowed; the folder's check adds the value it found.
+ * apps/app.schema.json is made from this (`npm run app-schema`), for editors.
  */
 import * as v from 'valibot';
-import { shownValue } from '../settings/shownValue.ts';
 import { addressForm, addressProblem } from '../settings/webAddress.ts';
 import type { AppData } from '../../src/app/config/appData.ts';
+import { jsonSchemaOf } from './jsonSchema.ts';
 import { inRange, listOf } from './schemaNumbers.ts';
 
 const text = v.string();
-const nonEmpty = v.pipe(v.string(), v.nonEmpty('Expected a text that is not empty'));
+const nonEmpty = v.pipe(v.string(), v.nonEmpty('a text that is not empty'));
 
 const whole = (min: number, max: number, unit = '') => inRange(min, max, { whole: true, unit });
 // Lengths in CSS pixels. The largest type-scale size is 96 and icons draw at about 34.
@@ -27,17 +28,19 @@ const columnCount = whole(1, 12);
 // A network picture's pixels per CSS pixel: phones go to about 4.
 const imageScale = inRange(0, 10, { aboveMin: true });
 
+/** Colours are written with their alpha first, as the app-builder service writes them. */
+export const colourPattern = /^#[0-9a-fA-F]{8}$/;
 const colour = v.pipe(
   v.string(),
-  v.regex(/^#[0-9a-fA-F]{8}$/, 'Expected a colour written "#AARRGGBB"'),
+  v.regex(colourPattern, 'a colour written "#AARRGGBB"'),
   v.transform((s) => Number.parseInt(s.slice(1), 16)),
 );
 
 const codePoint = v.pipe(
   v.string(),
-  v.regex(/^0x[0-9a-fA-F]{1,6}$/, 'Expected a code point written "0x" and hex digits'),
+  v.regex(/^0x[0-9a-fA-F]{1,6}$/, 'a code point written "0x" and hex digits'),
   v.transform((s) => Number.parseInt(s.slice(2), 16)),
-  v.maxValue(0x10ffff, 'Expected a code point no higher than 0x10FFFF'),
+  v.maxValue(0x10ffff, 'a code point no higher than 0x10FFFF'),
 );
 
 /** A file under the folder's public/: plain names joined by "/", none starting with a dot. */
@@ -46,13 +49,13 @@ const assetPath = v.pipe(
   v.string(),
   v.regex(
     assetPathPattern,
-    'Expected a path under public/: names of letters, digits, ".", "_" or "-" joined by "/", none starting with "."',
+    'a path under public/: names of letters, digits, ".", "_" or "-" joined by "/", none starting with "."',
   ),
 );
 
 const route = v.pipe(
   v.string(),
-  v.regex(/^\/[A-Za-z0-9_-]+$/, 'Expected a route: "/" then letters, digits, "_" or "-"'),
+  v.regex(/^\/[A-Za-z0-9_-]+$/, 'a route: "/" then letters, digits, "_" or "-"'),
 );
 
 // Characters that common file systems refuse: a title becomes the shared file's name.
@@ -61,15 +64,20 @@ const pictureTitle = v.pipe(
   nonEmpty,
   v.check(
     (s) => !forbiddenInTitle.test(s),
-    'Expected a title without / \\ : * ? " < > | or control characters',
+    'a title without / \\ : * ? " < > | or control characters',
   ),
+  jsonSchemaOf<string>({ pattern: String.raw`^[^/\\:*?"<>|\x00-\x1f\x7f-\x9f]*$` }),
 );
+
+/** What the folder's check says of a gallery with an empty list. */
+export const emptyGallery =
+  'the gallery has no pictures; add at least one {"title", "file"} naming a file in its pictureFolder';
 
 const pictureFile = v.pipe(
   v.string(),
   v.regex(
     /^[A-Za-z0-9_][A-Za-z0-9._-]*\.(?:jfif|jpe?g|png|webp|gif)$/i,
-    'Expected a file name ending .jfif, .jpg, .jpeg, .png, .webp or .gif',
+    'a file name ending .jfif, .jpg, .jpeg, .png, .webp or .gif',
   ),
 );
 
@@ -92,7 +100,7 @@ const iconStyle = v.strictObject({
 const textScale = v.strictObject({
   fontFamily: nonEmpty,
   fontWeight,
-  sizes: v.pipe(v.array(fontSize), v.length(13, 'Expected the thirteen sizes of the type scale')),
+  sizes: v.pipe(v.array(fontSize), v.length(13, 'the thirteen sizes of the type scale')),
 });
 
 const brightness = v.picklist(['light', 'dark']);
@@ -123,15 +131,17 @@ const colourScheme = v.strictObject({
   brightness,
 });
 
+const pageTheme = v.strictObject({ appBar, shape });
+
 const alignment = inRange(-1, 1);
 // The settings' own rule: a picture's origin goes into the page's Content-Security-Policy.
 const pictureAddress = v.pipe(
   v.string(),
   v.check(
     (s) => addressProblem(s) === undefined,
-    ({ input }) =>
-      `Expected ${addressForm}, but ${addressProblem(input)}; got ${shownValue('', input)}`,
+    ({ input }) => `${addressForm} (${addressProblem(input)})`,
   ),
+  jsonSchemaOf<string>({ pattern: '^https?://', description: addressForm }),
 );
 const imageFill = v.strictObject({
   image: v.union(
@@ -143,7 +153,7 @@ const imageFill = v.strictObject({
         scale: imageScale,
       }),
     ],
-    'Expected {"asset": path}, {"url": address, "scale": n} or {"accountSetting": "galleryAppBarImageUrl", "scale": n}',
+    'one of {"asset": path}, {"url": address, "scale": n} or {"accountSetting": "galleryAppBarImageUrl", "scale": n}',
   ),
   fit: v.picklist(['fill', 'contain', 'cover', 'fitWidth', 'fitHeight', 'none', 'scaleDown']),
   alignment: v.strictObject({ x: alignment, y: alignment }),
@@ -202,10 +212,14 @@ export const galleryPage = v.strictObject({
   /** The folder under public/ that holds the picture files. */
   pictureFolder: assetPath,
   // Thumbnails are drawn for every picture at build: a few hundred is the largest real gallery.
-  pictures: listOf(
-    v.strictObject({ title: v.optional(pictureTitle, '(no title)'), file: pictureFile }),
-    2000,
-    'pictures',
+  // An empty gallery would build and then say "No pictures found" to every user.
+  pictures: v.pipe(
+    listOf(
+      v.strictObject({ title: v.optional(pictureTitle, '(no title)'), file: pictureFile }),
+      2000,
+      'pictures',
+    ),
+    v.minLength(1, emptyGallery),
   ),
 });
 
@@ -234,19 +248,26 @@ const drawerItem = v.union(
       divider: v.strictObject({ height: spacing, thickness: lineWidth, indent: spacing }),
     }),
   ],
-  'Expected {"page": route} or {"divider": {"height", "thickness", "indent"}}',
+  '{"page": route} or {"divider": {"height", "thickness", "indent"}}',
 );
 
 export const appFileSchema = v.strictObject({
+  // Where editors find apps/app.schema.json; the build does not read it.
+  $schema: v.optional(
+    v.pipe(
+      v.string(),
+      v.description('where editors find this file\'s schema: "../app.schema.json"'),
+    ),
+  ),
   title: nonEmpty,
   appId: v.pipe(
     v.string(),
     v.regex(
       /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/,
-      'Expected an application id such as "com.example.app"',
+      'an application id such as "com.example.app"',
     ),
   ),
-  appVersion: v.pipe(v.string(), v.regex(/^\d+\.\d+\.\d+$/, 'Expected a version such as "1.0.1"')),
+  appVersion: v.pipe(v.string(), v.regex(/^\d+\.\d+\.\d+$/, 'a version such as "1.0.1"')),
   // The largest version code the stores take.
   versionCode: whole(1, 2100000000),
   builderVersion: nonEmpty,
@@ -263,10 +284,11 @@ export const appFileSchema = v.strictObject({
     typography: v.picklist(['material2018', 'default']),
   }),
   pageThemes: v.pipe(
-    v.record(nonEmpty, v.strictObject({ appBar, shape })),
-    v.check((themes) => Object.keys(themes).length <= 100, 'Expected at most 100 page themes'),
+    v.record(nonEmpty, pageTheme),
+    v.check((themes) => Object.keys(themes).length <= 100, 'at most 100 page themes'),
+    jsonSchemaOf<Record<string, v.InferOutput<typeof pageTheme>>>({ maxProperties: 100 }),
   ),
-  pages: v.pipe(listOf(page, 100, 'pages'), v.minLength(1, 'Expected at least one page')),
+  pages: v.pipe(listOf(page, 100, 'pages'), v.minLength(1, 'a list of at least one page')),
   drawer: v.strictObject({
     items: listOf(drawerItem, 100, 'drawer items'),
     headerTitle: text,

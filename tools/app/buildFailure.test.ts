@@ -63,7 +63,7 @@ describe('vite build on a broken app folder', () => {
     [
       'a tile to no page',
       () => folderWith((a) => (a.pages[dashboard].tiles[0].page = '/nowhere')),
-      /^\/.*\/app\.json has a problem:\n {2}pages\[1\]\.tiles\[0\]\.page: No page has the route "\/nowhere"\n$/,
+      /^\/.*\/app\.json has a problem:\n {2}pages\[1\]\.tiles\[0\]\.page: No page has the route "\/nowhere"; did you mean "\/\w+"\?\n$/,
     ],
     [
       'a link out of the folder',
@@ -73,6 +73,11 @@ describe('vite build on a broken app folder', () => {
         return dir;
       },
       /^The folder of \/.*\/app\.json has a problem:\n {2}\/.*\/public\/host is a link to \/etc\/hostname, outside public\/\n$/,
+    ],
+    [
+      'a gallery with no pictures',
+      () => folderWith((a) => (a.pages[0].pictures = [])),
+      /^\/.*\/app\.json has a problem:\n {2}pages\[0\]\.pictures: the gallery has no pictures; add at least one \{"title", "file"\} naming a file in its pictureFolder\n$/,
     ],
     [
       // The fixture's pictures are stubs, not images.
@@ -89,5 +94,26 @@ describe('vite build on a broken app folder', () => {
     });
     expect({ status: run.status, stdout: run.stdout }).toEqual({ status: 1, stdout: '' });
     expect(run.stderr).toMatch(message);
+  });
+});
+
+describe('npm run build on a broken app folder', () => {
+  it("prints the problem first and alone, with no config loader's line or stack", () => {
+    const dir = folderWith((a) => {
+      a.pages[0].titel = 'x';
+      a.colourScheme.primary = '#b33a00';
+    });
+    const settings = join(dir, 'settings.json');
+    writeFileSync(settings, '{}');
+    const run = spawnSync('npm', ['run', 'build', '--', '--outDir', join(dir, 'dist')], {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...process.env, VEXA_APP: dir, VEXA_SETTINGS_FILE: settings },
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toMatch(
+      /^\/.*\/app\.json has 2 problems:\n {2}colourScheme\.primary: "#b33a00" is not a colour written "#AARRGGBB"; did you mean "#ffb33a00"\?\n {2}pages\[0\]\.titel: "titel" is not a key here; did you mean "title"\?\n/,
+    );
+    expect(run.stderr).not.toMatch(/failed to load config|^\s+at /m);
   });
 });

@@ -1,10 +1,39 @@
 /** What one part of app.json says of another, and the files it names: checked once its form holds. */
-import { statSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { readdirSync, statSync } from 'node:fs';
+import { posix, resolve } from 'node:path';
 import { materialGlyphNames } from '../../src/app/theme/glyphNames.ts';
 import type { AppFile } from './appSchema.ts';
+import { didYouMean } from './issueText.ts';
 
 export type Problem = [path: (string | number)[], message: string];
+
+const isFolder = (path: string) => {
+  try {
+    return statSync(path).isDirectory();
+  } catch {
+    return false;
+  }
+};
+
+/** The entries of a folder under public/ (files or folders), by their paths from public/. */
+function entriesOf(publicDir: string, folder: string, folders: boolean): string[] {
+  try {
+    return readdirSync(resolve(publicDir, folder), { withFileTypes: true })
+      .filter((e) => (folders ? e.isDirectory() : e.isFile()))
+      .map((e) => (folder === '' ? e.name : `${folder}/${e.name}`));
+  } catch {
+    return [];
+  }
+}
+
+/** Every folder under public/, by its path from public/, for the nearest to a misspelt one. */
+function foldersOf(publicDir: string, folder = '', depth = 0): string[] {
+  if (depth > 6) return [];
+  return entriesOf(publicDir, folder, true).flatMap((f) => [
+    f,
+    ...foldersOf(publicDir, f, depth + 1),
+  ]);
+}
 
 /** Each problem at its JSON path; none when the parts agree and every named file is there. */
 export function crossChecks(file: AppFile, publicDir: string): Problem[] {
@@ -15,14 +44,30 @@ export function crossChecks(file: AppFile, publicDir: string): Problem[] {
     if (first !== undefined) {
       problems.push([
         ['pages', i, 'route'],
-        `"${page.route}" is also the route of pages[${first}]`,
+        `"${page.route}" is also the route of pages[${first}]; give each page a route of its own`,
       ]);
     } else routes.set(page.route, i);
   });
   const knownRoute = (route: string, at: (string | number)[]) => {
-    if (!routes.has(route)) problems.push([at, `No page has the route "${route}"`]);
+    if (!routes.has(route)) {
+      problems.push([
+        at,
+        `No page has the route "${route}"${didYouMean(route, [...routes.keys()])}`,
+      ]);
+    }
   };
-  const fileThere = (path: string, at: (string | number)[]) => {
+  // A file that is not there: the nearest name in its folder, else the nearest path anywhere.
+  const nearestFile = (path: string, nameOnly: boolean) => {
+    const folder = posix.dirname(path) === '.' ? '' : posix.dirname(path);
+    const siblings = entriesOf(publicDir, folder, false);
+    if (siblings.length > 0) {
+      const names = siblings.map((s) => (nameOnly ? posix.basename(s) : s));
+      return didYouMean(nameOnly ? posix.basename(path) : path, names);
+    }
+    const everywhere = foldersOf(publicDir).flatMap((f) => entriesOf(publicDir, f, false));
+    return didYouMean(path, [...entriesOf(publicDir, '', false), ...everywhere]);
+  };
+  const fileThere = (path: string, at: (string | number)[], nameOnly = false) => {
     const full = resolve(publicDir, path);
     let isFile = false;
     try {
@@ -30,7 +75,9 @@ export function crossChecks(file: AppFile, publicDir: string): Problem[] {
     } catch {
       // Missing: said below.
     }
-    if (!isFile) problems.push([at, `No file public/${path} in the app folder`]);
+    if (!isFile) {
+      problems.push([at, `No file public/${path} in the app folder${nearestFile(path, nameOnly)}`]);
+    }
   };
 
   // The bundled Material font draws icons by name: a code point it has no name for shows nothing.
@@ -55,7 +102,15 @@ export function crossChecks(file: AppFile, publicDir: string): Problem[] {
         knownRoute(action.route, ['pages', i, 'appBarActions', j, 'route']);
     });
     if (page.pageTheme !== null && !Object.hasOwn(file.pageThemes, page.pageTheme)) {
-      problems.push([['pages', i, 'pageTheme'], `No page theme is named "${page.pageTheme}"`]);
+      const names = Object.keys(file.pageThemes);
+      const hint =
+        names.length === 0
+          ? '; pageThemes names none, so give null or add it there'
+          : didYouMean(page.pageTheme, names);
+      problems.push([
+        ['pages', i, 'pageTheme'],
+        `No page theme is named "${page.pageTheme}"${hint}`,
+      ]);
     }
     if (page.backgroundImage !== null) {
       fileThere(page.backgroundImage, ['pages', i, 'backgroundImage']);
@@ -74,6 +129,17 @@ export function crossChecks(file: AppFile, publicDir: string): Problem[] {
       });
     }
     if (page.kind === 'photogallery') {
+      // A folder not renamed would otherwise be one line per picture, none naming the folder.
+      if (!isFolder(resolve(publicDir, page.pictureFolder))) {
+        const count =
+          page.pictures.length === 1 ? 'its picture' : `its ${page.pictures.length} pictures`;
+        problems.push([
+          ['pages', i, 'pictureFolder'],
+          `No folder public/${page.pictureFolder} in the app folder, so ${count} cannot be found` +
+            didYouMean(page.pictureFolder, foldersOf(publicDir)),
+        ]);
+        return;
+      }
       const seen = new Map<string, number>();
       page.pictures.forEach((picture, j) => {
         const at = ['pages', i, 'pictures', j, 'file'];
@@ -83,7 +149,7 @@ export function crossChecks(file: AppFile, publicDir: string): Problem[] {
           return;
         }
         seen.set(picture.file, j);
-        fileThere(`${page.pictureFolder}/${picture.file}`, at);
+        fileThere(`${page.pictureFolder}/${picture.file}`, at, true);
       });
     }
   });

@@ -158,93 +158,93 @@ describe('numbers and lists in app.json', () => {
     [
       'a million gallery columns',
       (a) => (a.pages[gallery].columnCount = 1000000),
-      /^ {2}pages\[0\]\.columnCount: Expected a whole number from 1 to 12; received 1000000$/m,
+      /^ {2}pages\[0\]\.columnCount: 1000000 is not a whole number from 1 to 12$/m,
     ],
     [
       '1e308 gallery columns',
       (a) => (a.pages[gallery].columnCount = 1e308),
-      /^ {2}pages\[0\]\.columnCount: Expected a whole number from 1 to 12; received 1e\+308$/m,
+      /^ {2}pages\[0\]\.columnCount: 1e\+308 is not a whole number from 1 to 12$/m,
     ],
     [
       'dashboard columns',
       (a) => (a.pages[dashboard].columnCount = 13),
-      /^ {2}pages\[1\]\.columnCount: Expected a whole number from 1 to 12; received 13$/m,
+      /^ {2}pages\[1\]\.columnCount: 13 is not a whole number from 1 to 12$/m,
     ],
     [
       'an interstitial delay of 1e300',
       (a) => (a.interstitialDelay = 1e300),
-      /^ {2}interstitialDelay: Expected a whole number of milliseconds from 0 to 86400000; received 1e\+300$/m,
+      /^ {2}interstitialDelay: 1e\+300 is not a whole number of milliseconds from 0 to 86400000$/m,
     ],
     [
       'a tile as long as 1e308 cells',
       (a) => (a.pages[dashboard].tiles[0].gridSize.along = 1e308),
-      /^ {2}pages\[1\]\.tiles\[0\]\.gridSize\.along: Expected a number of grid cells above 0 and at most 50; received 1e\+308$/m,
+      /^ {2}pages\[1\]\.tiles\[0\]\.gridSize\.along: 1e\+308 is not a number of grid cells above 0 and at most 50$/m,
     ],
     [
       'a tile across a hundred columns',
       (a) => (a.pages[dashboard].tiles[0].gridSize.across = 100),
-      /^ {2}pages\[1\]\.tiles\[0\]\.gridSize\.across: Expected a whole number from 1 to 12; received 100$/m,
+      /^ {2}pages\[1\]\.tiles\[0\]\.gridSize\.across: 100 is not a whole number from 1 to 12$/m,
     ],
     [
       'a type-scale size',
       (a) => (a.theme.text.sizes[0] = 100000),
-      /^ {2}theme\.text\.sizes\[0\]: Expected a number of pixels from 0 to 400; received 100000$/m,
+      /^ {2}theme\.text\.sizes\[0\]: 100000 is not a number of pixels from 0 to 400$/m,
     ],
     [
       'a tile title size',
       (a) => (a.pages[dashboard].tiles[0].titleStyle.fontSize = 1e9),
-      /^ {2}pages\[1\]\.tiles\[0\]\.titleStyle\.fontSize: Expected a number of pixels from 0 to 400; received 1000000000$/m,
+      /^ {2}pages\[1\]\.tiles\[0\]\.titleStyle\.fontSize: 1000000000 is not a number of pixels from 0 to 400$/m,
     ],
     [
       'an icon size',
       (a) => (a.drawer.iconStyle.size = 5000),
-      /^ {2}drawer\.iconStyle\.size: Expected a number of pixels from 0 to 400; received 5000$/m,
+      /^ {2}drawer\.iconStyle\.size: 5000 is not a number of pixels from 0 to 400$/m,
     ],
     [
       'a corner radius',
       (a) => (a.theme.shape.radius = 1e6),
-      /^ {2}theme\.shape\.radius: Expected a number of pixels from 0 to 1000; received 1000000$/m,
+      /^ {2}theme\.shape\.radius: 1000000 is not a number of pixels from 0 to 1000$/m,
     ],
     [
       'a border width',
       (a) => (a.pages[dashboard].tiles[0].border.sideWidth = 1000),
-      /^ {2}pages\[1\]\.tiles\[0\]\.border\.sideWidth: Expected a number of pixels from 0 to 100; received 1000$/m,
+      /^ {2}pages\[1\]\.tiles\[0\]\.border\.sideWidth: 1000 is not a number of pixels from 0 to 100$/m,
     ],
     [
       'a divider height',
       (a) => (a.drawer.items[1].divider.height = 1e7),
-      /^ {2}drawer\.items\[1\]\.divider\.height: Expected a number of pixels from 0 to 1000; received 10000000$/m,
+      /^ {2}drawer\.items\[1\]\.divider\.height: 10000000 is not a number of pixels from 0 to 1000$/m,
     ],
     [
       'a picture scale',
       (a) => (a.pages[gallery].appBarImage.image.scale = 1e6),
-      /^ {2}pages\[0\]\.appBarImage\.image\.scale: Expected a number above 0 and at most 10; received 1000000$/m,
+      /^ {2}pages\[0\]\.appBarImage\.image\.scale: 1000000 is not a number above 0 and at most 10$/m,
     ],
     [
       'rating days',
       (a) => (a.rating.remindDays = 1e12),
-      /^ {2}rating\.remindDays: Expected a whole number of days from 0 to 365; received 1000000000000$/m,
+      /^ {2}rating\.remindDays: 1000000000000 is not a whole number of days from 0 to 365$/m,
     ],
     [
       'a version code the stores refuse',
       (a) => (a.versionCode = 3e9),
-      /^ {2}versionCode: Expected a whole number from 1 to 2100000000; received 3000000000$/m,
+      /^ {2}versionCode: 3000000000 is not a whole number from 1 to 2100000000$/m,
     ],
     [
       'a font weight',
       (a) => (a.theme.text.fontWeight = 1e5),
-      /^ {2}theme\.text\.fontWeight: Expected a whole number from 1 to 1000; received 100000$/m,
+      /^ {2}theme\.text\.fontWeight: 100000 is not a whole number from 1 to 1000$/m,
     ],
     [
       'a hundred and one tiles',
       (a) =>
         (a.pages[dashboard].tiles = Array.from({ length: 101 }, () => a.pages[dashboard].tiles[0])),
-      /^ {2}pages\[1\]\.tiles: Expected at most 100 tiles; received 101$/m,
+      /^ {2}pages\[1\]\.tiles: a list of 101 is not a list of at most 100 tiles$/m,
     ],
     [
       'a hundred and one drawer items',
       (a) => (a.drawer.items = Array.from({ length: 101 }, () => a.drawer.items[0])),
-      /^ {2}drawer\.items: Expected at most 100 drawer items; received 101$/m,
+      /^ {2}drawer\.items: a list of 101 is not a list of at most 100 drawer items$/m,
     ],
   ])('refuses %s beyond its range, naming the path and the range', (_, change, message) => {
     expect(problemsOf(folderWith(change))).toMatch(message);
@@ -256,7 +256,7 @@ describe('numbers and lists in app.json', () => {
     const text = readFileSync(path, 'utf8');
     writeFileSync(path, text.replace(/"interstitialDelay": \d+/, '"interstitialDelay": 1e400'));
     expect(problemsOf(app)).toMatch(
-      /^ {2}interstitialDelay: Expected a whole number of milliseconds from 0 to 86400000; received 1e400 or the like, too large for a number$/m,
+      /^ {2}interstitialDelay: 1e400 or the like \(too large for a number\) is not a whole number of milliseconds from 0 to 86400000$/m,
     );
   });
 

@@ -26,6 +26,8 @@ export const buildVariableNames = {
   release: 'VEXA_RELEASE',
   /** 1 lets a release build ship the ad network's test units. */
   allowTestAds: 'VEXA_ALLOW_TEST_ADS',
+  /** npm start's ports: the app on it, its stand-ins on the next ones; no build reads it. */
+  portBase: 'VEXA_PORT_BASE',
   /** Set by the browser tests for their workers, never read by a build. */
   e2eEnvironment: 'VEXA_E2E_ENVIRONMENT',
 } as const;
