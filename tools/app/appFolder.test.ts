@@ -193,12 +193,6 @@ describe('an app folder', () => {
       /pages\[0\]\.pictures\[0\]\.title: "Sea: at dusk" is not a title without/,
     ],
     [
-      'a gallery with no pictures',
-      (a) => (a.pages[gallery].pictures = []),
-      [],
-      /^.*app\.json has a problem:\n {2}pages\[0\]\.pictures: the gallery has no pictures; add at least one \{"title", "file"\} naming a file in its pictureFolder$/,
-    ],
-    [
       'two pages on one route',
       (a) => (a.pages[2].route = a.pages[0].route),
       [],

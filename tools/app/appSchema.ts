@@ -69,9 +69,12 @@ const pictureTitle = v.pipe(
   jsonSchemaOf<string>({ pattern: String.raw`^[^/\\:*?"<>|\x00-\x1f\x7f-\x9f]*$` }),
 );
 
-/** What the folder's check says of a gallery with an empty list. */
+/**
+ * What the build warns of a gallery with an empty list. A warning, not a refusal: an app record may
+ * be made before its pictures are, and the app then says "No pictures found" in its panel.
+ */
 export const emptyGallery =
-  'the gallery has no pictures; add at least one {"title", "file"} naming a file in its pictureFolder';
+  'the gallery has no pictures: the app shows "No pictures found" there until you add at least one {"title", "file"} naming a file in its pictureFolder';
 
 const pictureFile = v.pipe(
   v.string(),
@@ -212,14 +215,11 @@ export const galleryPage = v.strictObject({
   /** The folder under public/ that holds the picture files. */
   pictureFolder: assetPath,
   // Thumbnails are drawn for every picture at build: a few hundred is the largest real gallery.
-  // An empty gallery would build and then say "No pictures found" to every user.
-  pictures: v.pipe(
-    listOf(
-      v.strictObject({ title: v.optional(pictureTitle, '(no title)'), file: pictureFile }),
-      2000,
-      'pictures',
-    ),
-    v.minLength(1, emptyGallery),
+  // An empty list builds, with a warning (see emptyGallery).
+  pictures: listOf(
+    v.strictObject({ title: v.optional(pictureTitle, '(no title)'), file: pictureFile }),
+    2000,
+    'pictures',
   ),
 });
 

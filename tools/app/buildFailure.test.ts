@@ -75,11 +75,6 @@ describe('vite build on a broken app folder', () => {
       /^The folder of \/.*\/app\.json has a problem:\n {2}\/.*\/public\/host is a link to \/etc\/hostname, outside public\/\n$/,
     ],
     [
-      'a gallery with no pictures',
-      () => folderWith((a) => (a.pages[0].pictures = [])),
-      /^\/.*\/app\.json has a problem:\n {2}pages\[0\]\.pictures: the gallery has no pictures; add at least one \{"title", "file"\} naming a file in its pictureFolder\n$/,
-    ],
-    [
       // The fixture's pictures are stubs, not images.
       'pictures that are no images',
       () => folderWith(),

@@ -6,7 +6,7 @@
 import type * as v from 'valibot';
 import { nearestName } from '../settings/nearestName.ts';
 import { shownValue } from '../settings/shownValue.ts';
-import { colourPattern, emptyGallery } from './appSchema.ts';
+import { colourPattern } from './appSchema.ts';
 import { describedAs } from './jsonSchema.ts';
 
 type Node = v.GenericSchema & {
@@ -151,7 +151,6 @@ export function issueText(
   // A check of the value's own: the message says what is allowed.
   const found = issue.input;
   if (Array.isArray(found)) {
-    if (issue.message === emptyGallery) return emptyGallery;
     return `${shortValue(found)} is not ${issue.message}`;
   }
   if (issue.type === 'non_empty' && found === '') return `empty; expected ${issue.message}`;

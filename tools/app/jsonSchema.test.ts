@@ -40,7 +40,6 @@ describe("app.json's JSON Schema", () => {
     ['a colour without its alpha', (a) => (a.colourScheme.primary = '#b33a00'), 'pattern'],
     ['too many columns', (a) => (a.pages[gallery].columnCount = 13), 'maximum'],
     ['columns that are no whole number', (a) => (a.pages[dashboard].columnCount = 2.5), 'type'],
-    ['a gallery with no pictures', (a) => (a.pages[gallery].pictures = []), 'minItems'],
     ['a missing title', (a) => delete a.title, 'required'],
     ['a picture of another kind', (a) => (a.pages[gallery].pictures[0].file = 'a.bmp'), 'pattern'],
     [

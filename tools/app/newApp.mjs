@@ -390,7 +390,7 @@ export async function newApp(options) {
       left.push({
         path: `pages[${galleryAt}].pictures`,
         text:
-          `none yet: the gallery shows nothing until they are added. Put the pictures in ` +
+          `none yet: the gallery says "No pictures found" until they are added. Put the pictures in ` +
           `${inFolder(newGallery.pictureFolder)} and list them in display order, ` +
           `{"title": "…", "file": "…"}`,
       });

@@ -148,7 +148,7 @@ describe('an app from the template', () => {
       expect(at(app, path)).toBe(text);
     }
     expect(made.left.at(-1)!.text).toMatch(
-      /^none yet: the gallery shows nothing until they are added/,
+      /^none yet: the gallery says "No pictures found" until they are added/,
     );
     expect(made.files.map((f) => f.path)).toEqual([
       'public/favicon.svg',
@@ -232,7 +232,7 @@ describe('an app copied from another', () => {
     const schema = '../../tools/app/appFile.schema.json';
     writeFileSync(
       join(apps, 'source/app.json'),
-      JSON.stringify({ $schema: schema, ...tidepool }, null, 2),
+      JSON.stringify({ ...tidepool, $schema: schema }, null, 2),
     );
     const made = await make({ appsFolder: apps, from: join(apps, 'source'), pictures });
     const app = appJsonOf(made.dir);

@@ -1,16 +1,19 @@
 import type { Plugin } from 'vite';
 import type { AppFolder } from '../app/appFolder.ts';
 import { contrastWarnings } from './contrastReport.ts';
+import { emptyGalleryWarnings } from './emptyGalleryWarnings.ts';
 
 /**
  * Warns, once per build or dev server, of every configured pair of colours that reads under WCAG's
- * ratio. Only a warning: the colours are the app maker's to choose.
+ * ratio (only a warning: the colours are the app maker's to choose), and of every gallery that has
+ * no pictures yet.
  */
 export function contrastReportPlugin(app: AppFolder): Plugin {
   let reported = false;
   const report = (warn: (line: string) => void) => {
     if (reported) return;
     reported = true;
+    for (const line of emptyGalleryWarnings(app.appJson, app.data)) warn(line);
     for (const line of contrastWarnings(app.appJson, app.data)) warn(line);
   };
   let warn: (line: string) => void = () => undefined;
