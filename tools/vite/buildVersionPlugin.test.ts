@@ -56,6 +56,11 @@ describe('the build version', () => {
     expect(versionOf(project(changed))).not.toBe(versionOf(project(base)));
   });
 
+  it("keeps with the shells' pictures, which are no part of the bundle", () => {
+    const shell = { 'apps/one/shell/ios/App/App/icon.png': 'icon' };
+    expect(versionOf(project({ ...base, ...shell }))).toBe(versionOf(project(base)));
+  });
+
   it('changes with the settings', () => {
     const root = project(base);
     expect(versionOf(root, 'build', { settings: { publisherId: '31' } })).not.toBe(versionOf(root));

@@ -44,9 +44,10 @@ export function buildVersionPlugin(given: { appDir: string; settings: unknown })
     config(config, { command }) {
       if (command !== 'build') return { define: { __VEXA_BUILD_VERSION__: '"dev"' } };
       const root = resolve(config.root ?? process.cwd());
-      // The app folder holds app.json and every file the bundle serves as it is.
+      // Of the app folder, app.json and every file the bundle serves as it is: its shells' pictures
+      // (shell/) are no part of the bundle.
       const inputs = [
-        given.appDir,
+        ...['app.json', 'public'].map((p) => join(given.appDir, p)),
         ...['src', 'index.html', 'package.json'].map((p) => resolve(root, p)),
       ];
       const version = contentVersion(inputs, JSON.stringify(given.settings));
