@@ -196,6 +196,7 @@ describe('a copy of the shells for an app', () => {
     // The second app with an overlay of its own, in a folder of the test's.
     const app = join(temp('app'), 'tidepool');
     cpSync(join(repo, 'apps', 'tidepool'), app, { recursive: true });
+    rmSync(join(app, 'shell'), { recursive: true, force: true });
     ownIcon = await picture(48, 48);
     put(app, `shell/${icon}`, ownIcon);
     put(app, `shell/${appIcon}`, await picture(1024, 1024));
@@ -323,14 +324,17 @@ describe('npm run shells', { timeout: 60_000 }, () => {
 
   it('says that an app without an overlay keeps the default icons', () => {
     const out = temp('cli');
-    const run = shells('apps/tidepool', '--out', out);
+    const app = join(temp('bare'), 'tidepool');
+    cpSync(join(repo, 'apps', 'tidepool'), app, { recursive: true });
+    rmSync(join(app, 'shell'), { recursive: true, force: true });
+    const run = shells(app, '--out', out);
     expect(run.stderr).toBe('');
     expect(run.status).toBe(0);
     expect(run.stdout).toContain(
       'Shells for Tidepool Wallpapers (com.example.tidepool), 2.3.0 (2300)',
     );
     expect(run.stdout).toContain(
-      'apps/tidepool has no shell/ overlay: the shells keep the default launcher icons and splash pictures.',
+      `${app} has no shell/ overlay: the shells keep the default launcher icons and splash pictures.`,
     );
   });
 
