@@ -76,7 +76,8 @@ export function schemeTheme(
     ...(shape && { shape: { borderRadius: shape.radius } }),
     components: {
       MuiButtonBase: { styleOverrides: { root: focusRing } },
-      // Dialogs and cards carry the configured component shape.
+      // The one rule for every dialog's and card's corners and border: the configured component
+      // shape. Dialogs open in the app theme over any page, so they all carry the app's.
       ...(border && {
         MuiDialog: { styleOverrides: { paper: { border, borderRadius: shape.radius } } },
         MuiCard: { styleOverrides: { root: { border, borderRadius: shape.radius } } },
