@@ -5,19 +5,12 @@
  */
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
-import { vexa } from './support/app';
 import { expect, openApp, test } from './fixtures';
 import { top } from './support/pages';
 import { openViewerAt, viewer } from './support/viewerFlow';
 
 const fullPictures = '**/downloaded_assets/**/file_*.jfif';
 const red = { r: 192, g: 64, b: 32 };
-const scheme = vexa.config.theme.colourScheme;
-const background = {
-  r: (scheme.background >> 16) & 0xff,
-  g: (scheme.background >> 8) & 0xff,
-  b: scheme.background & 0xff,
-};
 
 const boxOf = (page: Page, selector: string) =>
   top(page)
@@ -28,21 +21,23 @@ const boxOf = (page: Page, selector: string) =>
       return { left: r.left, top: r.top, width: r.width, height: r.height, bottom: r.bottom };
     });
 
-/** The device-pixel row just under the bar, across the picture's middle half: picture or not. */
+/**
+ * The share of the device-pixel row just under the bar, across the picture's middle half, that is
+ * the picture: no lighter than it (the bar's shadow only darkens it), where the background, or the
+ * background blended into the picture's edge, is lighter.
+ */
 async function rowUnderBar(page: Page, barFoot: number, picture: { left: number; width: number }) {
   const dpr = await page.evaluate(() => devicePixelRatio);
   const shot = await page.screenshot();
   const { data, info } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });
   const y = Math.ceil(barFoot * dpr);
-  const near = (i: number, c: typeof red) =>
-    Math.hypot(data[i] - c.r, data[i + 1] - c.g, data[i + 2] - c.b);
   const from = Math.round((picture.left + picture.width / 4) * dpr);
   const to = Math.round((picture.left + (picture.width * 3) / 4) * dpr);
+  const lightest = red.r + red.g + red.b + 24;
   let pictureColumns = 0;
   for (let x = from; x < to; x++) {
     const i = (y * info.width + x) * info.channels;
-    // The bar's shadow darkens either, so the nearer of the two tells.
-    if (near(i, red) < near(i, background)) pictureColumns++;
+    if (data[i] + data[i + 1] + data[i + 2] <= lightest) pictureColumns++;
   }
   return pictureColumns / (to - from);
 }
@@ -62,10 +57,12 @@ for (const viewport of [
         await openViewerAt(page, 0);
         const bar = await boxOf(page, 'header');
         const stage = await boxOf(page, 'main');
-        // A full-width picture as tall as leaves that band above and below it.
-        const height = Math.round(stage.height - 2 * (bar.bottom - stage.top + band));
+        // A full-width picture as tall as leaves about that band above and below it; 1080 wide, as
+        // the app's pictures are, so it is drawn scaled and its edge falls between pixels.
+        const drawnHeight = stage.height - 2 * (bar.bottom - stage.top + band);
+        const height = Math.round((drawnHeight * 1080) / viewport.width);
         const picture = await sharp({
-          create: { width: viewport.width, height, channels: 3, background: red },
+          create: { width: 1080, height, channels: 3, background: red },
         })
           .jpeg()
           .toBuffer();
@@ -82,8 +79,9 @@ for (const viewport of [
         const drawn = await boxOf(page, '[data-viewer-page="0"] img');
         expect(drawn.width).toBeCloseTo(viewport.width, 0);
         if (band < 8) {
-          // A sliver is no band: the picture meets the bar's foot.
-          expect(drawn.top).toBeCloseTo(bar.bottom, 1);
+          // A sliver is no band: the picture meets the bar's foot, its edge just under the bar.
+          expect(drawn.top).toBeLessThanOrEqual(bar.bottom);
+          expect(drawn.top).toBeGreaterThanOrEqual(bar.bottom - 1.5);
           await expect.poll(() => rowUnderBar(page, bar.bottom, drawn)).toBe(1);
         } else {
           // A real band stays where centring puts it, the background showing in it.
