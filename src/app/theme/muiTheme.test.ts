@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { testConfig } from '../../test/renderWithApp';
 import type { DashboardPageConfig, GalleryPageConfig } from '../config/pageTypes';
+import { cssColour } from './colour';
 import { drawerTheme } from './drawerTheme';
 import { muiTheme } from './muiTheme';
 
@@ -46,5 +47,26 @@ describe('type scales', () => {
   it('keeps the configured styles over the scale', () => {
     expect(app.typography.button).toMatchObject({ fontSize: '14px', fontWeight: 300 });
     expect(dashboard.typography.h1).toMatchObject({ fontSize: '96px', letterSpacing: '0px' });
+  });
+});
+
+describe('the component shape', () => {
+  const paperOf = (theme: typeof app) =>
+    (theme.components?.MuiDialog?.styleOverrides as { paper?: object } | undefined)?.paper;
+
+  it.each([
+    ['the app theme', testConfig.theme],
+    ['the gallery theme', pageOf<GalleryPageConfig>('photogallery').pageTheme!],
+  ])("gives %s's dialogs its configured corners and border", (_, config) => {
+    const shape = config.shape!;
+    expect(paperOf(muiTheme(config))).toEqual({
+      border: `${shape.borderWidth}px solid ${cssColour(shape.borderColour)}`,
+      borderRadius: shape.radius,
+    });
+  });
+
+  it('leaves dialogs as the library draws them in a theme without a shape', () => {
+    expect(pageOf<DashboardPageConfig>('dashboard').pageTheme!.shape).toBeUndefined();
+    expect(paperOf(dashboard)).toBeUndefined();
   });
 });

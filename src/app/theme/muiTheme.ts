@@ -76,7 +76,11 @@ export function schemeTheme(
     ...(shape && { shape: { borderRadius: shape.radius } }),
     components: {
       MuiButtonBase: { styleOverrides: { root: focusRing } },
-      // Dialogs and cards carry the configured component shape.
+      // A button's focus ripple is cut off at its own edge and is wider than the button is high:
+      // the ring sits on that edge, so the ripple fills up to it with no bare strip between.
+      MuiButton: { styleOverrides: { root: { '&.Mui-focusVisible': { outlineOffset: 0 } } } },
+      // The one rule for every dialog's and card's corners and border: the configured component
+      // shape. Dialogs open in the app theme over any page, so they all carry the app's.
       ...(border && {
         MuiDialog: { styleOverrides: { paper: { border, borderRadius: shape.radius } } },
         MuiCard: { styleOverrides: { root: { border, borderRadius: shape.radius } } },

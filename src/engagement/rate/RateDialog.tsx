@@ -4,6 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import { useAppConfig } from '../../app/contexts';
 import { ThemeScope } from '../../app/theme/ThemeScope';
 import type { RateAnswer } from './RatePrompt';
 
@@ -17,9 +18,10 @@ export default function RateDialog({
   message: string;
   onAnswer: (answer: RateAnswer) => void;
 }) {
+  const config = useAppConfig();
   return (
-    // Over whatever page is on top, in the app's theme.
-    <ThemeScope>
+    // Over whatever page is on top, in the app's theme, as every dialog.
+    <ThemeScope theme={config.theme}>
       <Dialog
         open={open}
         onClose={() => onAnswer('maybeLater')}

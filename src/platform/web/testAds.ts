@@ -44,7 +44,13 @@ function failureDue(kind: keyof FailureHooks): boolean {
 // The real service answers asynchronously; so does the stand-in, never within the caller's turn.
 const later = (run: () => void): ReturnType<typeof setTimeout> => setTimeout(run, 0);
 
-const focusRing = '3px solid #8ab4f8';
+// The theme's ring, from the colours the build writes into the page (src/app/theme/themeCss.ts):
+// primary, with on-primary in the gap so it also shows on the ad's dark ground. Without them the
+// ring is drawn in the button's own text colour.
+const focusRing = {
+  outline: '3px solid var(--vexa-primary, currentColor)',
+  boxShadow: '0 0 0 3px var(--vexa-on-primary, transparent)',
+};
 
 // Events that would otherwise reach the page's own listeners beneath the interstitial.
 const swallowed = [
@@ -128,10 +134,10 @@ function drawInterstitial(doc: Document, request: AdRequest) {
   });
   // Inline styles have no :focus-visible, so the ring follows focus itself.
   close.addEventListener('focus', () => {
-    close.style.outline = focusRing;
+    Object.assign(close.style, focusRing);
   });
   close.addEventListener('blur', () => {
-    close.style.outline = 'none';
+    Object.assign(close.style, { outline: 'none', boxShadow: 'none' });
   });
 
   for (const type of swallowed) overlay.addEventListener(type, (e) => e.stopPropagation());

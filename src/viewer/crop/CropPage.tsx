@@ -14,7 +14,7 @@ import { materialIcon } from '../../app/config/values';
 import { cssColour } from '../../app/theme/colour';
 import { Glyph } from '../../app/theme/Glyph';
 import styles from './CropPage.module.css';
-import { pixelRegion, type PixelRect } from './cropRegion';
+import { fittedSize, pixelRegion, type PixelRect } from './cropRegion';
 import { useScreenAspect } from './useScreenAspect';
 
 const cropGlyph = materialIcon(0xe1a3);
@@ -52,6 +52,7 @@ export function CropPage({ bytes, onCrop, ref }: CropPageProps) {
   }, [bytes]);
   const [crop, setCrop] = useState<PercentCrop>();
   const [area, setArea] = useState({ width: 0, height: 0 });
+  const [natural, setNatural] = useState<{ width: number; height: number }>();
   const image = useRef<HTMLImageElement | null>(null);
   const editor = useRef<HTMLDivElement | null>(null);
 
@@ -117,8 +118,18 @@ export function CropPage({ bytes, onCrop, ref }: CropPageProps) {
             src={url}
             alt=""
             data-crop-picture
-            onLoad={(e) => reset(e.currentTarget)}
-            style={{ display: 'block', maxWidth: area.width, maxHeight: area.height }}
+            onLoad={(e) => {
+              const img = e.currentTarget;
+              setNatural({ width: img.naturalWidth, height: img.naturalHeight });
+              reset(img);
+            }}
+            style={{
+              display: 'block',
+              // Drawn at the size that fits, up or down; the selection is kept in percent of it.
+              ...(natural
+                ? fittedSize(natural, area)
+                : { maxWidth: area.width, maxHeight: area.height }),
+            }}
           />
         </ReactCrop>
       </div>

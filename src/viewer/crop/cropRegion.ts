@@ -34,3 +34,17 @@ export function pixelRegion(
   width = Math.min(width, picture.width - x);
   return { x, y, width, height };
 }
+
+/**
+ * The picture's drawn size in the crop area: the largest that fits, so a small picture is scaled
+ * up as a large one is scaled down, and its selection and handle stay large enough to hold.
+ */
+export function fittedSize(
+  picture: { width: number; height: number },
+  area: { width: number; height: number },
+): { width: number; height: number } {
+  if (picture.width <= 0 || picture.height <= 0 || area.width <= 0 || area.height <= 0)
+    return { width: 0, height: 0 };
+  const scale = Math.min(area.width / picture.width, area.height / picture.height);
+  return { width: picture.width * scale, height: picture.height * scale };
+}

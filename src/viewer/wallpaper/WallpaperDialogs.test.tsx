@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { AppConfigContext } from '../../app/contexts';
+import { testConfig } from '../../test/renderWithApp';
 import {
   PreviewNoticeDialog,
   WallpaperLocationDialog,
@@ -20,11 +23,16 @@ const cases: readonly { where: UnavailableWhere; title: string; says: string; ne
   },
 ];
 
+// The dialogs draw in the app's theme, which they read from its configuration.
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <AppConfigContext.Provider value={testConfig}>{children}</AppConfigContext.Provider>
+);
+
 describe('the notice where no wallpaper can be set', () => {
   it.each(cases)('in a $where build says so plainly', async ({ where, title, says, never }) => {
     // The focused action's ripple settles inside the render.
     await act(async () => {
-      render(<PreviewNoticeDialog open where={where} onClose={() => undefined} />);
+      render(<PreviewNoticeDialog open where={where} onClose={() => undefined} />, { wrapper });
     });
     const dialog = screen.getByRole('dialog', { name: title });
     expect(dialog.textContent).toContain(says);
@@ -39,7 +47,9 @@ describe('the location dialog', () => {
     const onClose = vi.fn();
     const onPreview = vi.fn();
     await act(async () => {
-      render(<WallpaperLocationDialog open onClose={onClose} onPreview={onPreview} />);
+      render(<WallpaperLocationDialog open onClose={onClose} onPreview={onPreview} />, {
+        wrapper,
+      });
     });
     const dialog = screen.getByRole('dialog', { name: 'Set wallpaper' });
     fireEvent.click(screen.getByRole('button', { name: 'Preview' }));

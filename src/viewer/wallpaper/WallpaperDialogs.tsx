@@ -11,7 +11,9 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import { materialIcon } from '../../app/config/values';
+import { useAppConfig } from '../../app/contexts';
 import { Glyph } from '../../app/theme/Glyph';
+import { ThemeScope } from '../../app/theme/ThemeScope';
 import type { WallpaperLocation } from './WallpaperCubit';
 
 interface LocationRow {
@@ -40,26 +42,30 @@ export const WallpaperLocationDialog = memo(function WallpaperLocationDialog({
   onClose: (location: WallpaperLocation | undefined) => void;
   onPreview: () => void;
 }) {
+  const config = useAppConfig();
   return (
-    <Dialog open={open} onClose={() => onClose(undefined)} aria-labelledby="wallpaper-location">
-      <DialogTitle id="wallpaper-location">Set wallpaper</DialogTitle>
-      <List sx={{ pt: 0 }}>
-        {locationRows.map((row, i) => (
-          <ListItem key={row.location} disablePadding>
-            {/* The first choice takes the focus, so the keyboard starts on it. */}
-            <ListItemButton autoFocus={i === 0} onClick={() => onClose(row.location)}>
-              <ListItemIcon>
-                <Glyph glyph={materialIcon(row.glyph)} style={{ size: 24 }} />
-              </ListItemIcon>
-              <ListItemText primary={row.text} />
-            </ListItemButton>
-          </ListItem>
-        ))}
-      </List>
-      <DialogActions>
-        <Button onClick={onPreview}>Preview</Button>
-      </DialogActions>
-    </Dialog>
+    // A dialog is the app's, over whatever page: the app theme's shape, like every other dialog.
+    <ThemeScope theme={config.theme}>
+      <Dialog open={open} onClose={() => onClose(undefined)} aria-labelledby="wallpaper-location">
+        <DialogTitle id="wallpaper-location">Set wallpaper</DialogTitle>
+        <List sx={{ pt: 0 }}>
+          {locationRows.map((row, i) => (
+            <ListItem key={row.location} disablePadding>
+              {/* The first choice takes the focus, so the keyboard starts on it. */}
+              <ListItemButton autoFocus={i === 0} onClick={() => onClose(row.location)}>
+                <ListItemIcon>
+                  <Glyph glyph={materialIcon(row.glyph)} style={{ size: 24 }} />
+                </ListItemIcon>
+                <ListItemText primary={row.text} />
+              </ListItemButton>
+            </ListItem>
+          ))}
+        </List>
+        <DialogActions>
+          <Button onClick={onPreview}>Preview</Button>
+        </DialogActions>
+      </Dialog>
+    </ThemeScope>
   );
 });
 
@@ -95,21 +101,24 @@ export const PreviewNoticeDialog = memo(function PreviewNoticeDialog({
   onClose: () => void;
 }) {
   const notice = notices[where];
+  const config = useAppConfig();
   return (
-    <Dialog open={open} onClose={onClose} aria-labelledby="preview-notice">
-      <DialogTitle id="preview-notice" sx={{ textAlign: 'center' }}>
-        {notice.title}
-      </DialogTitle>
-      <DialogContent>
-        {notice.lines.map((line) => (
-          <Typography key={line}>{line}</Typography>
-        ))}
-      </DialogContent>
-      <DialogActions>
-        <Button autoFocus onClick={onClose}>
-          Got it!
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <ThemeScope theme={config.theme}>
+      <Dialog open={open} onClose={onClose} aria-labelledby="preview-notice">
+        <DialogTitle id="preview-notice" sx={{ textAlign: 'center' }}>
+          {notice.title}
+        </DialogTitle>
+        <DialogContent>
+          {notice.lines.map((line) => (
+            <Typography key={line}>{line}</Typography>
+          ))}
+        </DialogContent>
+        <DialogActions>
+          <Button autoFocus onClick={onClose}>
+            Got it!
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </ThemeScope>
   );
 });
