@@ -2,9 +2,11 @@
 // Builds the app against the local stand-ins and photographs its screens at a phone's size into
 // docs/screenshots/ (or SCREENSHOTS_DIR), for the README and for reviewing a change of look:
 // `node tools/compareScreenshots.mjs docs/screenshots <dir>` tells what changed.
-import { mkdirSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import sharp from 'sharp';
 import { builtWithStandIns } from './builtWithStandIns.mjs';
 
 const outDir = process.env.SCREENSHOTS_DIR ?? join('docs', 'screenshots');
@@ -16,13 +18,22 @@ mkdirSync(outDir, { recursive: true });
  * @param {string} folder
  * @param {string} prefix
  * @param {(page: import('@playwright/test').Page, top: import('@playwright/test').Locator, shoot: (name: string) => Promise<void>) => Promise<void>} flow
+ * @param {{ dashboard?: boolean, serviceWorkers?: 'allow' | 'block' }} [options] dashboard: false
+ *   leaves out the dashboard's and the drawer's shots; serviceWorkers: 'block' lets the flow's own
+ *   routes answer the page's requests
  */
-async function photograph(folder, prefix, flow) {
+async function photograph(
+  folder,
+  prefix,
+  flow,
+  { dashboard = true, serviceWorkers = 'allow' } = {},
+) {
   process.env.VEXA_APP = folder;
   const app = await builtWithStandIns('dist-screenshots');
   const browser = await chromium.launch({ executablePath: app.executablePath });
   try {
     const context = await browser.newContext({
+      serviceWorkers,
       viewport: { width: 412, height: 915 },
       deviceScaleFactor: 2.625,
       isMobile: true,
@@ -44,13 +55,15 @@ async function photograph(folder, prefix, flow) {
     await top.waitFor();
     // In a browser the ad network's test units are drawn by the app: a banner at the foot.
     await top.getByRole('region', { name: 'Test ad' }).waitFor();
-    await shoot('dashboard');
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Enter');
-    await page.getByRole('navigation').waitFor();
-    await shoot('drawer');
-    await page.keyboard.press('Escape');
-    await page.getByRole('navigation').waitFor({ state: 'hidden' });
+    if (dashboard) {
+      await shoot('dashboard');
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Enter');
+      await page.getByRole('navigation').waitFor();
+      await shoot('drawer');
+      await page.keyboard.press('Escape');
+      await page.getByRole('navigation').waitFor({ state: 'hidden' });
+    }
     await flow(page, top, shoot);
   } finally {
     await browser.close();
@@ -98,6 +111,8 @@ await photograph('apps/vexa', '', async (page, top, shoot) => {
   await shoot('crop');
   // The crop, and how it will look, opened from the location dialog.
   await page.locator('[data-page-top="true"] [data-fab-tag="crop"]').click();
+  await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor();
+  await shoot('location-dialog');
   await page
     .getByRole('dialog', { name: 'Set wallpaper' })
     .getByRole('button', { name: 'Preview' })
@@ -147,6 +162,9 @@ await photograph('apps/tidepool', 'tidepool-', async (page, top, shoot) => {
   await top.getByRole('list', { name: 'Pages found' }).waitFor();
   await page.waitForTimeout(400);
   await shoot('search');
+  await top.getByRole('searchbox', { name: 'Search' }).fill('zzz');
+  await top.getByText('No matches found').waitFor();
+  await shoot('search-none');
   await top.getByRole('button', { name: 'Close search' }).click();
 
   await page.locator('[data-page-top="true"] [data-hero-tag="0"]').click();
@@ -162,3 +180,61 @@ await photograph('apps/tidepool', 'tidepool-', async (page, top, shoot) => {
   await top.and(page.locator('[data-page-route="/about"]')).waitFor();
   await shoot('about');
 });
+
+// A picture smaller than the crop area (64 x 64), drawn as large as the area in crop mode.
+await photograph(
+  'apps/vexa',
+  'small-',
+  async (page, top, shoot) => {
+    const small = await sharp({
+      create: { width: 64, height: 64, channels: 3, background: '#265795' },
+    })
+      .composite([
+        {
+          input: { create: { width: 32, height: 64, channels: 3, background: '#b5daea' } },
+          left: 0,
+          top: 0,
+        },
+      ])
+      .png()
+      .toBuffer();
+    await page.route('**/downloaded_assets/**/file_*.jfif', (route) =>
+      route.fulfill({ status: 200, contentType: 'image/png', body: small }),
+    );
+    await testInterstitialLoaded(page);
+    await page.getByRole('button', { name: 'vexa' }).click();
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await top.and(page.locator('[data-page-route^="/photogallery_"]')).waitFor();
+    await page.locator('[data-page-top="true"] [data-hero-tag="0"]').click();
+    await page.locator('[data-page-top="true"] [data-fab-tag="wallpaper"]').click();
+    await page.locator('[data-page-top="true"] .ReactCrop__crop-selection').waitFor();
+    await page.waitForTimeout(500);
+    await shoot('crop');
+  },
+  { dashboard: false, serviceWorkers: 'block' },
+);
+
+// The second app with its gallery's pictures taken out: the panel it then shows.
+const emptied = join(mkdtempSync(join(tmpdir(), 'vexa-shots-')), 'tidepool');
+cpSync('apps/tidepool', emptied, { recursive: true });
+const emptiedJson = join(emptied, 'app.json');
+const data = JSON.parse(readFileSync(emptiedJson, 'utf8'));
+for (const page of data.pages) if (page.pictures) page.pictures = [];
+delete data.$schema;
+writeFileSync(emptiedJson, JSON.stringify(data));
+try {
+  await photograph(
+    emptied,
+    'tidepool-empty-',
+    async (page, top, shoot) => {
+      await testInterstitialLoaded(page);
+      await top.getByRole('button', { name: 'Shore and sea' }).click();
+      await page.getByRole('button', { name: 'Close ad' }).click();
+      await top.getByText('No pictures found').waitFor();
+      await shoot('gallery');
+    },
+    { dashboard: false },
+  );
+} finally {
+  rmSync(emptied, { recursive: true, force: true });
+}
