@@ -36,7 +36,7 @@ interface Scene {
   /** A fault known to fail the check here, in code that is mended elsewhere. */
   readonly fault?: string;
   /** What is set before the app starts. */
-  readonly before?: (page: Page, native: NativeHarness) => Promise<void> | void;
+  readonly before?: (page: Page, native: NativeHarness) => unknown;
   readonly reach: (page: Page, app: WalkedApp) => Promise<void>;
 }
 
@@ -203,7 +203,9 @@ const scenes: readonly Scene[] = [
     // Its text roles (vexa-text-body1) carry the text theme's colour, which draws over the
     // panel's on-error: src/app/theme/themeCss.ts and muiTheme.ts give typography a colour.
     fault: 'the page error view is drawn in on-surface over the error colour',
-    before: (page) => failingChunk(page, 'AboutScreen'),
+    before: async (page) => {
+      await failingChunk(page, 'AboutScreen');
+    },
     reach: async (page, app) => {
       await showGallery(page, app);
       await top(page).getByRole('button', { name: 'About' }).click();
@@ -215,7 +217,9 @@ const scenes: readonly Scene[] = [
     // The panel's title takes the text theme's colour (on-surface) over the filled error colour,
     // where its message rightly takes on-error: the theme's typography carries a colour.
     fault: 'the empty-gallery title is drawn in on-surface over the error colour',
-    before: emptyCatalogue,
+    before: async (page) => {
+      await emptyCatalogue(page);
+    },
     reach: async (page, app) => {
       await dashboardTile(page, app).click();
       await expect(top(page).getByText('No pictures found')).toBeVisible();
