@@ -56,8 +56,13 @@ const ringState = (page: Page, headings = false) =>
           }),
         )
         .join('/');
-    // The control itself, or up to two frames around it (a text field's ring is its frame's).
-    for (let node: HTMLElement | null = el, i = 0; node && i < 3; node = node.parentElement, i++) {
+    // The control itself; for a text field, up to two frames around it, whose ring it is.
+    const frames = el.matches('input, textarea') ? 3 : 1;
+    for (
+      let node: HTMLElement | null = el, i = 0;
+      node && i < frames;
+      node = node.parentElement, i++
+    ) {
       const copy = node.cloneNode(true) as HTMLElement;
       for (const e of [copy, ...Array.from(copy.querySelectorAll('*'))])
         e.classList.remove(...focusClasses);
@@ -579,7 +584,9 @@ test.describe('the drawer, opened from the keyboard, shows where focus went @web
     await openApp(page, native);
     await tabTo(page, top(page).getByRole('button', { name: 'Open navigation menu' }));
     await page.keyboard.press('Enter');
-    await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+    const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+    await expect(drawer).toBeVisible();
+    await expect.poll(() => drawer.evaluate((d) => d.contains(document.activeElement))).toBe(true);
     await expect.poll(() => ringState(page, true)).toBe('ringed');
   });
 });
