@@ -3,11 +3,11 @@
  * sighted keyboard user can see: not the body, with a box, inside the viewport, not hidden.
  */
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, test, type NativeHarness } from './fixtures';
 import { testedApp, vexaPictures } from './support/app';
 import { grid, testInterstitialLoaded, top } from './support/pages';
-import { fab, pictureControl, viewer, viewerTitle } from './support/viewerFlow';
-import { rateDueOnWeb, walkedApps, type WalkedApp } from './support/walkedApps';
+import { answerCacheFiles, fab, pictureControl, viewer, viewerTitle } from './support/viewerFlow';
+import { rateDueOnShell, rateDueOnWeb, walkedApps, type WalkedApp } from './support/walkedApps';
 
 /** What is wrong with where focus is, or 'shown'. */
 const focusState = (page: Page) =>
@@ -321,7 +321,7 @@ test.describe('the second app’s search bar', () => {
 });
 
 /** The walk from the dashboard through every screen and dialog of `app`, and back. */
-function everyScreen(app: WalkedApp): Step[] {
+function everyScreen(app: WalkedApp, native: NativeHarness): Step[] {
   const tile = (p: Page) => top(p).getByRole('button', { name: app.tileName });
   const menuButton = (p: Page) => top(p).getByRole('button', { name: 'Open navigation menu' });
   const drawer = (p: Page) => p.getByRole('dialog', { name: 'Navigation menu' });
@@ -473,11 +473,21 @@ function everyScreen(app: WalkedApp): Step[] {
       },
     },
     {
-      name: 'Share saves the picture and says so, focus stays on Share',
+      name: 'Share hands the picture on, focus stays on Share',
       tabTo: (p) => fab(p, 'share'),
       keys: ['Enter'],
       then: async (p) => {
-        await expect(p.getByRole('alert')).toHaveText('Picture saved to downloads');
+        // A browser without a share sheet saves it and says so; a shell opens its share sheet.
+        if (native.platform === 'web')
+          await expect(p.getByRole('alert')).toHaveText('Picture saved to downloads');
+        else
+          await expect
+            .poll(() => [
+              ...native.callsTo('ImageShare', 'share'),
+              ...native.callsTo('Share', 'share'),
+            ])
+            .toHaveLength(1);
+        await expect(p.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
         await expect(fab(p, 'share')).toBeFocused();
       },
     },
@@ -521,17 +531,26 @@ function everyScreen(app: WalkedApp): Step[] {
 }
 
 for (const app of walkedApps) {
-  test.describe(`${app.name} with the keyboard alone`, { tag: '@web' }, () => {
+  test.describe(`${app.name} with the keyboard alone`, () => {
     test.use({ variant: app.variant });
 
-    test('from the dashboard through every screen and dialog, and back', async ({
-      page,
-      native,
-    }) => {
-      if (app.rates) await rateDueOnWeb(page);
-      await openApp(page, native);
-      await walk(page, everyScreen(app));
-    });
+    // Not on iOS, which has no "SET AS WALLPAPER".
+    for (const platform of ['web', 'android'] as const) {
+      test(`from the dashboard through every screen and dialog, and back @${platform}`, async ({
+        page,
+        native,
+      }) => {
+        if (app.rates && platform === 'web') await rateDueOnWeb(page);
+        if (app.rates && platform !== 'web') rateDueOnShell(native);
+        if (platform !== 'web') {
+          answerCacheFiles(native);
+          native.answer('ImageShare', 'share', {});
+          native.answer('Share', 'share', {});
+        }
+        await openApp(page, native);
+        await walk(page, everyScreen(app, native));
+      });
+    }
   });
 }
 

@@ -3,6 +3,7 @@
  * each of their screens, named by what each app's configuration shows.
  */
 import { expect, type Page } from '@playwright/test';
+import type { NativeHarness } from '../native/harness';
 import type { Variant } from './environment';
 import { testedApp, type TestedApp } from './app';
 import { grid, top } from './pages';
@@ -91,6 +92,13 @@ export const rateDueOnWeb = (page: Page) =>
     localStorage.setItem('CapacitorStorage.rateApp_launches', '3');
     localStorage.setItem('CapacitorStorage.rateApp_doNotOpenAgain', 'false');
   });
+
+/** The shell's preference store holding the same keys. */
+export function rateDueOnShell(native: NativeHarness) {
+  native.preferences.set('rateApp_minimumDate', '1');
+  native.preferences.set('rateApp_launches', '3');
+  native.preferences.set('rateApp_doNotOpenAgain', 'false');
+}
 
 /** The split-off code of `chunk` throws when it runs, as after a broken deploy. */
 export const failingChunk = (page: Page, chunk: string) =>
