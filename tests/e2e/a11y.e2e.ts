@@ -237,6 +237,13 @@ for (const app of walkedApps) {
         for (const platform of scene.platforms ?? ['web']) {
           test(`on ${scene.name} @${platform}`, async ({ page, native }) => {
             test.fail(scene.fault !== undefined, scene.fault);
+            for (const { selector, why } of app.configuredContrast)
+              test
+                .info()
+                .annotations.push({
+                  type: 'contrast not checked',
+                  description: `${selector}: ${why}`,
+                });
             await scene.before?.(page, native);
             await openApp(page, native);
             await scene.reach(page, app);
