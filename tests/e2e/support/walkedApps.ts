@@ -40,7 +40,7 @@ function walkedApp(
     name,
     variant,
     app,
-    // A tile with a subtitle is named by both, as it shows both.
+    // Found within the tile's name, which holds its subtitle too where it shows one.
     tileName: tile.title,
     searches: app.gallery.appBarActions.some((a) => a.kind === 'search'),
     rates: app.config.rating.enabled,
