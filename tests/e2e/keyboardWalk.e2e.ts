@@ -3,10 +3,11 @@
  * sighted keyboard user can see: not the body, with a box, inside the viewport, not hidden.
  */
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, test, type NativeHarness } from './fixtures';
 import { testedApp, vexaPictures } from './support/app';
 import { grid, testInterstitialLoaded, top } from './support/pages';
-import { fab, pictureControl, viewer, viewerTitle } from './support/viewerFlow';
+import { answerCacheFiles, fab, pictureControl, viewer, viewerTitle } from './support/viewerFlow';
+import { rateDueOnShell, rateDueOnWeb, walkedApps, type WalkedApp } from './support/walkedApps';
 
 /** What is wrong with where focus is, or 'shown'. */
 const focusState = (page: Page) =>
@@ -23,20 +24,71 @@ const focusState = (page: Page) =>
     return 'shown';
   });
 
+/**
+ * Whether focus shows as a ring: the focused control (or the field's frame around it) draws an
+ * outline, a shadow or a border that a copy of it without focus does not.
+ */
+const ringState = (page: Page, headings = false) =>
+  page.evaluate((headings) => {
+    const el = document.activeElement;
+    if (!(el instanceof HTMLElement)) return 'no focused element';
+    // A page's heading, focused as the page opens so a screen reader names it: no control, and
+    // its missing ring is checked on its own below.
+    if (!headings && el.matches('[data-page-route] h1[tabindex="-1"]')) return 'page heading';
+    // The drawer's panel as it opens, likewise checked on its own below.
+    if (!headings && el.matches('[aria-label="Navigation menu"]')) return 'drawer panel';
+    // The test ad's Close, likewise.
+    if (!headings && el.matches('[aria-label="Close ad"]')) return 'test ad close';
+    const focusClasses = ['Mui-focusVisible', 'Mui-focused'];
+    // Every line a ring can be drawn with, over the node, its pseudo-elements and what it holds.
+    const look = (root: Element) =>
+      [root, ...Array.from(root.querySelectorAll('*')).slice(0, 60)]
+        .flatMap((e) =>
+          [null, '::before', '::after'].map((pseudo) => {
+            const s = getComputedStyle(e, pseudo);
+            if (pseudo && s.content === 'none') return '';
+            const outline =
+              s.outlineStyle === 'none' || parseFloat(s.outlineWidth) === 0
+                ? ''
+                : `${s.outlineStyle} ${s.outlineWidth} ${s.outlineColor}`;
+            const border = `${s.borderTopWidth} ${s.borderTopColor} ${s.borderBottomWidth} ${s.borderBottomColor}`;
+            return `${outline}|${s.boxShadow}|${border}`;
+          }),
+        )
+        .join('/');
+    // The control itself; for a text field, up to two frames around it, whose ring it is.
+    const frames = el.matches('input, textarea') ? 3 : 1;
+    for (
+      let node: HTMLElement | null = el, i = 0;
+      node && i < frames;
+      node = node.parentElement, i++
+    ) {
+      const copy = node.cloneNode(true) as HTMLElement;
+      for (const e of [copy, ...Array.from(copy.querySelectorAll('*'))])
+        e.classList.remove(...focusClasses);
+      node.after(copy);
+      const differs = look(node) !== look(copy);
+      copy.remove();
+      if (differs) return 'ringed';
+    }
+    return `${el.nodeName} "${el.getAttribute('aria-label') ?? el.textContent?.slice(0, 30)}" looks as it does unfocused`;
+  }, headings);
+
 interface Step {
   readonly name: string;
-  /** Keys pressed one after another; a locator is tabbed to first. */
+  /** Keys pressed one after another; a locator is tabbed to first (backwards with `back`). */
   readonly keys: readonly string[];
   readonly tabTo?: (page: Page) => Locator;
+  readonly back?: boolean;
   /** What the step leads to, and where focus is then. */
   readonly then: (page: Page) => Promise<void>;
 }
 
 /** Presses Tab until `target` has focus, as a person tabbing towards it would. */
-async function tabTo(page: Page, target: Locator, most = 16) {
+async function tabTo(page: Page, target: Locator, most = 16, key = 'Tab') {
   for (let i = 0; i < most; i++) {
     if (await target.evaluate((el) => el === document.activeElement)) return;
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(key);
   }
   await expect(target).toBeFocused();
 }
@@ -44,10 +96,14 @@ async function tabTo(page: Page, target: Locator, most = 16) {
 async function walk(page: Page, steps: readonly Step[]) {
   for (const step of steps) {
     await test.step(step.name, async () => {
-      if (step.tabTo) await tabTo(page, step.tabTo(page));
+      if (step.tabTo)
+        await tabTo(page, step.tabTo(page), 16, step.back === true ? 'Shift+Tab' : 'Tab');
       for (const key of step.keys) await page.keyboard.press(key);
       await step.then(page);
       await expect.poll(() => focusState(page), step.name).toBe('shown');
+      await expect
+        .poll(() => ringState(page), step.name)
+        .toMatch(/^(ringed|page heading|drawer panel|test ad close)$/);
     });
   }
 }
@@ -261,5 +317,310 @@ test.describe('the second app’s search bar', () => {
         },
       },
     ]);
+  });
+});
+
+/** The walk from the dashboard through every screen and dialog of `app`, and back. */
+function everyScreen(app: WalkedApp, native: NativeHarness): Step[] {
+  const tile = (p: Page) => top(p).getByRole('button', { name: app.tileName });
+  const menuButton = (p: Page) => top(p).getByRole('button', { name: 'Open navigation menu' });
+  const drawer = (p: Page) => p.getByRole('dialog', { name: 'Navigation menu' });
+  const firstTile = (p: Page) => grid(p).locator('[data-hero-tag="0"]');
+  const inDialog = (p: Page) =>
+    expect.poll(() => dialog(p).evaluate((d) => d.contains(document.activeElement))).toBe(true);
+  const onPage = (route: string) => (p: Page) =>
+    expect(top(p)).toHaveAttribute('data-page-route', route);
+  const field = (p: Page) => top(p).getByRole('searchbox', { name: 'Search' });
+  const searchAction = (p: Page) => top(p).getByRole('button', { name: 'Search', exact: true });
+  const dashboardRoute = app.app.config.initialRoute;
+  const galleryRoute = app.app.gallery.route;
+
+  const rate: Step[] = [
+    {
+      name: 'the rate prompt opens with the app, focus inside it',
+      keys: [],
+      then: async (p) => {
+        await expect(p.getByRole('dialog', { name: 'Rate app' })).toBeVisible();
+        await inDialog(p);
+      },
+    },
+    { name: 'Tab stays inside the prompt', keys: ['Tab', 'Tab', 'Tab'], then: inDialog },
+    {
+      name: 'Escape closes the prompt, focus on the dashboard',
+      keys: ['Escape'],
+      then: (p) => expect(dialog(p)).toHaveCount(0),
+    },
+  ];
+  const search: Step[] = [
+    {
+      name: 'the search action opens the bar on its field',
+      tabTo: searchAction,
+      keys: ['Enter'],
+      then: focused(field),
+    },
+    {
+      name: 'typing lists what it finds',
+      keys: [...app.app.pictures[0].title.slice(0, 6)],
+      then: (p) => expect(top(p).getByRole('list', { name: 'Pages found' })).toBeVisible(),
+    },
+    {
+      name: 'Escape clears the field, Escape again closes the bar on the search action',
+      keys: ['Escape', 'Escape'],
+      then: focused(searchAction),
+    },
+  ];
+  return [
+    ...(app.rates ? rate : []),
+    {
+      name: 'the menu button opens the drawer, focus inside it',
+      tabTo: menuButton,
+      keys: ['Enter'],
+      then: async (p) => {
+        await expect(drawer(p)).toBeVisible();
+        await expect
+          .poll(() => drawer(p).evaluate((d) => d.contains(document.activeElement)))
+          .toBe(true);
+      },
+    },
+    {
+      name: 'Escape closes the drawer, back on its button',
+      keys: ['Escape'],
+      then: focused(menuButton),
+    },
+    {
+      name: 'Enter opens the drawer again',
+      keys: ['Enter'],
+      then: (p) => expect(drawer(p)).toBeVisible(),
+    },
+    {
+      name: "the drawer's gallery entry opens the gallery",
+      // The dashboard's entry comes first in both drawers and may bear the same name.
+      tabTo: (p) => drawer(p).getByRole('button', { name: app.app.gallery.title }).last(),
+      keys: ['Enter'],
+      then: onPage(galleryRoute),
+    },
+    ...(app.searches ? search : []),
+    {
+      name: 'the first tile opens the viewer',
+      tabTo: firstTile,
+      keys: ['Enter'],
+      then: async (p) => {
+        await at(0)(p);
+        await expect(p.locator('html')).not.toHaveAttribute('data-flying');
+      },
+    },
+    { name: 'ArrowRight pages on', keys: ['ArrowRight'], then: at(1) },
+    { name: 'ArrowLeft pages back', keys: ['ArrowLeft'], then: at(0) },
+    {
+      name: 'Zoom hides the overlay, focus on the picture',
+      tabTo: (p) => fab(p, 'zoom'),
+      keys: ['Enter'],
+      then: async (p) => {
+        await expect(viewerTitle(p)).toHaveCount(0);
+        await expect(pictureControl(p)).toBeFocused();
+      },
+    },
+    {
+      name: 'Space on the picture brings the overlay back',
+      keys: [' '],
+      then: (p) => expect(viewerTitle(p)).toBeVisible(),
+    },
+    {
+      name: '"SET AS WALLPAPER" opens crop mode on its crop button',
+      tabTo: wallpaperButton,
+      keys: ['Enter'],
+      then: focused(cropButton),
+    },
+    {
+      name: 'crop opens the location dialog on its first row',
+      keys: ['Enter'],
+      then: focused((p) => dialog(p).getByRole('button', { name: 'Home screen' })),
+    },
+    {
+      name: 'Tab moves to its next row',
+      keys: ['Tab'],
+      then: focused((p) => dialog(p).getByRole('button', { name: 'Lock screen' })),
+    },
+    {
+      name: '"Preview" opens the preview, focus inside it',
+      tabTo: (p) => dialog(p).getByRole('button', { name: 'Preview' }),
+      keys: ['Enter'],
+      then: async (p) => {
+        await expect(p.getByRole('dialog', { name: 'Preview' })).toBeVisible();
+        await expect
+          .poll(() =>
+            p
+              .getByRole('dialog', { name: 'Preview' })
+              .evaluate((d) => d.contains(document.activeElement)),
+          )
+          .toBe(true);
+      },
+    },
+    {
+      name: 'Escape closes the preview, back in the location dialog',
+      keys: ['Escape'],
+      then: async (p) => {
+        await expect(p.getByRole('dialog', { name: 'Preview' })).toHaveCount(0);
+        await inDialog(p);
+      },
+    },
+    {
+      name: 'Escape closes the location dialog, back on "SET AS WALLPAPER"',
+      keys: ['Escape'],
+      then: async (p) => {
+        await expect(dialog(p)).toHaveCount(0);
+        await expect(wallpaperButton(p)).toBeFocused();
+      },
+    },
+    {
+      name: 'Share hands the picture on, focus stays on Share',
+      tabTo: (p) => fab(p, 'share'),
+      keys: ['Enter'],
+      then: async (p) => {
+        // A browser without a share sheet saves it and says so; a shell opens its share sheet.
+        if (native.platform === 'web')
+          await expect(p.getByRole('alert')).toHaveText('Picture saved to downloads');
+        else
+          await expect
+            .poll(() => [
+              ...native.callsTo('ImageShare', 'share'),
+              ...native.callsTo('Share', 'share'),
+            ])
+            .toHaveLength(1);
+        await expect(p.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+        await expect(fab(p, 'share')).toBeFocused();
+      },
+    },
+    {
+      name: 'Escape closes the viewer, back on its tile',
+      keys: ['Escape'],
+      then: focused(firstTile),
+    },
+    {
+      name: "the bar's About opens the about page on its heading",
+      tabTo: (p) => top(p).getByRole('button', { name: 'About' }),
+      back: true,
+      keys: ['Enter'],
+      then: async (p) => {
+        await onPage('/about')(p);
+        await expect(top(p).getByRole('heading', { name: 'About' })).toBeFocused();
+      },
+    },
+    {
+      name: "the about page's Back returns to the gallery, back on About",
+      tabTo: (p) => top(p).getByRole('button', { name: 'Back' }),
+      keys: ['Enter'],
+      then: async (p) => {
+        await onPage(galleryRoute)(p);
+        await expect(top(p).getByRole('button', { name: 'About' })).toBeFocused();
+      },
+    },
+    {
+      // It was opened from the drawer, which has closed: focus lands on a shown control of the
+      // dashboard, as every step checks.
+      name: "the gallery's Back returns to the dashboard",
+      tabTo: (p) => top(p).getByRole('button', { name: 'Back' }),
+      back: true,
+      keys: ['Enter'],
+      then: async (p) => {
+        await onPage(dashboardRoute)(p);
+        await expect(tile(p)).toBeVisible();
+      },
+    },
+  ];
+}
+
+for (const app of walkedApps) {
+  test.describe(`${app.name} with the keyboard alone`, () => {
+    test.use({ variant: app.variant });
+
+    // Not on iOS, which has no "SET AS WALLPAPER".
+    for (const platform of ['web', 'android'] as const) {
+      test(`from the dashboard through every screen and dialog, and back @${platform}`, async ({
+        page,
+        native,
+      }) => {
+        if (app.rates && platform === 'web') await rateDueOnWeb(page);
+        if (app.rates && platform !== 'web') rateDueOnShell(native);
+        if (platform !== 'web') {
+          answerCacheFiles(native);
+          native.answer('ImageShare', 'share', {});
+          native.answer('Share', 'share', {});
+        }
+        await openApp(page, native);
+        await walk(page, everyScreen(app, native));
+      });
+    }
+  });
+}
+
+test.describe("a page's heading, focused as its page opens, shows that it has focus", () => {
+  test.use({ variant: 'tidepool' });
+  const { gallery } = testedApp('apps/tidepool');
+  const heading = (p: Page) => top(p).locator('h1');
+  const pages: [string, (p: Page) => Promise<Locator>][] = [
+    ['the gallery', async (p) => heading(p)],
+    [
+      'the viewer',
+      async (p) => {
+        await tabTo(p, grid(p).locator('[data-hero-tag="0"]'));
+        await p.keyboard.press('Enter');
+        await at(0)(p);
+        return heading(p);
+      },
+    ],
+    [
+      'the about page',
+      async (p) => {
+        await tabTo(p, top(p).getByRole('button', { name: 'About' }));
+        await p.keyboard.press('Enter');
+        await expect(top(p)).toHaveAttribute('data-page-route', '/about');
+        return heading(p);
+      },
+    ],
+  ];
+  for (const [name, reach] of pages) {
+    test(`on ${name} @web`, async ({ page, native }) => {
+      // NavigatorView.module.css takes the outline off a focused page heading on purpose, so a
+      // keyboard user sees no sign of where focus went until the next Tab.
+      test.fail(true, 'a focused page heading draws no ring');
+      await openApp(page, native);
+      await tabTo(page, top(page).getByRole('button', { name: gallery.title }));
+      await page.keyboard.press('Enter');
+      await expect(top(page)).toHaveAttribute('data-page-route', gallery.route);
+      await expect(await reach(page)).toBeFocused();
+      await expect.poll(() => ringState(page, true)).toBe('ringed');
+    });
+  }
+});
+
+test.describe('the drawer, opened from the keyboard, shows where focus went @web', () => {
+  test.use({ variant: 'tidepool' });
+
+  test('on its panel or first entry', async ({ page, native }) => {
+    // The drawer's modal focuses its own panel (NavigationDrawer.tsx), which draws no ring.
+    test.fail(true, "the drawer's panel takes focus and draws no ring");
+    await openApp(page, native);
+    await tabTo(page, top(page).getByRole('button', { name: 'Open navigation menu' }));
+    await page.keyboard.press('Enter');
+    const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+    await expect(drawer).toBeVisible();
+    await expect.poll(() => drawer.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+    await expect.poll(() => ringState(page, true)).toBe('ringed');
+  });
+});
+
+test.describe("the test ad's Close, focused as the ad opens, shows a ring @web", () => {
+  test.use({ interstitials: 'stay' });
+
+  test('on Close ad', async ({ page, native }) => {
+    // The browser's test ad draws its Close with no focus ring (src/platform/web/testAds.ts).
+    test.fail(true, "the test ad's Close draws no ring");
+    await openApp(page, native);
+    await testInterstitialLoaded(page);
+    await tabTo(page, top(page).getByRole('button', { name: 'vexa' }));
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: 'Close ad' })).toBeFocused();
+    await expect.poll(() => ringState(page, true)).toBe('ringed');
   });
 });

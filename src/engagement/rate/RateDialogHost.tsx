@@ -1,5 +1,6 @@
-import { lazy, Suspense, useCallback, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { Navigator } from '../../app/navigation/Navigator';
+import { enterFocus } from '../../app/navigation/focusTargets';
 import { useBackCloses } from '../../app/navigation/useBackCloses';
 import type { RatePrompt } from './RatePrompt';
 
@@ -26,6 +27,15 @@ export function RateDialogHost({
   // Kept once drawn, so it can close with its own transition.
   const [drawn, setDrawn] = useState(false);
   if (open && !drawn) setDrawn(true);
+  useEffect(() => {
+    // The prompt can open over a page nothing was focused on yet: the dialog has nothing to hand
+    // focus back to, and it would fall to the body as the dialog goes. The page on top takes it as
+    // on its arrival.
+    if (open || !drawn) return;
+    const page = document.querySelector<HTMLElement>('[data-page-top="true"]');
+    if (!page || page.contains(document.activeElement)) return;
+    return enterFocus(page) ?? undefined;
+  }, [open, drawn]);
   if (!open && !drawn) return null;
   return (
     <Suspense fallback={null}>
