@@ -33,8 +33,6 @@ interface Scene {
   /** Whether the app has this screen at all. */
   readonly has?: (app: WalkedApp) => boolean;
   readonly use?: Partial<VexaOptions>;
-  /** A fault known to fail the check here, in code that is mended elsewhere. */
-  readonly fault?: string;
   /** What is set before the app starts. */
   readonly before?: (page: Page, native: NativeHarness) => unknown;
   readonly reach: (page: Page, app: WalkedApp) => Promise<void>;
@@ -200,9 +198,6 @@ const scenes: readonly Scene[] = [
   },
   {
     name: 'a page whose code fails to load',
-    // Its text roles (vexa-text-body1) carry the text theme's colour, which draws over the
-    // panel's on-error: src/app/theme/themeCss.ts and muiTheme.ts give typography a colour.
-    fault: 'the page error view is drawn in on-surface over the error colour',
     before: async (page) => {
       await failingChunk(page, 'AboutScreen');
     },
@@ -214,9 +209,6 @@ const scenes: readonly Scene[] = [
   },
   {
     name: 'the gallery with no pictures',
-    // The panel's title takes the text theme's colour (on-surface) over the filled error colour,
-    // where its message rightly takes on-error: the theme's typography carries a colour.
-    fault: 'the empty-gallery title is drawn in on-surface over the error colour',
     before: async (page) => {
       await emptyCatalogue(page);
     },
@@ -236,14 +228,11 @@ for (const app of walkedApps) {
         test.use(scene.use ?? {});
         for (const platform of scene.platforms ?? ['web']) {
           test(`on ${scene.name} @${platform}`, async ({ page, native }) => {
-            test.fail(scene.fault !== undefined, scene.fault);
             for (const { selector, why } of app.configuredContrast)
-              test
-                .info()
-                .annotations.push({
-                  type: 'contrast not checked',
-                  description: `${selector}: ${why}`,
-                });
+              test.info().annotations.push({
+                type: 'contrast not checked',
+                description: `${selector}: ${why}`,
+              });
             await scene.before?.(page, native);
             await openApp(page, native);
             await scene.reach(page, app);

@@ -28,17 +28,12 @@ const focusState = (page: Page) =>
  * Whether focus shows as a ring: the focused control (or the field's frame around it) draws an
  * outline, a shadow or a border that a copy of it without focus does not.
  */
-const ringState = (page: Page, headings = false) =>
-  page.evaluate((headings) => {
+const ringState = (page: Page, strict = false) =>
+  page.evaluate((strict) => {
     const el = document.activeElement;
     if (!(el instanceof HTMLElement)) return 'no focused element';
-    // A page's heading, focused as the page opens so a screen reader names it: no control, and
-    // its missing ring is checked on its own below.
-    if (!headings && el.matches('[data-page-route] h1[tabindex="-1"]')) return 'page heading';
-    // The drawer's panel as it opens, likewise checked on its own below.
-    if (!headings && el.matches('[aria-label="Navigation menu"]')) return 'drawer panel';
-    // The test ad's Close, likewise.
-    if (!headings && el.matches('[aria-label="Close ad"]')) return 'test ad close';
+    // The drawer's panel as it opens: checked on its own below.
+    if (!strict && el.matches('[aria-label="Navigation menu"]')) return 'drawer panel';
     const focusClasses = ['Mui-focusVisible', 'Mui-focused'];
     // Every line a ring can be drawn with, over the node, its pseudo-elements and what it holds.
     const look = (root: Element) =>
@@ -72,7 +67,7 @@ const ringState = (page: Page, headings = false) =>
       if (differs) return 'ringed';
     }
     return `${el.nodeName} "${el.getAttribute('aria-label') ?? el.textContent?.slice(0, 30)}" looks as it does unfocused`;
-  }, headings);
+  }, strict);
 
 interface Step {
   readonly name: string;
@@ -101,9 +96,7 @@ async function walk(page: Page, steps: readonly Step[]) {
       for (const key of step.keys) await page.keyboard.press(key);
       await step.then(page);
       await expect.poll(() => focusState(page), step.name).toBe('shown');
-      await expect
-        .poll(() => ringState(page), step.name)
-        .toMatch(/^(ringed|page heading|drawer panel|test ad close)$/);
+      await expect.poll(() => ringState(page), step.name).toMatch(/^(ringed|drawer panel)$/);
     });
   }
 }
@@ -581,9 +574,6 @@ test.describe("a page's heading, focused as its page opens, shows that it has fo
   ];
   for (const [name, reach] of pages) {
     test(`on ${name} @web`, async ({ page, native }) => {
-      // NavigatorView.module.css takes the outline off a focused page heading on purpose, so a
-      // keyboard user sees no sign of where focus went until the next Tab.
-      test.fail(true, 'a focused page heading draws no ring');
       await openApp(page, native);
       await tabTo(page, top(page).getByRole('button', { name: gallery.title }));
       await page.keyboard.press('Enter');
@@ -614,8 +604,6 @@ test.describe("the test ad's Close, focused as the ad opens, shows a ring @web",
   test.use({ interstitials: 'stay' });
 
   test('on Close ad', async ({ page, native }) => {
-    // The browser's test ad draws its Close with no focus ring (src/platform/web/testAds.ts).
-    test.fail(true, "the test ad's Close draws no ring");
     await openApp(page, native);
     await testInterstitialLoaded(page);
     await tabTo(page, top(page).getByRole('button', { name: 'vexa' }));

@@ -47,10 +47,19 @@ const later = (run: () => void): ReturnType<typeof setTimeout> => setTimeout(run
 // The theme's ring, from the colours the build writes into the page (src/app/theme/themeCss.ts):
 // primary, with on-primary in the gap so it also shows on the ad's dark ground. Without them the
 // ring is drawn in the button's own text colour.
-const focusRing = {
-  outline: '3px solid var(--vexa-primary, currentColor)',
-  boxShadow: '0 0 0 3px var(--vexa-on-primary, transparent)',
-};
+// A rule of a style sheet, not inline styles set on focus, so the ring is the focused state's own.
+const focusRingRule =
+  '[data-test-ad-close]:focus{outline:3px solid var(--vexa-primary, currentColor);' +
+  'box-shadow:0 0 0 3px var(--vexa-on-primary, transparent)}';
+const focusRingSheet = 'data-test-ad-ring';
+
+function addFocusRing(doc: Document) {
+  if (doc.head.querySelector(`style[${focusRingSheet}]`)) return;
+  const sheet = doc.createElement('style');
+  sheet.setAttribute(focusRingSheet, '');
+  sheet.textContent = focusRingRule;
+  doc.head.append(sheet);
+}
 
 // Events that would otherwise reach the page's own listeners beneath the interstitial.
 const swallowed = [
@@ -114,6 +123,8 @@ function drawInterstitial(doc: Document, request: AdRequest) {
   close.type = 'button';
   close.textContent = 'Close';
   close.setAttribute('aria-label', 'Close ad');
+  close.setAttribute('data-test-ad-close', '');
+  addFocusRing(doc);
   Object.assign(close.style, {
     position: 'absolute',
     top: '16px',
@@ -129,15 +140,7 @@ function drawInterstitial(doc: Document, request: AdRequest) {
     font: 'inherit',
     fontSize: '16px',
     cursor: 'pointer',
-    outline: 'none',
     outlineOffset: '3px',
-  });
-  // Inline styles have no :focus-visible, so the ring follows focus itself.
-  close.addEventListener('focus', () => {
-    Object.assign(close.style, focusRing);
-  });
-  close.addEventListener('blur', () => {
-    Object.assign(close.style, { outline: 'none', boxShadow: 'none' });
   });
 
   for (const type of swallowed) overlay.addEventListener(type, (e) => e.stopPropagation());
