@@ -29,7 +29,7 @@ const tile = (/** @type {number} */ n) => `${top} [data-hero-tag="${n}"]`;
 
 /**
  * @typedef {{ inputAt: number, activatedAt: number, frameEnds: number[], settledAt: number }} Frames
- * @typedef {{ first: number, longest: number, over: number, frames: number }} Figure
+ * @typedef {{ first: number, longest: number, over: number, frames: number, lengths: number[] }} Figure
  * @typedef {{ selector: string, gone?: boolean }} Ready
  */
 
@@ -152,6 +152,7 @@ function figure(f, { fromTouch = false } = {}) {
     longest: Math.max(...lengths),
     over: lengths.filter((d) => d > longFrameMs).length,
     frames: lengths.length,
+    lengths: lengths.map((d) => Math.round(d)),
   };
 }
 
@@ -258,7 +259,11 @@ export async function transitionBench(browser, appUrl) {
       () => drawerChain(browser, appUrl, record),
     ]);
   }
-  if (process.env.BENCH_FRAMES) console.log(JSON.stringify(Object.fromEntries(taken)));
+  // BENCH_FRAMES=1 prints every frame's length, to see where in a transition the long ones fall.
+  if (process.env.BENCH_FRAMES) {
+    for (const [name, fs] of taken)
+      console.log(name, fs.map((f) => f.lengths.join(' ')).join(' | '));
+  }
   return names.flatMap((name) => {
     const fs = taken.get(name) ?? [];
     const frames = fs.map((f) => f.frames);
