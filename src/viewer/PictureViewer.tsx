@@ -48,6 +48,7 @@ const frameClass = canFly() ? styles.viewer : `${styles.viewer} ${styles.plainEn
 const pagerClass = `${styles.layer} ${styles.pictureControl}`;
 const coveredPagerClass = `${pagerClass} ${styles.covered}`;
 const preparingClass = `${styles.layer} ${styles.preparing}`;
+const hiddenLayer = { display: 'none' } as const;
 
 export interface PictureViewerProps {
   /** This opening's pictures and the position on screen, which the pager moves. */
@@ -240,9 +241,15 @@ export default function PictureViewer({
               </div>
             )}
           </div>
-          {overlaid && overlay && !cropMode && (
-            // One layer, so the bar and the buttons come and go together.
-            <div ref={overlayLayer} className={styles.overlay} data-viewer-overlay>
+          {overlaid && overlay && (
+            // One layer, so the bar and the buttons come and go together. Kept, hidden, under crop
+            // mode: built again as the crop began, it was one long frame.
+            <div
+              ref={overlayLayer}
+              className={styles.overlay}
+              style={cropMode ? hiddenLayer : undefined}
+              data-viewer-overlay
+            >
               {bar}
               <ViewerButtons
                 onZoom={onZoom}
