@@ -157,8 +157,9 @@ function Item({ item, onPage }: { item: DrawerItem; onPage: (page: PageConfig) =
   );
 }
 
-/** The drawer's panel, built with a fresh theme for each opening. */
-// Built once per opening (its key): a page's change of place on the stack leaves it alone.
+/** The drawer's panel, with the drawer's own theme. */
+// Built once and kept between openings: building it as the finger let go was one long frame. A
+// page's change of place on the stack leaves it alone.
 const DrawerContent = memo(function DrawerContent() {
   const config = useAppConfig();
   const navigator = useNavigator();
@@ -217,8 +218,6 @@ const DrawerContent = memo(function DrawerContent() {
 
 export interface NavigationDrawerProps {
   readonly open: boolean;
-  /** Changes with every opening; the panel is rebuilt for each. */
-  readonly generation: number;
   /** Only the top page answers the edge swipe; the pages under it share the same screen edge. */
   readonly swipeable: boolean;
   readonly onOpen: () => void;
@@ -234,7 +233,7 @@ export default function NavigationDrawer(props: NavigationDrawerProps) {
   );
 }
 
-function Drawer({ open, generation, swipeable, onOpen, onClose }: NavigationDrawerProps) {
+function Drawer({ open, swipeable, onOpen, onClose }: NavigationDrawerProps) {
   // The panel's content joins in a later idle moment than the drawer: mounting the drawer measures
   // the page to park the panel off screen, and with the content in the same task it was one long
   // task.
@@ -254,7 +253,7 @@ function Drawer({ open, generation, swipeable, onOpen, onClose }: NavigationDraw
         paper: { elevation: 16, 'aria-label': 'Navigation menu', sx: { width: drawerWidth } },
       }}
     >
-      {filled && <DrawerContent key={generation} />}
+      {filled && <DrawerContent />}
     </SwipeableDrawer>
   );
 }

@@ -121,7 +121,6 @@ export function PageFrame({ page, withAppBar, children, drawerOpener }: PageFram
         <Suspense fallback={null}>
           <NavigationDrawer
             open={drawer.open}
-            generation={drawer.openings}
             swipeable={isTop}
             onOpen={drawer.openDrawer}
             onClose={drawer.closeDrawer}

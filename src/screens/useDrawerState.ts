@@ -7,8 +7,6 @@ import type { LocalHistoryEntry, Navigator } from '../app/navigation/Navigator';
  */
 export function useDrawerState(navigator: Navigator) {
   const [open, setOpen] = useState(false);
-  // Counts openings, so the drawer's content (and its theme) is built afresh for each one.
-  const [openings, setOpenings] = useState(0);
   const entry = useRef<LocalHistoryEntry | undefined>(undefined);
 
   const openDrawer = useCallback(() => {
@@ -18,7 +16,6 @@ export function useDrawerState(navigator: Navigator) {
       setOpen(false);
     });
     setOpen(true);
-    setOpenings((n) => n + 1);
   }, [navigator]);
 
   const closeDrawer = useCallback(() => {
@@ -29,5 +26,5 @@ export function useDrawerState(navigator: Navigator) {
 
   useEffect(() => () => entry.current?.remove(), []);
 
-  return { open, openings, openDrawer, closeDrawer };
+  return { open, openDrawer, closeDrawer };
 }

@@ -1,12 +1,21 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { ThemeProvider } from '@mui/material/styles';
-import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+} from 'react';
 import type { RestoredOutcome } from '../app/navigation/sessionPlace';
 import type { GalleryPageConfig } from '../app/config/pageTypes';
 import { useAppConfig, useNavigator, usePlatform } from '../app/contexts';
 import { cssColour } from '../app/theme/colour';
 import { backGlyph } from '../app/theme/backGlyph';
 import { useRoute } from '../app/navigation/RouteContext';
+import { whenIdle } from '../app/whenIdle';
 import { muiTheme } from '../app/theme/muiTheme';
 import { BannerStrip } from '../engagement/ads/BannerStrip';
 import { useCubit } from '../state/hooks';
@@ -39,6 +48,7 @@ const frameClass = canFly() ? styles.viewer : `${styles.viewer} ${styles.plainEn
 const pagerClass = `${styles.layer} ${styles.pictureControl}`;
 const coveredPagerClass = `${pagerClass} ${styles.covered}`;
 const preparingClass = `${styles.layer} ${styles.preparing}`;
+const hiddenLayer = { display: 'none' } as const;
 
 export interface PictureViewerProps {
   /** This opening's pictures and the position on screen, which the pager moves. */
@@ -83,6 +93,19 @@ export default function PictureViewer({
   useEffect(() => {
     if (cropMode) cropper.start();
   }, [cropMode, cropper]);
+  // The location dialog is built once crop mode has idled, while the user frames the crop, so the
+  // crop's end only shows it: built then, it was one long frame.
+  const [locationBuilt, setLocationBuilt] = useState(false);
+  useEffect(() => {
+    if (!cropMode || locationBuilt) return undefined;
+    let live = true;
+    whenIdle(() => {
+      if (live) startTransition(() => setLocationBuilt(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, [cropMode, locationBuilt]);
 
   // The opened picture stands alone over the pager while it is built, until the flight has landed
   // and the pager's own page shows it, or the pager has moved off it.
@@ -218,9 +241,15 @@ export default function PictureViewer({
               </div>
             )}
           </div>
-          {overlaid && overlay && !cropMode && (
-            // One layer, so the bar and the buttons come and go together.
-            <div ref={overlayLayer} className={styles.overlay} data-viewer-overlay>
+          {overlaid && overlay && (
+            // One layer, so the bar and the buttons come and go together. Kept, hidden, under crop
+            // mode: built again as the crop began, it was one long frame.
+            <div
+              ref={overlayLayer}
+              className={styles.overlay}
+              style={cropMode ? hiddenLayer : undefined}
+              data-viewer-overlay
+            >
               {bar}
               <ViewerButtons
                 onZoom={onZoom}
@@ -259,6 +288,7 @@ export default function PictureViewer({
           <SharingDialog open={share.sharing} onShown={share.onSharingShown} />
           <WallpaperLocationDialog
             open={wallpaper.choosing}
+            keepMounted={locationBuilt}
             onClose={wallpaper.onLocation}
             onPreview={wallpaper.onPreview}
           />

@@ -4,8 +4,11 @@ import './heroTransition.css';
 import type { ViewerSession } from './ViewerSession';
 
 const heroName = 'vexa-hero';
-// How long the old screen may stay frozen while the new picture decodes, before it is shown anyway.
+// How long the screen may wait, live, for the new picture to decode before it flies anyway.
 const decodeWaitMs = 300;
+// How long the frozen screen inside the flight's set-up may wait for its target's picture: by then
+// it has decoded, as a rule, and a frozen screen is a long frame.
+const frozenWaitMs = 32;
 
 const onTop = (selector: string) =>
   document.querySelector<HTMLElement>(`[data-page-top="true"] ${selector}`);
@@ -18,50 +21,59 @@ export const canFly = (): boolean =>
   typeof document.startViewTransition === 'function' &&
   !window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
-const decodedOrLate = (image: HTMLImageElement | null) =>
+const decodedOrLate = (image: HTMLImageElement | null, waitMs: number) =>
   image
     ? Promise.race([
         image.decode().catch(() => undefined),
-        new Promise((late) => setTimeout(late, decodeWaitMs)),
+        new Promise((late) => setTimeout(late, waitMs)),
       ])
     : Promise.resolve();
 
 /**
- * Runs `apply` inside a view transition in which the picture `from` flies to the one `to` finds.
- * The new screen is taken once its picture has decoded (or a moment has passed), so the picture
- * lands whole; the decode and the page's build overlap. Settles once the picture has landed, at
- * once where nothing flies.
+ * Runs `apply` inside a view transition in which the picture `from` finds flies to the one `to`
+ * finds. The flight starts once `ready` settles, the screen live until then (the press still
+ * drawing), so the picture lands whole without a frozen frame; the new screen is taken once its
+ * picture has decoded, or a moment has passed. Settles once the picture has landed, at once where
+ * nothing flies.
  */
 function fly(
   way: 'in' | 'out',
-  from: HTMLElement | null,
+  from: () => HTMLElement | null,
   to: () => HTMLElement | null,
   apply: () => void,
+  ready: Promise<unknown> = Promise.resolve(),
 ): Promise<void> {
-  if (!canFly() || !from) {
+  if (!canFly() || !from()) {
     apply();
     return Promise.resolve();
   }
-  from.style.viewTransitionName = heroName;
-  // Marks the flight and its way on the page: the flight's look depends on it, and what must wait
-  // until the screen is live again looks for it.
-  document.documentElement.dataset['flying'] = way;
-  let target: HTMLElement | null = null;
-  const transition = document.startViewTransition(async () => {
-    from.style.viewTransitionName = '';
-    flushSync(apply);
-    target = to();
-    if (target) target.style.viewTransitionName = heroName;
-    const image = target instanceof HTMLImageElement ? target : null;
-    await decodedOrLate(image);
-    // A full picture still on its way has nothing to show: the tile's own picture flies instead.
-    if (way === 'in' && image && !(image.complete && image.naturalWidth > 0))
-      document.documentElement.dataset['flying'] = 'in-late';
+  return ready.then(() => {
+    const source = from();
+    if (!source) {
+      apply();
+      return;
+    }
+    source.style.viewTransitionName = heroName;
+    // Marks the flight and its way on the page: the flight's look depends on it, and what must
+    // wait until the screen is live again looks for it.
+    document.documentElement.dataset['flying'] = way;
+    let target: HTMLElement | null = null;
+    const transition = document.startViewTransition(async () => {
+      source.style.viewTransitionName = '';
+      flushSync(apply);
+      target = to();
+      if (target) target.style.viewTransitionName = heroName;
+      const image = target instanceof HTMLImageElement ? target : null;
+      await decodedOrLate(image, way === 'in' ? frozenWaitMs : decodeWaitMs);
+      // A full picture still on its way has nothing to show: the tile's own picture flies instead.
+      if (way === 'in' && image && !(image.complete && image.naturalWidth > 0))
+        document.documentElement.dataset['flying'] = 'in-late';
+    });
+    return transition.finished.then(
+      () => landed(target),
+      () => landed(target),
+    );
   });
-  return transition.finished.then(
-    () => landed(target),
-    () => landed(target),
-  );
 }
 
 function landed(target: HTMLElement | null): void {
@@ -84,17 +96,23 @@ export function heroTransition(session: ViewerSession, fullSrc: string): HeroTra
   return {
     landed,
     enter(apply) {
-      // The full picture starts loading and decoding while the viewer is being built.
+      // The full picture loads and decodes before the flight, while the screen stays live.
       const early = new Image();
       early.decoding = 'async';
       early.src = fullSrc;
       // (Test DOMs have no decoder; every browser the app runs in has.)
-      early.decode?.().catch(() => undefined);
+      const decoded =
+        typeof early.decode === 'function' ? decodedOrLate(early, decodeWaitMs) : undefined;
       // Only the viewer's first step, its picture, is built inside the flight's set-up.
       const to = () => openingImage() ?? viewerImage(session.position);
-      void fly('in', tileImage(session.position), to, apply).then(hasLanded);
+      void fly('in', () => tileImage(session.position), to, apply, decoded).then(hasLanded);
     },
     exit: (apply) =>
-      void fly('out', viewerImage(session.position), () => tileImage(session.position), apply),
+      void fly(
+        'out',
+        () => viewerImage(session.position),
+        () => tileImage(session.position),
+        apply,
+      ),
   };
 }

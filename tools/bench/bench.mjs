@@ -14,6 +14,7 @@ import { galleryBench } from './galleryBench.mjs';
 import { buildPeerPages } from './peerPages.mjs';
 import { previewBench } from './previewBench.mjs';
 import { startupBench } from './startupBench.mjs';
+import { transitionBench } from './transitionBench.mjs';
 import { viewerBench } from './viewerBench.mjs';
 
 /** @typedef {import('./benchSupport.mjs').Row} Row */
@@ -25,6 +26,7 @@ const benches = [
   ['viewer', viewerBench],
   ['crop', cropBench],
   ['preview', previewBench],
+  ['transitions', transitionBench],
 ];
 // BENCH_ONLY=gallery,crop measures only those, for a quick look at one change.
 const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);

@@ -368,11 +368,11 @@ export async function touchTapOn(page, cdp, selector) {
 }
 
 /**
- * A fling: the finger moves `dy` pixels in `steps` moves 16 ms apart, then lets go at speed.
+ * A fling: the finger moves `dx`, `dy` pixels in `steps` moves 16 ms apart, then lets go at speed.
  * @param {import('@playwright/test').CDPSession} cdp
- * @param {{ x: number, y: number, dy: number, steps?: number }} o
+ * @param {{ x: number, y: number, dx?: number, dy?: number, steps?: number }} o
  */
-export async function touchFling(cdp, { x, y, dy, steps = 10 }) {
+export async function touchFling(cdp, { x, y, dx = 0, dy = 0, steps = 10 }) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   const begun = performance.now();
   // Sent on the finger's schedule, not after each acknowledgement: a move is acknowledged only
@@ -381,7 +381,7 @@ export async function touchFling(cdp, { x, y, dy, steps = 10 }) {
   const sent = [];
   for (let i = 1; i <= steps + 1; i++) {
     await sleep(begun + i * 16 - performance.now());
-    const touchPoints = i <= steps ? [{ x, y: y + (dy * i) / steps }] : [];
+    const touchPoints = i <= steps ? [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }] : [];
     const type = i <= steps ? 'touchMove' : 'touchEnd';
     sent.push(cdp.send('Input.dispatchTouchEvent', { type, touchPoints }));
   }

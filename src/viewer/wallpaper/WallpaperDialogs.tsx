@@ -35,10 +35,13 @@ export const locationRows: readonly LocationRow[] = [
  */
 export const WallpaperLocationDialog = memo(function WallpaperLocationDialog({
   open,
+  keepMounted = false,
   onClose,
   onPreview,
 }: {
   open: boolean;
+  /** Built and kept while closed, so opening it only shows it. */
+  keepMounted?: boolean;
   onClose: (location: WallpaperLocation | undefined) => void;
   onPreview: () => void;
 }) {
@@ -46,13 +49,18 @@ export const WallpaperLocationDialog = memo(function WallpaperLocationDialog({
   return (
     // A dialog is the app's, over whatever page: the app theme's shape, like every other dialog.
     <ThemeScope theme={config.theme}>
-      <Dialog open={open} onClose={() => onClose(undefined)} aria-labelledby="wallpaper-location">
+      <Dialog
+        open={open}
+        keepMounted={keepMounted}
+        onClose={() => onClose(undefined)}
+        aria-labelledby="wallpaper-location"
+      >
         <DialogTitle id="wallpaper-location">Set wallpaper</DialogTitle>
         <List sx={{ pt: 0 }}>
           {locationRows.map((row, i) => (
             <ListItem key={row.location} disablePadding>
-              {/* The first choice takes the focus, so the keyboard starts on it. */}
-              <ListItemButton autoFocus={i === 0} onClick={() => onClose(row.location)}>
+              {/* The first choice takes the focus as the dialog opens, so the keyboard starts on it. */}
+              <ListItemButton autoFocus={open && i === 0} onClick={() => onClose(row.location)}>
                 <ListItemIcon>
                   <Glyph glyph={materialIcon(row.glyph)} style={{ size: 24 }} />
                 </ListItemIcon>
