@@ -304,11 +304,13 @@ export default function PictureViewer({
   );
 }
 
-/** Focus is nowhere, or still in a dialog that has closed. */
+/** Focus is nowhere, on a control no longer drawn (the overlay under crop mode), or still in a dialog that has closed. */
 function focusLost(frame: HTMLElement | null): boolean {
   const active = document.activeElement;
   if (!frame || !active || active === document.body || !active.isConnected) return true;
-  return !frame.contains(active) && active.closest('[role="dialog"]') !== null;
+  // The browser takes focus off a control that stops being drawn only at its next frame.
+  if (frame.contains(active)) return active.getClientRects().length === 0;
+  return active.closest('[role="dialog"]') !== null;
 }
 
 // In order: crop mode's action, the button that opens crop mode, the picture itself.
