@@ -64,17 +64,29 @@ function pushViewer(
  * What a gallery tile opens the viewer with: a new session on the tapped picture, pushed as an
  * unnamed page over the gallery, the picture flying in from its tile.
  */
-export const viewerOpener =
-  (navigator: Navigator, platform: { readonly assets: AssetsPort }): OpenPicture =>
-  (pictures, position, page) => {
+export const viewerOpener = (
+  navigator: Navigator,
+  platform: { readonly assets: AssetsPort },
+): OpenPicture => {
+  // The viewer is on the stack from the tap, but shows only once its picture has decoded: a tap on
+  // another tile meanwhile, on the gallery still on screen, would push a second one.
+  let entering = false;
+  return (pictures, position, page) => {
+    if (entering) return;
     const session = new ViewerSession(pictures, position);
-    pushViewer(
-      navigator,
-      session,
-      page,
-      heroTransition(session, fullPictureSrc(session.picture, platform)),
-    );
+    const flight = heroTransition(session, fullPictureSrc(session.picture, platform));
+    entering = true;
+    pushViewer(navigator, session, page, {
+      ...flight,
+      enter(apply) {
+        flight.enter(() => {
+          entering = false;
+          apply();
+        });
+      },
+    });
   };
+};
 
 /**
  * The viewer coming back after a reload, on the session's picture: no tile to fly from, and

@@ -49,3 +49,28 @@ test('the flight in builds only the picture; the pager and the overlay come afte
   await expect(viewer(page).getByRole('img', { name: vexaPictures[2].title })).toHaveCount(1);
   await expect(top(page).getByRole('heading', { name: vexaPictures[2].title })).toBeFocused();
 });
+
+test('a second tile tapped while the first picture is on its way opens nothing more', async ({
+  page,
+  native,
+}) => {
+  await openApp(page, native);
+  // The full pictures come late, so the opening waits on its decode with the gallery live.
+  await page.route('**/downloaded_assets/**/file_*.jfif', async (route) => {
+    await new Promise((later) => setTimeout(later, 250));
+    await route.continue();
+  });
+  await page.getByRole('button', { name: 'vexa' }).click();
+  const tiles = top(page).locator('[data-hero-tag]');
+  await expect(tiles.nth(1)).toBeVisible();
+  const first = await tiles.nth(0).boundingBox();
+  const second = await tiles.nth(1).boundingBox();
+  await page.mouse.click(first!.x + first!.width / 2, first!.y + first!.height / 2);
+  await page.mouse.click(second!.x + second!.width / 2, second!.y + second!.height / 2);
+  await expect(viewer(page)).toHaveAttribute('data-viewer-position', '0');
+  await expect(page.locator('html')).not.toHaveAttribute('data-flying');
+  await expect(page.locator('[data-viewer-position]')).toHaveCount(1);
+  // One Back is back on the gallery.
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-page-route', /^\/photogallery_/);
+});
