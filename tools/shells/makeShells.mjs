@@ -139,7 +139,7 @@ export function webSummary(where, web) {
   }
   return [
     `The app's web bundle was built into ${join(where, webDirName)} (its source maps, for the crash service, in ${join(where, `${webDirName}-sourcemaps`)}),`,
-    `and cap sync, run in ${where} with its own capacitor.config.json, copied it with that configuration into ${shells}.`,
+    `and cap sync, run in ${where} with its own capacitor.config.json, put it with that configuration into ${shells}.`,
     `Open ${join(where, 'android')} in Android Studio or ${join(where, 'ios/App/App.xcodeproj')} in Xcode.`,
   ].join('\n');
 }
