@@ -121,9 +121,9 @@ export async function applyToCommittedShells(root, env = process.env) {
 /** What became of the pictures, in a line. @param {MadeShells['overlay']} overlay @param {string} appName */
 export function overlaySummary({ present, paths }, appName) {
   if (!present) {
-    return `${appName} has no shell/ overlay: the shells keep the default launcher icons and splash pictures.`;
+    return `${appName} has no shell/ overlay: the shells keep the launcher icons and splash pictures the committed shells carry.`;
   }
-  return `${paths.length} picture${paths.length === 1 ? '' : 's'} from ${appName}/shell replaced the default ones${
+  return `${paths.length} picture${paths.length === 1 ? '' : 's'} from ${appName}/shell replaced those the committed shells carry${
     paths.length > 0 ? `:\n${paths.map((p) => `  ${p}`).join('\n')}` : '.'
   }`;
 }

@@ -256,7 +256,7 @@ describe('a copy of the shells for an app', () => {
     );
   });
 
-  it('lays the overlay over the default pictures and keeps the rest', () => {
+  it('lays the overlay over the committed pictures and keeps the rest', () => {
     expect(made.overlay.paths).toEqual([icon, appIcon]);
     expect(readFileSync(join(out, icon)).equals(ownIcon)).toBe(true);
     const round = `${res}/mipmap-mdpi/ic_launcher_round.png`;
@@ -418,7 +418,7 @@ describe('npm run shells', { timeout: 60_000 }, () => {
       encoding: 'utf8',
     });
 
-  it('says that an app without an overlay keeps the default icons', () => {
+  it('says that an app without an overlay keeps the committed shells\u2019 icons', () => {
     const out = temp('cli');
     const app = join(temp('bare'), 'tidepool');
     cpSync(join(repo, 'apps', 'tidepool'), app, { recursive: true });
@@ -430,7 +430,7 @@ describe('npm run shells', { timeout: 60_000 }, () => {
       'Shells for Tidepool Wallpapers (com.example.tidepool), 2.3.0 (2300)',
     );
     expect(run.stdout).toContain(
-      `${app} has no shell/ overlay: the shells keep the default launcher icons and splash pictures.`,
+      `${app} has no shell/ overlay: the shells keep the launcher icons and splash pictures the committed shells carry.`,
     );
     expect(run.stdout).toContain('No web bundle (--no-web)');
     expect(existsSync(join(out, 'android/app/src/main/assets'))).toBe(false);
