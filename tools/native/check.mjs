@@ -166,7 +166,9 @@ try {
       const appFolder = `apps/${name}`;
       let made;
       try {
-        made = await makeAppShells({ root, appFolder, out });
+        // Without the web bundle: building and syncing it adds about 3.5 s a copy and none of the
+        // steps below reads it (the drift step runs cap sync on the committed shells).
+        made = await makeAppShells({ root, appFolder, out, web: false });
       } catch (e) {
         steps.push({
           name: `${name}: npm run shells -- ${appFolder} makes its shells`,

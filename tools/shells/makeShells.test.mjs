@@ -15,7 +15,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import plist from 'plist';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -56,10 +56,11 @@ function cleanEnv() {
   return { ...env, VEXA_SETTINGS_FILE: file };
 }
 
-/** Content hashes of every file of the committed shells. */
-function committedShells() {
+/** Content hashes of every file of the committed shells (or of `dirs`). */
+function committedShells(dirs = ['android', 'ios']) {
   const hashes = new Map();
-  for (const dir of ['android', 'ios']) {
+  for (const dir of dirs) {
+    if (!existsSync(join(repo, dir))) continue;
     for (const entry of readdirSync(join(repo, dir), { recursive: true, withFileTypes: true })) {
       if (!entry.isFile()) continue;
       const path = join(entry.parentPath, entry.name);
@@ -202,7 +203,7 @@ describe('a copy of the shells for an app', () => {
     put(app, `shell/${appIcon}`, await picture(1024, 1024));
     out = join(temp('out'), 'shells');
     before = committedShells();
-    made = await makeAppShells({ root: repo, appFolder: app, out, env: cleanEnv() });
+    made = await makeAppShells({ root: repo, appFolder: app, out, env: cleanEnv(), web: false });
   }, 60_000);
 
   it.each([
@@ -255,7 +256,7 @@ describe('a copy of the shells for an app', () => {
     );
   });
 
-  it('lays the overlay over the default pictures and keeps the rest', () => {
+  it('lays the overlay over the committed pictures and keeps the rest', () => {
     expect(made.overlay.paths).toEqual([icon, appIcon]);
     expect(readFileSync(join(out, icon)).equals(ownIcon)).toBe(true);
     const round = `${res}/mipmap-mdpi/ic_launcher_round.png`;
@@ -278,6 +279,101 @@ describe('a copy of the shells for an app', () => {
 
   it('leaves the committed shells as they were', () => {
     expect(committedShells()).toEqual(before);
+  });
+
+  it('refuses to start without a Node the Capacitor CLI runs on, writing nothing', async () => {
+    const none = join(temp('no-node'), 'shells');
+    const findNode = () => {
+      throw new Error('the Capacitor CLI needs Node 22 or later (this is v20 here)');
+    };
+    await expect(
+      makeAppShells({
+        root: repo,
+        appFolder: 'apps/tidepool',
+        out: none,
+        env: cleanEnv(),
+        findNode,
+      }),
+    ).rejects.toThrow(/Node 22 or later \(this is v20 here\)\n\(--no-web makes the shells without/);
+    expect(existsSync(none)).toBe(false);
+  });
+});
+
+// The one slow case: the real build and the real CLI, through the command.
+describe('a copy with its web bundle', { timeout: 120_000 }, () => {
+  /** @type {string} */ let out;
+  /** @type {import('node:child_process').SpawnSyncReturns<string>} */ let run;
+  /** @type {Map<string, string>} */ let shellsBefore;
+  /** @type {Map<string, string>} */ let distBefore;
+  const read = (/** @type {string} */ file) => readFileSync(join(out, file), 'utf8');
+  const json = (/** @type {string} */ file) => JSON.parse(read(file));
+  const publics = ['android/app/src/main/assets/public', 'ios/App/App/public'];
+  const configs = [
+    'android/app/src/main/assets/capacitor.config.json',
+    'ios/App/App/capacitor.config.json',
+  ];
+
+  beforeAll(() => {
+    out = join(temp('web'), 'tidepool');
+    shellsBefore = committedShells();
+    distBefore = committedShells(['dist']);
+    run = spawnSync(
+      process.execPath,
+      [join(repo, 'tools/shells/makeShells.mjs'), 'apps/tidepool', '--out', out],
+      { cwd: repo, env: cleanEnv(), encoding: 'utf8' },
+    );
+  }, 120_000);
+
+  it('says where the bundle was built and that cap sync put it in both shells', () => {
+    expect(run.status, run.stderr).toBe(0);
+    // Named as from where the command ran.
+    const at = (/** @type {string} */ path) => relative(repo, join(out, path));
+    expect(run.stdout).toContain(
+      `The app's web bundle was built into ${at('web')} (its source maps`,
+    );
+    expect(run.stdout).toContain(
+      `cap sync, run in ${at('')} with its own capacitor.config.json, put it with that configuration into ${at(publics[0])} and ${at(publics[1])}.`,
+    );
+  });
+
+  it.each(publics)('%s holds tidepool\u2019s own build', (dir) => {
+    const page = read(`${dir}/index.html`);
+    expect(page).toContain('<title>Tidepool Wallpapers</title>');
+    expect(page).not.toContain('Vexa Wallpapers');
+    expect(page).toBe(read('web/index.html'));
+  });
+
+  it.each(configs)('%s is the app\u2019s configuration', (file) => {
+    expect(json(file)).toMatchObject({
+      appId: 'com.example.tidepool',
+      appName: 'Tidepool Wallpapers',
+      webDir: 'web',
+      android: { allowMixedContent: false },
+    });
+  });
+
+  it('lists the npm plugins for both shells, found through the copy\u2019s own node_modules', () => {
+    const plugins = json('android/app/src/main/assets/capacitor.plugins.json').map(
+      (/** @type {{ pkg: string }} */ p) => p.pkg,
+    );
+    expect(plugins).toContain('@capacitor-community/admob');
+    expect(plugins).toContain('@capacitor/preferences');
+    expect(json(configs[1]).packageClassList).toContain('PreferencesPlugin');
+    for (const file of [
+      'android/capacitor.settings.gradle',
+      'android/app/capacitor.build.gradle',
+      'ios/App/CapApp-SPM/Package.swift',
+    ]) {
+      expect(read(file), file).toBe(readFileSync(join(repo, file), 'utf8'));
+    }
+    expect(existsSync(join(out, 'android/capacitor-cordova-android-plugins/build.gradle'))).toBe(
+      true,
+    );
+  });
+
+  it('leaves the committed shells and dist/ as they were', () => {
+    expect(committedShells()).toEqual(shellsBefore);
+    expect(committedShells(['dist'])).toEqual(distBefore);
   });
 });
 
@@ -322,26 +418,29 @@ describe('npm run shells', { timeout: 60_000 }, () => {
       encoding: 'utf8',
     });
 
-  it('says that an app without an overlay keeps the default icons', () => {
+  it('says that an app without an overlay keeps the committed shells\u2019 icons', () => {
     const out = temp('cli');
     const app = join(temp('bare'), 'tidepool');
     cpSync(join(repo, 'apps', 'tidepool'), app, { recursive: true });
     rmSync(join(app, 'shell'), { recursive: true, force: true });
-    const run = shells(app, '--out', out);
+    const run = shells(app, '--out', out, '--no-web');
     expect(run.stderr).toBe('');
     expect(run.status).toBe(0);
     expect(run.stdout).toContain(
       'Shells for Tidepool Wallpapers (com.example.tidepool), 2.3.0 (2300)',
     );
     expect(run.stdout).toContain(
-      `${app} has no shell/ overlay: the shells keep the default launcher icons and splash pictures.`,
+      `${app} has no shell/ overlay: the shells keep the launcher icons and splash pictures the committed shells carry.`,
     );
+    expect(run.stdout).toContain('No web bundle (--no-web)');
+    expect(existsSync(join(out, 'android/app/src/main/assets'))).toBe(false);
   });
 
   it.each([
     [['apps/tidepool', '--out'], '--out needs a folder'],
     [['apps/tidepool', '--in-place', '--out', 'x'], '--out and --in-place exclude each other'],
     [['apps/tidepool', '--force'], 'Unknown option --force'],
+    [['apps/tidepool', '--in-place', '--no-web'], '--no-web is for a copy'],
     [[], 'Name the app folder'],
     [['apps/none'], 'App folder apps/none does not exist'],
   ])('refuses %j with its message and no stack', (args, message) => {
