@@ -250,7 +250,19 @@ function Drawer({ open, swipeable, onOpen, onClose }: NavigationDrawerProps) {
       // which made building the closed drawer one long task.
       ModalProps={{ disablePortal: true }}
       slotProps={{
-        paper: { elevation: 16, 'aria-label': 'Navigation menu', sx: { width: drawerWidth } },
+        paper: {
+          elevation: 16,
+          'aria-label': 'Navigation menu',
+          sx: (theme: Theme) => ({
+            width: drawerWidth,
+            // The drawer's modal puts focus on the panel as it opens: after a key, its ring shows
+            // where focus went (inside the panel, which the screen's edge would clip).
+            '&:focus-visible': {
+              outline: 'none',
+              boxShadow: `inset 0 0 0 3px ${theme.palette.primary.main}, inset 0 0 0 5px ${theme.palette.primary.contrastText}`,
+            },
+          }),
+        },
       }}
     >
       {filled && <DrawerContent />}

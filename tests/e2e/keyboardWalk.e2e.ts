@@ -28,12 +28,10 @@ const focusState = (page: Page) =>
  * Whether focus shows as a ring: the focused control (or the field's frame around it) draws an
  * outline, a shadow or a border that a copy of it without focus does not.
  */
-const ringState = (page: Page, strict = false) =>
-  page.evaluate((strict) => {
+const ringState = (page: Page) =>
+  page.evaluate(() => {
     const el = document.activeElement;
     if (!(el instanceof HTMLElement)) return 'no focused element';
-    // The drawer's panel as it opens: checked on its own below.
-    if (!strict && el.matches('[aria-label="Navigation menu"]')) return 'drawer panel';
     const focusClasses = ['Mui-focusVisible', 'Mui-focused'];
     // Every line a ring can be drawn with, over the node, its pseudo-elements and what it holds.
     const look = (root: Element) =>
@@ -67,7 +65,7 @@ const ringState = (page: Page, strict = false) =>
       if (differs) return 'ringed';
     }
     return `${el.nodeName} "${el.getAttribute('aria-label') ?? el.textContent?.slice(0, 30)}" looks as it does unfocused`;
-  }, strict);
+  });
 
 interface Step {
   readonly name: string;
@@ -96,7 +94,7 @@ async function walk(page: Page, steps: readonly Step[]) {
       for (const key of step.keys) await page.keyboard.press(key);
       await step.then(page);
       await expect.poll(() => focusState(page), step.name).toBe('shown');
-      await expect.poll(() => ringState(page), step.name).toMatch(/^(ringed|drawer panel)$/);
+      await expect.poll(() => ringState(page), step.name).toBe('ringed');
     });
   }
 }
@@ -579,7 +577,7 @@ test.describe("a page's heading, focused as its page opens, shows that it has fo
       await page.keyboard.press('Enter');
       await expect(top(page)).toHaveAttribute('data-page-route', gallery.route);
       await expect(await reach(page)).toBeFocused();
-      await expect.poll(() => ringState(page, true)).toBe('ringed');
+      await expect.poll(() => ringState(page)).toBe('ringed');
     });
   }
 });
@@ -588,15 +586,13 @@ test.describe('the drawer, opened from the keyboard, shows where focus went @web
   test.use({ variant: 'tidepool' });
 
   test('on its panel or first entry', async ({ page, native }) => {
-    // The drawer's modal focuses its own panel (NavigationDrawer.tsx), which draws no ring.
-    test.fail(true, "the drawer's panel takes focus and draws no ring");
     await openApp(page, native);
     await tabTo(page, top(page).getByRole('button', { name: 'Open navigation menu' }));
     await page.keyboard.press('Enter');
     const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
     await expect(drawer).toBeVisible();
     await expect.poll(() => drawer.evaluate((d) => d.contains(document.activeElement))).toBe(true);
-    await expect.poll(() => ringState(page, true)).toBe('ringed');
+    await expect.poll(() => ringState(page)).toBe('ringed');
   });
 });
 
@@ -609,6 +605,6 @@ test.describe("the test ad's Close, focused as the ad opens, shows a ring @web",
     await tabTo(page, top(page).getByRole('button', { name: 'vexa' }));
     await page.keyboard.press('Enter');
     await expect(page.getByRole('button', { name: 'Close ad' })).toBeFocused();
-    await expect.poll(() => ringState(page, true)).toBe('ringed');
+    await expect.poll(() => ringState(page)).toBe('ringed');
   });
 });
