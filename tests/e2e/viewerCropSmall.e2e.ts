@@ -45,7 +45,9 @@ for (const viewport of [
   test(`at ${viewport.width}x${viewport.height} a 64 px picture fills the crop area and its selection outsizes the handle`, async ({
     page,
     native,
+    platform,
   }) => {
+    test.skip(platform === 'ios', 'iOS lets no app set the wallpaper');
     await page.setViewportSize(viewport);
     await openApp(page, native);
     await openCropOnSmallPicture(page);

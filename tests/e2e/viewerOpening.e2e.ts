@@ -63,10 +63,9 @@ test('a second tile tapped while the first picture is on its way opens nothing m
   await page.getByRole('button', { name: 'vexa' }).click();
   const tiles = top(page).locator('[data-hero-tag]');
   await expect(tiles.nth(1)).toBeVisible();
-  const first = await tiles.nth(0).boundingBox();
-  const second = await tiles.nth(1).boundingBox();
-  await page.mouse.click(first!.x + first!.width / 2, first!.y + first!.height / 2);
-  await page.mouse.click(second!.x + second!.width / 2, second!.y + second!.height / 2);
+  await tiles.nth(0).click();
+  // Still on screen, and taking taps: the viewer shows once its picture has decoded.
+  await tiles.nth(1).click({ timeout: 1000 });
   await expect(viewer(page)).toHaveAttribute('data-viewer-position', '0');
   await expect(page.locator('html')).not.toHaveAttribute('data-flying');
   await expect(page.locator('[data-viewer-position]')).toHaveCount(1);
