@@ -8,14 +8,14 @@ import { cpSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
-import { build } from 'vite';
 import { contrastRatio, cssColour } from '../../src/app/theme/colour';
 import { startStaticServer } from '../../tools/standins/staticServer.mjs';
-import { e2eEnvironment, expect, openApp, test, type Variant } from './fixtures';
+import { expect, openApp, test, type Variant } from './fixtures';
 import { testedApp } from './support/app';
 import { repoRoot } from './support/environment';
 import { atRest, screenAtRest } from './support/motion';
 import { top } from './support/pages';
+import { buildWithStandIns } from './support/standInBuild';
 
 const folderOf = (variant: Variant) => (variant === 'tidepool' ? 'apps/tidepool' : 'apps/vexa');
 
@@ -120,30 +120,7 @@ async function emptyGalleryBundle(variant: Variant, outDir: string) {
   const data = JSON.parse(readFileSync(appJson, 'utf8')) as { pages: { pictures?: unknown[] }[] };
   for (const page of data.pages) if (page.pictures) page.pictures = [];
   writeFileSync(appJson, JSON.stringify(data, null, 2));
-  const { collectorUrl, builderUrl } = e2eEnvironment();
-  const settings: Record<string, string> = {
-    VEXA_SETTINGS_FILE: join(repoRoot, 'dist-e2e', 'settings.json'),
-    VEXA_SENTRY_DSN: `http://e2e@${new URL(collectorUrl).host}/1`,
-    VEXA_PING_SERVICE_URL: builderUrl,
-    VEXA_DEVELOPER_PAGE_URL: `${builderUrl}/developer`,
-    VEXA_GALLERY_APP_BAR_IMAGE_URL: `${builderUrl}/images/gallery-app-bar.png`,
-    VEXA_APP: appDir,
-  };
-  const saved = Object.entries(process.env).filter(([k]) => k.startsWith('VEXA_'));
-  for (const [k] of saved) delete process.env[k];
-  Object.assign(process.env, settings);
-  try {
-    await build({
-      root: repoRoot,
-      configFile: join(repoRoot, 'vite.config.ts'),
-      logLevel: 'error',
-      build: { outDir: join(outDir, 'dist'), emptyOutDir: true },
-    });
-  } finally {
-    for (const k of Object.keys(settings)) delete process.env[k];
-    for (const [k, v] of saved) process.env[k] = v;
-  }
-  return startStaticServer({ root: join(outDir, 'dist') });
+  return startStaticServer({ root: await buildWithStandIns(appDir, join(outDir, 'dist')) });
 }
 
 test.describe('the empty gallery', { tag: '@web' }, () => {

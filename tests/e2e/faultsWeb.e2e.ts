@@ -8,12 +8,12 @@ import { cpSync, copyFileSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer, request } from 'node:http';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { build } from 'vite';
 import { listen } from '../../tools/standins/listen.mjs';
 import { startStaticServer } from '../../tools/standins/staticServer.mjs';
 import { e2eEnvironment, expect, openApp, test } from './fixtures';
 import { reloadUnderServiceWorker } from './support/serviceWorker';
 import { repoRoot } from './support/environment';
+import { buildWithStandIns } from './support/standInBuild';
 
 const builtA = join(repoRoot, 'dist-e2e', 'default');
 const appFolder = join(repoRoot, 'apps', 'vexa');
@@ -68,32 +68,7 @@ async function buildReplacing(outDir: string, picture: string, replacement: stri
   const nextApp = join(outDir, '..', 'app');
   cpSync(appFolder, nextApp, { recursive: true });
   copyFileSync(join(appFolder, 'public', replacement), join(nextApp, 'public', picture));
-  const { collectorUrl, builderUrl } = e2eEnvironment();
-  const collector = new URL(collectorUrl);
-  const settings: Record<string, string> = {
-    VEXA_SETTINGS_FILE: join(repoRoot, 'dist-e2e', 'settings.json'),
-    VEXA_SENTRY_DSN: `http://e2e@${collector.host}/1`,
-    VEXA_PING_SERVICE_URL: builderUrl,
-    VEXA_DEVELOPER_PAGE_URL: `${builderUrl}/developer`,
-    VEXA_GALLERY_APP_BAR_IMAGE_URL: `${builderUrl}/images/gallery-app-bar.png`,
-    VEXA_ANALYTICS_USER_ID: 'next-release',
-    VEXA_APP: nextApp,
-  };
-  const saved = Object.entries(process.env).filter(([k]) => k.startsWith('VEXA_'));
-  for (const [k] of saved) delete process.env[k];
-  Object.assign(process.env, settings);
-  try {
-    await build({
-      root: repoRoot,
-      configFile: join(repoRoot, 'vite.config.ts'),
-      logLevel: 'error',
-      build: { outDir, emptyOutDir: true },
-    });
-  } finally {
-    for (const k of Object.keys(settings)) delete process.env[k];
-    for (const [k, v] of saved) process.env[k] = v;
-  }
-  return outDir;
+  return buildWithStandIns(nextApp, outDir, { extra: { VEXA_ANALYTICS_USER_ID: 'next-release' } });
 }
 
 /** Opens the app and waits until its worker controls the page, as on a second visit. */

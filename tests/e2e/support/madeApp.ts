@@ -7,10 +7,9 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { build } from 'vite';
 import { startStaticServer } from '../../../tools/standins/staticServer.mjs';
-import { e2eEnvironment } from './environment';
 import { repoRoot } from './environment';
+import { buildWithStandIns } from './standInBuild';
 
 /** A folder of five pictures: one landscape, one 64 x 64 and three portrait. */
 export async function fivePictures(): Promise<string> {
@@ -46,35 +45,10 @@ export function runNewApp(args: readonly string[]): string {
 
 /** Builds the app folder `appDir` with the stand-ins' addresses and serves the bundle. */
 export async function buildAndServe(appDir: string) {
-  const { collectorUrl, builderUrl } = e2eEnvironment();
   const out = mkdtempSync(join(tmpdir(), 'vexa-made-bundle-'));
   const settingsFile = join(out, 'settings.json');
   writeFileSync(settingsFile, '{}\n');
-  const collector = new URL(collectorUrl);
-  const settings: Record<string, string> = {
-    VEXA_APP: appDir,
-    VEXA_SETTINGS_FILE: settingsFile,
-    VEXA_SENTRY_DSN: `http://e2e@${collector.host}/1`,
-    VEXA_PING_SERVICE_URL: builderUrl,
-    VEXA_DEVELOPER_PAGE_URL: `${builderUrl}/developer`,
-    VEXA_GALLERY_APP_BAR_IMAGE_URL: `${builderUrl}/images/gallery-app-bar.png`,
-  };
-  // Vite's config reads the build's settings from the environment when it loads.
-  const saved = Object.entries(process.env).filter(([k]) => k.startsWith('VEXA_'));
-  for (const [k] of saved) if (k !== 'VEXA_E2E_ENVIRONMENT') delete process.env[k];
-  Object.assign(process.env, settings);
-  const outDir = join(out, 'dist');
-  try {
-    await build({
-      root: repoRoot,
-      configFile: join(repoRoot, 'vite.config.ts'),
-      logLevel: 'error',
-      build: { outDir, emptyOutDir: true },
-    });
-  } finally {
-    for (const k of Object.keys(settings)) delete process.env[k];
-    for (const [k, v] of saved) process.env[k] = v;
-  }
+  const outDir = await buildWithStandIns(appDir, join(out, 'dist'), { settingsFile });
   const server = await startStaticServer({ root: outDir, host: '127.0.0.1' });
   return { url: server.url, outDir, close: server.close };
 }
