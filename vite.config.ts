@@ -1,4 +1,6 @@
 /// <reference types="vitest/config" />
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -30,6 +32,24 @@ const { inputs, appConfig } = await (async () => {
     return stopOnFolderProblem(e);
   }
 })();
+
+const hasGalleryPictures = inputs.app.data.pages.some(
+  (page) => page.kind === 'photogallery' && page.pictures.length > 0,
+);
+// The app folder's files the worker keeps: the dashboards' pictures and every page's background.
+const assetFolders = readdirSync(join(inputs.app.publicDir, 'downloaded_assets'), {
+  withFileTypes: true,
+}).filter((entry) => entry.isDirectory());
+const filesIn = (folder: string) =>
+  readdirSync(join(inputs.app.publicDir, 'downloaded_assets', folder));
+const assetPatterns = [
+  ...(assetFolders.some((f) => f.name.startsWith('dashboard_') && filesIn(f.name).length > 0)
+    ? ['downloaded_assets/dashboard_*/*']
+    : []),
+  ...(assetFolders.some((f) => filesIn(f.name).some((name) => name.startsWith('background.')))
+    ? ['downloaded_assets/*/background.*']
+    : []),
+];
 
 export default defineConfig({
   plugins: [
@@ -70,12 +90,13 @@ export default defineConfig({
       manifest: webAppManifest(appConfig),
       includeAssets: [appleTouchIcon.src],
       injectManifest: {
+        // A pattern with nothing to match (no gallery pictures yet, no page backgrounds) is left
+        // out: the precache's tool warns of each one.
         globPatterns: [
           '*.{html,svg}',
           'assets/*.{js,css,woff2}',
-          'thumbnails/**/*.jpg',
-          'downloaded_assets/dashboard_*/*',
-          'downloaded_assets/*/background.*',
+          ...(hasGalleryPictures ? ['thumbnails/**/*.jpg'] : []),
+          ...assetPatterns,
         ],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         // One classic script with Workbox inside; it reports to no crash service, so no map.
