@@ -40,7 +40,7 @@ function fly(
   way: 'in' | 'out',
   from: () => HTMLElement | null,
   to: () => HTMLElement | null,
-  apply: (until?: Promise<unknown>) => void,
+  apply: () => void,
   ready: Promise<unknown> = Promise.resolve(),
 ): Promise<void> {
   if (!canFly() || !from()) {
@@ -60,9 +60,7 @@ function fly(
     let target: HTMLElement | null = null;
     const transition = document.startViewTransition(async () => {
       source.style.viewTransitionName = '';
-      // What leaves stays drawn, out of sight, until the flight ends: taken down here, it was a
-      // long frozen frame.
-      flushSync(() => apply(transition.finished));
+      flushSync(apply);
       target = to();
       if (target) target.style.viewTransitionName = heroName;
       const image = target instanceof HTMLImageElement ? target : null;

@@ -106,34 +106,15 @@ describe('Navigator', () => {
     let show: () => void = () => undefined;
     void nav.push(() => 'viewer', { enter: (apply) => (show = apply), exit: vi.fn() });
     const [home, entering] = nav.stack;
-    expect([nav.drawn.stack, nav.entering]).toEqual([[home], [entering]]);
+    expect([nav.shown, nav.entering]).toEqual([[home], [entering]]);
     show();
-    expect([nav.drawn.stack, nav.entering]).toEqual([[home, entering], []]);
-  });
-
-  it.each([
-    ['told to wait for the end of the flight', true],
-    ['told nothing', false],
-  ])('keeps a popped page drawn as leaving only when its exit is %s', async (_, waits) => {
-    const nav = new Navigator(routes, '/home');
-    let landed: () => void = () => undefined;
-    const flight = new Promise<void>((resolve) => (landed = resolve));
-    void nav.push(() => 'viewer', {
-      enter: (apply) => apply(),
-      exit: (apply) => apply(waits ? flight : undefined),
-    });
-    const [home, viewer] = nav.stack;
-    nav.pop();
-    expect(nav.drawn).toEqual({ stack: [home], leaving: waits ? [viewer] : [] });
-    landed();
-    await flight;
-    expect(nav.drawn).toEqual({ stack: [home], leaving: [] });
+    expect([nav.shown, nav.entering]).toEqual([[home, entering], []]);
   });
 
   it('forgets a page popped before its transition showed it', () => {
     const nav = new Navigator(routes, '/home');
     void nav.push(() => 'viewer', { enter: vi.fn(), exit: (apply) => apply() });
     nav.pop();
-    expect([nav.entering, nav.drawn.stack.length]).toEqual([[], 1]);
+    expect([nav.entering, nav.shown.length]).toEqual([[], 1]);
   });
 });

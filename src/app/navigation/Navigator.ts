@@ -12,18 +12,11 @@ export interface RouteEntry {
 
 /**
  * How a page comes and goes: each is handed the step that shows the new stack, and runs it once,
- * at once or inside an animation of its own. The step out may be told how long the popped page
- * must stay drawn, out of sight: taking it down inside the animation's set-up is a long frame.
+ * at once or inside an animation of its own.
  */
 export interface RouteTransition {
   enter(apply: () => void): void;
-  exit(apply: (until?: Promise<unknown>) => void): void;
-}
-
-/** The pages drawn: the stack, and popped pages kept, out of sight, until their exits end. */
-export interface DrawnStack {
-  readonly stack: readonly RouteEntry[];
-  readonly leaving: readonly RouteEntry[];
+  exit(apply: () => void): void;
 }
 
 export interface RouteInfo {
@@ -58,10 +51,8 @@ export class Navigator {
   #prepared: readonly RouteEntry[] = [];
   /** Pushed pages whose transition has not shown them yet: built meanwhile, out of sight. */
   #entering: readonly RouteEntry[] = [];
-  /** Popped pages still drawn, out of sight, until their transition has taken them away. */
-  #leaving: readonly RouteEntry[] = [];
-  /** What is drawn, as the listeners were last told of it. */
-  #drawn: DrawnStack;
+  /** The stack as its listeners were last told of it. */
+  #shown: readonly RouteEntry[];
   readonly #preparedListeners = new Set<() => void>();
   readonly #observers: NavigatorObserver[] = [];
   readonly #listeners = new Set<() => void>();
@@ -72,7 +63,7 @@ export class Navigator {
     initialRoute: string,
   ) {
     this.#stack = [this.#entry(initialRoute, this.#builder(initialRoute))];
-    this.#drawn = { stack: this.#stack, leaving: this.#leaving };
+    this.#shown = this.#stack;
   }
 
   get stack(): readonly RouteEntry[] {
@@ -84,13 +75,9 @@ export class Navigator {
     return this.#stack.length - 1 + this.#local.length;
   }
 
-  /**
-   * The stack as it is drawn: a page pushed with a transition joins it when the transition shows
-   * it; a popped one leaves it when its transition takes it away, and may stay drawn, out of
-   * sight, until the transition has ended.
-   */
-  get drawn(): DrawnStack {
-    return this.#drawn;
+  /** The stack as it is drawn: a page pushed with a transition joins it when the transition shows it. */
+  get shown(): readonly RouteEntry[] {
+    return this.#shown;
   }
 
   get top(): RouteEntry {
@@ -166,7 +153,7 @@ export class Navigator {
     this.#stack = this.#stack.slice(0, -1);
     this.#local = this.#local.filter((l) => l.routeKey !== popped.key);
     if (this.#entering.includes(popped)) this.#settleEntering(popped);
-    if (popped.transition) popped.transition.exit((until) => this.#leave(popped, until));
+    if (popped.transition) popped.transition.exit(() => this.#changed());
     else this.#changed();
     for (const o of this.#observers) o.didPop?.(info(popped), info(this.top));
     this.#results.get(popped.key)?.(result);
@@ -240,18 +227,6 @@ export class Navigator {
     return result;
   }
 
-  #leave(entry: RouteEntry, until: Promise<unknown> | undefined): void {
-    if (until) {
-      this.#leaving = [...this.#leaving, entry];
-      const gone = () => {
-        this.#leaving = this.#leaving.filter((e) => e !== entry);
-        this.#changed();
-      };
-      void until.then(gone, gone);
-    }
-    this.#changed();
-  }
-
   #settleEntering(entry: RouteEntry): void {
     this.#entering = this.#entering.filter((e) => e !== entry);
     this.#preparedChanged();
@@ -262,7 +237,7 @@ export class Navigator {
   }
 
   #changed(): void {
-    this.#drawn = { stack: this.#stack, leaving: this.#leaving };
+    this.#shown = this.#stack;
     for (const listener of [...this.#listeners]) listener();
   }
 }

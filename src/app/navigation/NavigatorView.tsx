@@ -20,13 +20,11 @@ interface PageProps {
   readonly entry: RouteEntry;
   readonly index: number;
   readonly top: boolean;
-  /** Popped, drawn until its exit ends: out of the layout, so hiding it restyles nothing in it. */
-  readonly leaving: boolean;
   readonly focus: PageFocus;
   readonly navigator: Navigator;
 }
 
-function Page({ entry, index, top, leaving, focus, navigator }: PageProps) {
+function Page({ entry, index, top, focus, navigator }: PageProps) {
   // Built once per page: a change of the stack re-renders only what reads the page's position.
   const { build, key } = entry;
   const content = useMemo(() => build(), [build]);
@@ -51,7 +49,6 @@ function Page({ entry, index, top, leaving, focus, navigator }: PageProps) {
         overflow: 'hidden',
         // Hidden, not removed: a page under the top keeps its state, scroll position and layout.
         visibility: top ? 'visible' : 'hidden',
-        display: leaving ? 'none' : undefined,
       }}
     >
       <RouteContext.Provider value={routePosition(index, top)}>
@@ -80,10 +77,10 @@ function Page({ entry, index, top, leaving, focus, navigator }: PageProps) {
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   // The build draws the first page from the same stack the app hydrates it with.
-  const { stack, leaving } = useSyncExternalStore(
+  const stack = useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
-    () => navigator.drawn,
-    () => navigator.drawn,
+    () => navigator.shown,
+    () => navigator.shown,
   );
   // Built in a transition, so a tap meanwhile is not kept waiting for a page nobody asked for.
   // A page pushed with a transition comes first: it is the one about to show.
@@ -98,18 +95,15 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const focus = useMemo(() => new PageFocus(navigator), [navigator]);
   useEffect(() => focus.attach(), [focus]);
   const waiting = prepared.filter((p) => !stack.some((e) => e.key === p.key));
-  // A page on its way out is drawn as one under the top, out of sight, until it is taken down.
-  const drawn = stack.length + leaving.length;
   return (
     <NavigatorContext.Provider value={navigator}>
       {/* One list, so a waiting page keeps its place among the keys when it is pushed. */}
-      {[...stack, ...leaving, ...waiting].map((entry, i) => (
-        <Activity key={entry.key} mode={i < drawn ? 'visible' : 'hidden'}>
+      {[...stack, ...waiting].map((entry, i) => (
+        <Activity key={entry.key} mode={i < stack.length ? 'visible' : 'hidden'}>
           <Page
             entry={entry}
             index={i}
             top={i === stack.length - 1}
-            leaving={i >= stack.length && i < drawn}
             focus={focus}
             navigator={navigator}
           />
