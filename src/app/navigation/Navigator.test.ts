@@ -100,4 +100,21 @@ describe('Navigator', () => {
     expect(nav.top.key).not.toBe(built.key);
     expect(() => nav.prepare('/missing')).toThrow('No route named "/missing"');
   });
+
+  it('draws a page pushed with a transition once it shows it, built out of sight meanwhile', () => {
+    const nav = new Navigator(routes, '/home');
+    let show: () => void = () => undefined;
+    void nav.push(() => 'viewer', { enter: (apply) => (show = apply), exit: vi.fn() });
+    const [home, entering] = nav.stack;
+    expect([nav.shown, nav.entering]).toEqual([[home], [entering]]);
+    show();
+    expect([nav.shown, nav.entering]).toEqual([[home, entering], []]);
+  });
+
+  it('forgets a page popped before its transition showed it', () => {
+    const nav = new Navigator(routes, '/home');
+    void nav.push(() => 'viewer', { enter: vi.fn(), exit: (apply) => apply() });
+    nav.pop();
+    expect([nav.entering, nav.shown.length]).toEqual([[], 1]);
+  });
 });

@@ -49,6 +49,10 @@ export class Navigator {
   #local: LocalEntry[] = [];
   #nextKey = 0;
   #prepared: readonly RouteEntry[] = [];
+  /** Pushed pages whose transition has not shown them yet: built meanwhile, out of sight. */
+  #entering: readonly RouteEntry[] = [];
+  /** The stack as its listeners were last told of it. */
+  #shown: readonly RouteEntry[];
   readonly #preparedListeners = new Set<() => void>();
   readonly #observers: NavigatorObserver[] = [];
   readonly #listeners = new Set<() => void>();
@@ -59,6 +63,7 @@ export class Navigator {
     initialRoute: string,
   ) {
     this.#stack = [this.#entry(initialRoute, this.#builder(initialRoute))];
+    this.#shown = this.#stack;
   }
 
   get stack(): readonly RouteEntry[] {
@@ -68,6 +73,11 @@ export class Navigator {
   /** History steps above the first page: pages and local entries alike. */
   get depth(): number {
     return this.#stack.length - 1 + this.#local.length;
+  }
+
+  /** The stack as it is drawn: a page pushed with a transition joins it when the transition shows it. */
+  get shown(): readonly RouteEntry[] {
+    return this.#shown;
   }
 
   get top(): RouteEntry {
@@ -86,6 +96,11 @@ export class Navigator {
   /** Pages built ahead of their push, out of sight: each is the next push of its route. */
   get prepared(): readonly RouteEntry[] {
     return this.#prepared;
+  }
+
+  /** Pages pushed but not yet shown by their transition, built out of sight while they wait. */
+  get entering(): readonly RouteEntry[] {
+    return this.#entering;
   }
 
   subscribePrepared(listener: () => void): () => void {
@@ -137,6 +152,7 @@ export class Navigator {
     const popped = this.top;
     this.#stack = this.#stack.slice(0, -1);
     this.#local = this.#local.filter((l) => l.routeKey !== popped.key);
+    if (this.#entering.includes(popped)) this.#settleEntering(popped);
     if (popped.transition) popped.transition.exit(() => this.#changed());
     else this.#changed();
     for (const o of this.#observers) o.didPop?.(info(popped), info(this.top));
@@ -197,10 +213,23 @@ export class Navigator {
     const result = new Promise<T | undefined>((resolve) =>
       this.#results.set(entry.key, resolve as (value: unknown) => void),
     );
-    if (entry.transition) entry.transition.enter(() => this.#changed());
-    else this.#changed();
+    if (entry.transition) {
+      // Built out of sight while its transition gets ready, so showing it is all the transition's
+      // step has to do.
+      this.#entering = [...this.#entering, entry];
+      this.#preparedChanged();
+      entry.transition.enter(() => {
+        this.#changed();
+        if (this.#entering.includes(entry)) this.#settleEntering(entry);
+      });
+    } else this.#changed();
     for (const o of this.#observers) o.didPush?.(info(entry), info(previous));
     return result;
+  }
+
+  #settleEntering(entry: RouteEntry): void {
+    this.#entering = this.#entering.filter((e) => e !== entry);
+    this.#preparedChanged();
   }
 
   #preparedChanged(): void {
@@ -208,6 +237,7 @@ export class Navigator {
   }
 
   #changed(): void {
+    this.#shown = this.#stack;
     for (const listener of [...this.#listeners]) listener();
   }
 }

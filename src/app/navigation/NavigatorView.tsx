@@ -70,7 +70,8 @@ function Page({ entry, index, top, focus, navigator }: PageProps) {
 
 /**
  * Every page of the stack stays mounted; only the top one is visible and interactive. A page built
- * ahead of its push waits after the stack in a hidden `<Activity>`: React renders it at low
+ * ahead of its push, or pushed and waiting for its transition to show it, waits after the stack in
+ * a hidden `<Activity>`: React renders it at low
  * priority and runs none of its effects (loads, listeners, the rate check) until it is shown, and
  * a push of it keeps its key, so the same tree is shown instead of built again.
  */
@@ -78,13 +79,15 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   // The build draws the first page from the same stack the app hydrates it with.
   const stack = useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
-    () => navigator.stack,
-    () => navigator.stack,
+    () => navigator.shown,
+    () => navigator.shown,
   );
   // Built in a transition, so a tap meanwhile is not kept waiting for a page nobody asked for.
-  const [prepared, setPrepared] = useState(() => navigator.prepared);
+  // A page pushed with a transition comes first: it is the one about to show.
+  const [prepared, setPrepared] = useState(() => [...navigator.entering, ...navigator.prepared]);
   useEffect(() => {
-    const sync = () => startTransition(() => setPrepared(navigator.prepared));
+    const sync = () =>
+      startTransition(() => setPrepared([...navigator.entering, ...navigator.prepared]));
     // Also whatever was prepared between this render and the subscription.
     sync();
     return navigator.subscribePrepared(sync);
