@@ -196,8 +196,11 @@ describe('cropping', () => {
         read: vi.fn(),
       },
     });
-    await cubit.load(picture);
+    void cubit.load(picture);
+    while (cubit.state.kind !== 'CropReady') await vi.advanceTimersByTimeAsync(1);
     void cubit.crop(region);
+    // The limit runs from the write's start, once crop mode has been left after a frame.
+    while (!signal) await vi.advanceTimersByTimeAsync(1);
     await vi.advanceTimersByTimeAsync(999);
     expect(states.at(-1)).toEqual({ kind: 'CropLoading' });
     await vi.advanceTimersByTimeAsync(1);

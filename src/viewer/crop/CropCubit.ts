@@ -1,3 +1,4 @@
+import { afterFrame } from '../../app/afterFrame';
 import { debugLog, errorText } from '../../app/log';
 import type { ImageSource } from '../../pictures/ImageSource';
 import { failureKind } from '../../pictures/failureKind';
@@ -71,13 +72,22 @@ export class CropCubit extends Cubit<CropState> {
   }
 
   async load(image: ImageSource): Promise<void> {
-    this.emit(cropLoading);
+    // The press's own frame draws only the press: the spinner comes in a frame of its own, and
+    // crop mode after it.
+    const loading = new Promise<void>((done) =>
+      afterFrame(() => {
+        this.emit(cropLoading);
+        done();
+      }),
+    );
     try {
       const bytes = await pictureBytes(image, this.deps);
       // A picture that cannot be shown whole would make a crop page with nothing to crop.
       if (!(await this.decodesWhole(bytes))) throw new BrokenPicture();
+      await loading;
       this.emit({ kind: 'CropReady', bytes });
     } catch (e) {
+      await loading;
       debugLog(errorText(e));
       this.emit({
         kind: 'CropFailed',
@@ -99,14 +109,14 @@ export class CropCubit extends Cubit<CropState> {
     if (this.state.kind !== 'CropReady' || this.#cropping) return;
     this.#cropping = true;
     markBench('vexa:crop-start', region);
-    // The worker starts at once; leaving crop mode is drawn in a task of its own, so the press
-    // and that re-render do not hold the main thread together.
+    // The worker starts at once; leaving crop mode is drawn after the press's own frame, so the
+    // press and that re-render do not land in one frame.
     const png = this.worker(this.state.bytes, region);
     const left = new Promise<void>((done) =>
-      setTimeout(() => {
+      afterFrame(() => {
         this.emit(cropLoading);
         done();
-      }, 0),
+      }),
     );
     // Settled both ways before anything is said: a crop that fails at once must not be followed
     // by the state that says it is still being made.

@@ -9,7 +9,8 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { memo } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
+import { afterFrame } from '../../app/afterFrame';
 import { materialIcon } from '../../app/config/values';
 import { useAppConfig } from '../../app/contexts';
 import { Glyph } from '../../app/theme/Glyph';
@@ -46,6 +47,14 @@ export const WallpaperLocationDialog = memo(function WallpaperLocationDialog({
   onPreview: () => void;
 }) {
   const config = useAppConfig();
+  // Built ahead, the frame and its content come in two commits, a frame apart: in one, they were
+  // one long task.
+  const [contentBuilt, setContentBuilt] = useState(false);
+  useEffect(() => {
+    if (!keepMounted || contentBuilt) return undefined;
+    return afterFrame(() => startTransition(() => setContentBuilt(true)));
+  }, [keepMounted, contentBuilt]);
+  const withContent = open || contentBuilt;
   return (
     // A dialog is the app's, over whatever page: the app theme's shape, like every other dialog.
     <ThemeScope theme={config.theme}>
@@ -56,22 +65,26 @@ export const WallpaperLocationDialog = memo(function WallpaperLocationDialog({
         aria-labelledby="wallpaper-location"
       >
         <DialogTitle id="wallpaper-location">Set wallpaper</DialogTitle>
-        <List sx={{ pt: 0 }}>
-          {locationRows.map((row, i) => (
-            <ListItem key={row.location} disablePadding>
-              {/* The first choice takes the focus as the dialog opens, so the keyboard starts on it. */}
-              <ListItemButton autoFocus={open && i === 0} onClick={() => onClose(row.location)}>
-                <ListItemIcon>
-                  <Glyph glyph={materialIcon(row.glyph)} style={{ size: 24 }} />
-                </ListItemIcon>
-                <ListItemText primary={row.text} />
-              </ListItemButton>
-            </ListItem>
-          ))}
-        </List>
-        <DialogActions>
-          <Button onClick={onPreview}>Preview</Button>
-        </DialogActions>
+        {withContent && (
+          <List sx={{ pt: 0 }}>
+            {locationRows.map((row, i) => (
+              <ListItem key={row.location} disablePadding>
+                {/* The first choice takes the focus as the dialog opens, so the keyboard starts on it. */}
+                <ListItemButton autoFocus={open && i === 0} onClick={() => onClose(row.location)}>
+                  <ListItemIcon>
+                    <Glyph glyph={materialIcon(row.glyph)} style={{ size: 24 }} />
+                  </ListItemIcon>
+                  <ListItemText primary={row.text} />
+                </ListItemButton>
+              </ListItem>
+            ))}
+          </List>
+        )}
+        {withContent && (
+          <DialogActions>
+            <Button onClick={onPreview}>Preview</Button>
+          </DialogActions>
+        )}
       </Dialog>
     </ThemeScope>
   );
