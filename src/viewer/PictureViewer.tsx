@@ -163,7 +163,12 @@ export default function PictureViewer({
   // focus on the page's body: it goes on to what now stands in their place.
   const frame = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
-    if (!dialogUp && route.isTop && focusLost(frame.current)) focusNext(frame.current);
+    if (!dialogUp && route.isTop) {
+      // The overlay stays, hidden, under crop mode: a control of it no longer holds the focus,
+      // though the browser takes it off only at its next frame.
+      const hidden = cropMode && overlayLayer.current?.contains(document.activeElement) === true;
+      if (hidden || focusLost(frame.current)) focusNext(frame.current);
+    }
   }, [cropMode, dialogUp, route.isTop]);
   useDocumentTitle(picture.title);
   const onCrop = () => {
@@ -304,13 +309,11 @@ export default function PictureViewer({
   );
 }
 
-/** Focus is nowhere, on a control no longer drawn (the overlay under crop mode), or still in a dialog that has closed. */
+/** Focus is nowhere, or still in a dialog that has closed. */
 function focusLost(frame: HTMLElement | null): boolean {
   const active = document.activeElement;
   if (!frame || !active || active === document.body || !active.isConnected) return true;
-  // The browser takes focus off a control that stops being drawn only at its next frame.
-  if (frame.contains(active)) return active.getClientRects().length === 0;
-  return active.closest('[role="dialog"]') !== null;
+  return !frame.contains(active) && active.closest('[role="dialog"]') !== null;
 }
 
 // In order: crop mode's action, the button that opens crop mode, the picture itself.
