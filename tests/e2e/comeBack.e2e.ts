@@ -119,8 +119,14 @@ test('a recreation after a wallpaper call tells its outcome, once @android', asy
   await openApp(page, native);
   await openViewerAt(page, 17);
   await cropPicture(page);
+  // Closing the dialog takes its step of the browser's history back; a reload while that is under
+  // way aborts the reload, so the test waits for it, as the system would find the page settled.
+  const traversed = page.evaluate(
+    () => new Promise<void>((done) => addEventListener('popstate', () => done(), { once: true })),
+  );
   await page.getByRole('dialog').getByText('Home screen').click();
   await native.waitForCall('Wallpaper', 'setWallpaperFromFile');
+  await traversed;
 
   await page.reload();
   await expect(viewer(page)).toHaveAttribute('data-viewer-position', '17');
