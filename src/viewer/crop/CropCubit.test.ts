@@ -66,6 +66,17 @@ describe('loading a picture for cropping', () => {
     ]);
   });
 
+  it('a second press before the spinner shows reads the picture once', async () => {
+    const read = vi.fn(async () => new Uint8Array([9, 9]));
+    const { cubit, states } = cubitWith({ assets: { url: (p) => p, read } });
+    await Promise.all([cubit.load(picture), cubit.load(picture)]);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(states).toEqual([
+      { kind: 'CropLoading' },
+      { kind: 'CropReady', bytes: new Uint8Array([9, 9]) },
+    ]);
+  });
+
   it.each([
     [
       'a connection failure',

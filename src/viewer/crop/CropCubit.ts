@@ -61,6 +61,7 @@ class BrokenPicture extends Error {
 /** The wallpaper flow's first half: the picture's bytes into crop mode, the crop into a file. */
 export class CropCubit extends Cubit<CropState> {
   #cropping = false;
+  #loading = false;
 
   constructor(
     private readonly deps: CropDeps,
@@ -72,6 +73,10 @@ export class CropCubit extends Cubit<CropState> {
   }
 
   async load(image: ImageSource): Promise<void> {
+    // The button stays until the spinner is drawn, a frame later: a second press meanwhile is the
+    // same load.
+    if (this.#loading) return;
+    this.#loading = true;
     // The press's own frame draws only the press: the spinner comes in a frame of its own, and
     // crop mode after it.
     const loading = new Promise<void>((done) =>
@@ -93,6 +98,8 @@ export class CropCubit extends Cubit<CropState> {
         kind: 'CropFailed',
         message: failureKind(e) === 'socket' ? connectionMessage : cropErrorMessage,
       });
+    } finally {
+      this.#loading = false;
     }
   }
 
