@@ -140,7 +140,6 @@ function UnknownState() {
   return <GalleryErrorView title="Critical error" />;
 }
 
-/** The gallery page: the pictures in a grid, or why there are none. */
 /**
  * The action in the theme's secondary colour when that reads on the snack bar's dark surface (the
  * one MUI draws from the page's background), else the surface's own text colour.
@@ -153,6 +152,7 @@ export function snackbarActionColour(theme: Theme): string {
     : theme.palette.getContrastText(surface);
 }
 
+/** The gallery page: the pictures in a grid, or why there are none. */
 export default function GalleryScreen({ page }: { page: GalleryPageConfig }) {
   const platform = usePlatform();
   const config = useAppConfig();

@@ -66,24 +66,24 @@ export const WallpaperLocationDialog = memo(function WallpaperLocationDialog({
       >
         <DialogTitle id="wallpaper-location">Set wallpaper</DialogTitle>
         {withContent && (
-          <List sx={{ pt: 0 }}>
-            {locationRows.map((row, i) => (
-              <ListItem key={row.location} disablePadding>
-                {/* The first choice takes the focus as the dialog opens, so the keyboard starts on it. */}
-                <ListItemButton autoFocus={open && i === 0} onClick={() => onClose(row.location)}>
-                  <ListItemIcon>
-                    <Glyph glyph={materialIcon(row.glyph)} style={{ size: 24 }} />
-                  </ListItemIcon>
-                  <ListItemText primary={row.text} />
-                </ListItemButton>
-              </ListItem>
-            ))}
-          </List>
-        )}
-        {withContent && (
-          <DialogActions>
-            <Button onClick={onPreview}>Preview</Button>
-          </DialogActions>
+          <>
+            <List sx={{ pt: 0 }}>
+              {locationRows.map((row, i) => (
+                <ListItem key={row.location} disablePadding>
+                  {/* The first choice takes the focus as the dialog opens, so the keyboard starts on it. */}
+                  <ListItemButton autoFocus={open && i === 0} onClick={() => onClose(row.location)}>
+                    <ListItemIcon>
+                      <Glyph glyph={materialIcon(row.glyph)} style={{ size: 24 }} />
+                    </ListItemIcon>
+                    <ListItemText primary={row.text} />
+                  </ListItemButton>
+                </ListItem>
+              ))}
+            </List>
+            <DialogActions>
+              <Button onClick={onPreview}>Preview</Button>
+            </DialogActions>
+          </>
         )}
       </Dialog>
     </ThemeScope>
