@@ -11,7 +11,7 @@ import { accountSettingsPlugin, loadBuildInputs } from './tools/vite/accountSett
 import { appFolderPlugin } from './tools/vite/appFolderPlugin.ts';
 import { buildVersionPlugin } from './tools/vite/buildVersionPlugin.ts';
 import { contentSecurityPolicyPlugin } from './tools/vite/contentSecurityPolicyPlugin.ts';
-import { contrastReportPlugin } from './tools/vite/contrastReportPlugin.ts';
+import { folderWarningsPlugin } from './tools/vite/folderWarningsPlugin.ts';
 import { cssModuleNames } from './tools/vite/cssModuleNames.ts';
 import { iconFontPlugin } from './tools/vite/iconFontPlugin.ts';
 import { loadAppConfig } from './tools/vite/loadAppConfig.ts';
@@ -56,8 +56,9 @@ export default defineConfig({
     react(),
     accountSettingsPlugin(inputs.settings),
     appFolderPlugin(inputs.app, root),
-    // Configured colours that read poorly, named with their keys; the build goes on.
-    contrastReportPlugin(inputs.app),
+    // Configured colours that read poorly and galleries without pictures, named with their keys;
+    // the build goes on.
+    folderWarningsPlugin(inputs.app),
     // Only the icon glyphs the app draws: the whole icon fonts stay in the dev server.
     iconFontPlugin(appConfig, root),
     webAppHeadPlugin(appConfig),

@@ -8,7 +8,7 @@ import { emptyGalleryWarnings } from './emptyGalleryWarnings.ts';
  * ratio (only a warning: the colours are the app maker's to choose), and of every gallery that has
  * no pictures yet.
  */
-export function contrastReportPlugin(app: AppFolder): Plugin {
+export function folderWarningsPlugin(app: AppFolder): Plugin {
   let reported = false;
   const report = (warn: (line: string) => void) => {
     if (reported) return;
@@ -18,7 +18,7 @@ export function contrastReportPlugin(app: AppFolder): Plugin {
   };
   let warn: (line: string) => void = () => undefined;
   return {
-    name: 'vexa-contrast-report',
+    name: 'vexa-folder-warnings',
     // Not while the config is only read (npm start does, before it serves): when work begins, and
     // after a folder problem, which stops the build alone.
     configResolved(config) {
