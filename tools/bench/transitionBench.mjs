@@ -29,7 +29,7 @@ const tile = (/** @type {number} */ n) => `${top} [data-hero-tag="${n}"]`;
 
 /**
  * @typedef {{ inputAt: number, activatedAt: number, frameEnds: number[], settledAt: number }} Frames
- * @typedef {{ first: number, longest: number, over: number, frames: number, lengths: number[] }} Figure
+ * @typedef {{ first: number, latency: number, longest: number, over: number, frames: number, lengths: string[] }} Figure
  * @typedef {{ selector: string, gone?: boolean }} Ready
  */
 
@@ -135,9 +135,12 @@ async function framesOf(page) {
 }
 
 /**
- * A transition's frames as lengths: the first runs from the touch to the end of the first frame
- * after the tap's activation (the frames before it show only the press); for a swipe, which moves
- * things from its first move, to the end of the first frame after the touch.
+ * A transition's frames as lengths, every frame from the touch on, each from the end of the one
+ * before it (the first from the touch): a frame painted between the touch and the tap's
+ * activation is one the user saw, so the frame after the activation runs from its end, not from
+ * the touch. The first frame is the first one ended after the activation (for a swipe, which
+ * moves things from its first move, after the touch); how long that took from the touch is kept
+ * beside it as the touch's latency.
  * @param {Frames} f
  * @returns {Figure}
  */
@@ -145,14 +148,15 @@ function figure(f, { fromTouch = false } = {}) {
   const activated = fromTouch || Number.isNaN(f.activatedAt) ? f.inputAt : f.activatedAt;
   const firstIndex = f.frameEnds.findIndex((t) => t > activated);
   if (firstIndex < 0) throw new Error('no frame was painted after the touch');
-  const ends = f.frameEnds.slice(firstIndex);
+  const ends = f.frameEnds;
   const lengths = ends.map((t, i) => t - (i === 0 ? f.inputAt : (ends[i - 1] ?? t)));
   return {
-    first: lengths[0] ?? NaN,
+    first: lengths[firstIndex] ?? NaN,
+    latency: (ends[firstIndex] ?? NaN) - f.inputAt,
     longest: Math.max(...lengths),
     over: lengths.filter((d) => d > longFrameMs).length,
     frames: lengths.length,
-    lengths: lengths.map((d) => Math.round(d)),
+    lengths: lengths.map((d, i) => `${i === firstIndex ? '*' : ''}${Math.round(d)}`),
   };
 }
 
@@ -275,6 +279,7 @@ export async function transitionBench(browser, appUrl) {
         reference: `of ${Math.min(...frames)} - ${Math.max(...frames)} frames`,
         atMost: longFrameMs,
       }),
+      plain({ metric: '  the touch to its end', xs: fs.map((f) => f.latency), unit: ms }),
       plain({
         metric: '  longest frame',
         xs: fs.map((f) => f.longest),
