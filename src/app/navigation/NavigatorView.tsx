@@ -20,11 +20,13 @@ interface PageProps {
   readonly entry: RouteEntry;
   readonly index: number;
   readonly top: boolean;
+  /** Waiting out of sight to be pushed: it reads as the top page already (see below). */
+  readonly waiting: boolean;
   readonly focus: PageFocus;
   readonly navigator: Navigator;
 }
 
-function Page({ entry, index, top, focus, navigator }: PageProps) {
+function Page({ entry, index, top, waiting, focus, navigator }: PageProps) {
   // Built once per page: a change of the stack re-renders only what reads the page's position.
   const { build, key } = entry;
   const content = useMemo(() => build(), [build]);
@@ -51,7 +53,10 @@ function Page({ entry, index, top, focus, navigator }: PageProps) {
         visibility: top ? 'visible' : 'hidden',
       }}
     >
-      <RouteContext.Provider value={routePosition(index, top)}>
+      {/* A page that waits to be pushed will be the top one when it shows, and its effects, which
+          the position gates, do not run while it waits: read as the top already, it is shown
+          without a render of its content inside the transition that shows it. */}
+      <RouteContext.Provider value={routePosition(index, top || waiting)}>
         {/* A page that fails shows the app's error in its place; the rest of the app goes on. */}
         <ErrorBoundary
           fallback={(retry) => (
@@ -104,6 +109,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             entry={entry}
             index={i}
             top={i === stack.length - 1}
+            waiting={i >= stack.length}
             focus={focus}
             navigator={navigator}
           />
