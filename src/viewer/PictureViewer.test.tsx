@@ -56,7 +56,10 @@ describe('an opening viewer', () => {
     expect(screen.queryByRole('heading')).toBeNull();
     expect(container.querySelector('[data-viewer-position]')).toBeNull();
 
-    await waitFor(() => expect(container.querySelector('.swiper')).not.toBeNull());
+    // The pager is rendered out of sight first; its pages come once it is shown and started.
+    await waitFor(() =>
+      expect(container.querySelector('.swiper [data-viewer-page="0"]')).not.toBeNull(),
+    );
     // The pager's own page is the one of its position; the stand-in stays over it until it shows.
     expect(pages()).toHaveLength(1);
     expect(container.querySelector('.swiper [data-viewer-page="0"]')).not.toBeNull();

@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { ThemeProvider } from '@mui/material/styles';
 import {
+  Activity,
   startTransition,
   useCallback,
   useEffect,
@@ -31,7 +32,7 @@ import { useDocumentTitle } from './useDocumentTitle';
 import { useEscape } from './useEscape';
 import { useKeyPaging } from './useKeyPaging';
 import { useNotice } from './useNotice';
-import { useOpeningSteps } from './useOpeningSteps';
+import { pagerShown, useOpeningSteps } from './useOpeningSteps';
 import { useSettled } from './useSettled';
 import { LeadingGlyph, ViewerAppBar } from './ViewerAppBar';
 import { ViewerButtons } from './ViewerButtons';
@@ -73,11 +74,16 @@ export default function PictureViewer({
   const themeConfig = page.pageTheme ?? config.theme;
   const scheme = themeConfig.colourScheme;
   const current = useCubit(session);
-  const step = useOpeningSteps();
+  const pictureControl = useRef<HTMLDivElement | null>(null);
+  // The pager's own element is there once React has rendered it out of sight.
+  const pagerBuilt = useCallback(
+    () => pictureControl.current?.querySelector('.swiper') != null,
+    [],
+  );
+  const step = useOpeningSteps(landed, pagerBuilt);
   const [overlay, setOverlay] = useState(true);
   const pager = useRef<PagerHandle | null>(null);
   const editor = useRef<CropEditorHandle | null>(null);
-  const pictureControl = useRef<HTMLDivElement | null>(null);
   const overlayLayer = useRef<HTMLDivElement | null>(null);
   const route = useRoute();
   const theme = muiTheme(themeConfig);
@@ -110,8 +116,8 @@ export default function PictureViewer({
   // The opened picture stands alone over the pager while it is built, until the flight has landed
   // and the pager's own page shows it, or the pager has moved off it.
   const hasLanded = useSettled(landed);
-  const [pagerShown, setPagerShown] = useState(false);
-  const onPagerShown = useCallback(() => setPagerShown(true), []);
+  const [openedShown, setOpenedShown] = useState(false);
+  const onOpenedShown = useCallback(() => setOpenedShown(true), []);
   const [moved, setMoved] = useState(false);
   useEffect(
     () =>
@@ -120,7 +126,7 @@ export default function PictureViewer({
       }),
     [session],
   );
-  const standIn = !moved && !(hasLanded && pagerShown);
+  const standIn = !moved && !(hasLanded && openedShown);
 
   // Stable, so the pager is not rebuilt by the viewer's own state changes.
   const onZoomState = useCallback((state: ZoomState) => {
@@ -155,7 +161,7 @@ export default function PictureViewer({
   useEscape(route.isTop && !dialogUp, () => (cropMode ? closeCrop() : back()));
   // The keyboard's swipe: arrows, Home and End page while the pager alone is on screen.
   useKeyPaging(
-    route.isTop && !dialogUp && !cropMode && step !== 'picture',
+    route.isTop && !dialogUp && !cropMode && pagerShown(step),
     () => ({ at: pager.current?.at() ?? session.position, count: session.pictures.length }),
     (position) => pager.current?.goTo(position),
   );
@@ -219,14 +225,16 @@ export default function PictureViewer({
             onKeyDown={onPictureKey}
           >
             {step !== 'picture' && (
-              <PicturePager
-                session={session}
-                background={background}
-                onTap={onTap}
-                onZoomState={onZoomState}
-                onOpenedShown={onPagerShown}
-                ref={pager}
-              />
+              <Activity mode={pagerShown(step) ? 'visible' : 'hidden'}>
+                <PicturePager
+                  session={session}
+                  background={background}
+                  onTap={onTap}
+                  onZoomState={onZoomState}
+                  onOpenedShown={onOpenedShown}
+                  ref={pager}
+                />
+              </Activity>
             )}
             {standIn && (
               <div

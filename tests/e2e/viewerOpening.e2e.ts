@@ -12,7 +12,7 @@ interface FirstStep {
   readonly buttons: boolean;
 }
 
-test('the flight in builds only the picture; the pager and the overlay come after, and one picture stays', async ({
+test('the flight in builds only the picture; the pager starts after it lands, then the overlay, and one picture stays', async ({
   page,
   native,
 }) => {
@@ -21,7 +21,21 @@ test('the flight in builds only the picture; the pager and the overlay come afte
   // callback itself built.
   await page.evaluate(() => {
     const steps: FirstStep[] = [];
-    (window as unknown as { steps: FirstStep[] }).steps = steps;
+    const w = window as unknown as { steps: FirstStep[]; pagerInFlight: boolean };
+    w.steps = steps;
+    w.pagerInFlight = false;
+    // The pager library marks its element once it has started: never while the picture flies.
+    new MutationObserver(() => {
+      if (
+        document.documentElement.dataset['flying'] &&
+        document.querySelector('.swiper-initialized')
+      )
+        w.pagerInFlight = true;
+    }).observe(document, {
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['class', 'data-flying'],
+    });
     const start = document.startViewTransition.bind(document);
     document.startViewTransition = ((update: ViewTransitionUpdateCallback) =>
       start(async () => {
@@ -42,6 +56,10 @@ test('the flight in builds only the picture; the pager and the overlay come afte
   await openViewerAt(page, 2);
   const [first] = await page.evaluate(() => (window as unknown as { steps: FirstStep[] }).steps);
   expect(first).toEqual({ way: 'in', picture: true, pager: false, bar: false, buttons: false });
+  await expect(top(page).locator('.swiper-initialized')).toHaveCount(1);
+  expect(
+    await page.evaluate(() => (window as unknown as { pagerInFlight: boolean }).pagerInFlight),
+  ).toBe(false);
 
   // At rest: the pager's own page is the one picture on screen and the one a screen reader meets.
   await expect(top(page).locator('[data-viewer-stand-in]')).toHaveCount(0);
