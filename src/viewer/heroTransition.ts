@@ -30,16 +30,30 @@ const decodedOrLate = (image: HTMLImageElement | null, waitMs: number) =>
     : Promise.resolve();
 
 /**
- * Runs `apply` inside a view transition in which the picture `from` finds flies to the one `to`
- * finds. The flight starts once `ready` settles, the screen live until then (the press still
- * drawing), so the picture lands whole without a frozen frame; the new screen is taken once its
- * picture has decoded, or a moment has passed. Settles once the picture has landed, at once where
- * nothing flies.
+ * What a flight shows as its new screen. In, React's own step: the new page is built out of sight
+ * already, and the step only shows it. Out, the page below is shown and the top one hidden by
+ * their style alone, and React's step (the top page taken down, the one below made live again)
+ * runs once the flight is under way: run inside the flight's set-up, while the screen is frozen,
+ * it was one long frame.
+ */
+interface NewScreen {
+  /** Shows the new screen for the flight to take; false where it cannot, and `apply` runs. */
+  show(): boolean;
+  /** Finds the flight's target on the new screen. */
+  to(): HTMLElement | null;
+}
+
+/**
+ * Runs `apply` inside a view transition in which the picture `from` finds flies to the one the new
+ * screen's `to` finds. The flight starts once `ready` settles, the screen live until then (the
+ * press still drawing), so the picture lands whole without a frozen frame; the new screen is taken
+ * once its picture has decoded, or a moment has passed. Settles once the picture has landed, at
+ * once where nothing flies.
  */
 function fly(
   way: 'in' | 'out',
   from: () => HTMLElement | null,
-  to: () => HTMLElement | null,
+  screen: NewScreen,
   apply: () => void,
   ready: Promise<unknown> = Promise.resolve(),
 ): Promise<void> {
@@ -58,22 +72,57 @@ function fly(
     // wait until the screen is live again looks for it.
     document.documentElement.dataset['flying'] = way;
     let target: HTMLElement | null = null;
+    let applied = false;
+    const applyOnce = () => {
+      if (applied) return;
+      applied = true;
+      flushSync(apply);
+    };
     const transition = document.startViewTransition(async () => {
       source.style.viewTransitionName = '';
-      flushSync(apply);
-      target = to();
+      if (!screen.show()) applyOnce();
+      target = screen.to();
       if (target) target.style.viewTransitionName = heroName;
       const image = target instanceof HTMLImageElement ? target : null;
-      await decodedOrLate(image, way === 'in' ? frozenWaitMs : decodeWaitMs);
+      // Out, the tile's picture has been drawn on its page before: loaded, it needs no wait, and
+      // asking for its decode held the frozen screen a frame or more.
+      if (way === 'in') await decodedOrLate(image, frozenWaitMs);
+      else if (image && !(image.complete && image.naturalWidth > 0))
+        await decodedOrLate(image, decodeWaitMs);
       // A full picture still on its way has nothing to show: the tile's own picture flies instead.
       if (way === 'in' && image && !(image.complete && image.naturalWidth > 0))
         document.documentElement.dataset['flying'] = 'in-late';
     });
+    // React's step, where the new screen was shown without it: in a task of its own once the
+    // flight has its new screen, so after the frame that starts it.
+    void transition.ready.then(
+      () => setTimeout(applyOnce, 0),
+      () => applyOnce(),
+    );
     return transition.finished.then(
-      () => landed(target),
-      () => landed(target),
+      () => {
+        applyOnce();
+        landed(target);
+      },
+      () => {
+        applyOnce();
+        landed(target);
+      },
     );
   });
+}
+
+/** Settles in a task after the next frame has been drawn. */
+const afterNextFrame = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+/** The page on top and the one under it, as the navigator draws them. */
+function topPages(): { top: HTMLElement; below: HTMLElement } | undefined {
+  const top = document.querySelector<HTMLElement>('[data-page-top="true"]');
+  const below = top?.previousElementSibling;
+  return top && below instanceof HTMLElement && below.hasAttribute('data-page-route')
+    ? { top, below }
+    : undefined;
 }
 
 function landed(target: HTMLElement | null): void {
@@ -105,14 +154,36 @@ export function heroTransition(session: ViewerSession, fullSrc: string): HeroTra
         typeof early.decode === 'function' ? decodedOrLate(early, decodeWaitMs) : undefined;
       // Only the viewer's first step, its picture, is built inside the flight's set-up.
       const to = () => openingImage() ?? viewerImage(session.position);
-      void fly('in', () => tileImage(session.position), to, apply, decoded).then(hasLanded);
+      const screen = { show: () => false, to };
+      void fly('in', () => tileImage(session.position), screen, apply, decoded).then(hasLanded);
     },
-    exit: (apply) =>
-      void fly(
-        'out',
-        () => viewerImage(session.position),
-        () => tileImage(session.position),
-        apply,
-      ),
+    exit(apply) {
+      const pages = canFly() ? topPages() : undefined;
+      // The page below is shown first, under the viewer, which covers it: its restyle (visibility
+      // is inherited, so every element of it is styled again) is a frame of its own, after the
+      // press's frame and before the frozen frame of the flight's set-up. The viewer then goes by
+      // its opacity alone, which styles nothing below it; React takes it down once the flight is
+      // under way.
+      const shownBelow =
+        pages &&
+        afterNextFrame().then(() => {
+          pages.below.style.visibility = 'visible';
+          return afterNextFrame();
+        });
+      const screen = {
+        show() {
+          if (!pages) return false;
+          pages.top.style.opacity = '0';
+          // No longer the top page, nothing of it is on the new screen (its overlay leaves).
+          pages.top.dataset['pageTop'] = 'false';
+          return true;
+        },
+        to: () =>
+          pages
+            ? pages.below.querySelector<HTMLElement>(`[data-hero-tag="${session.position}"] img`)
+            : tileImage(session.position),
+      };
+      void fly('out', () => viewerImage(session.position), screen, apply, shownBelow);
+    },
   };
 }

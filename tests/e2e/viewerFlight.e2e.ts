@@ -9,6 +9,8 @@ interface Flight {
   readonly full: number;
   /** When each named group's animations end, in ms from the flight's start. */
   readonly ends: Readonly<Record<string, number>>;
+  /** How long the flight ran, from its start to its end; set once it has landed. */
+  ran?: number;
 }
 
 test('one picture flies each way, and on the way back the overlay leaves as one before it lands', async ({
@@ -36,12 +38,15 @@ test('one picture flies each way, and on the way back the overlay leaves as one 
           if (name) ends[name] = Math.max(ends[name] ?? 0, end);
         }
         const inward = way !== 'out';
-        flights.push({
+        const flight: Flight = {
           way,
           tile: inward ? opacity('old') : opacity('new'),
           full: inward ? opacity('new') : opacity('old'),
           ends,
-        });
+        };
+        flights.push(flight);
+        const started = performance.now();
+        void transition.finished.then(() => (flight.ran = performance.now() - started));
       });
       return transition;
     }) as typeof document.startViewTransition;
@@ -52,7 +57,9 @@ test('one picture flies each way, and on the way back the overlay leaves as one 
   await top(page).getByRole('button', { name: 'Back' }).click();
   await expect(viewer(page)).toHaveCount(0);
   await expect(grid(page)).toBeVisible();
-  await expect.poll(async () => (await flights()).length).toBe(2);
+  await expect
+    .poll(async () => (await flights()).filter((f) => f.ran !== undefined).length)
+    .toBe(2);
 
   const [into, back] = await flights();
   // In, the full picture flies; the tile's stands in only while the full one is still on its way.
@@ -63,4 +70,8 @@ test('one picture flies each way, and on the way back the overlay leaves as one 
   // The bar and the buttons are one group of their own, gone before the picture lands.
   expect(back.ends['vexa-overlay']).toBeGreaterThan(0);
   expect(back.ends['vexa-overlay']).toBeLessThan(back.ends['vexa-hero']);
+  // Each flight runs to its end: the pages changing under it (the viewer taken down once the
+  // flight back is under way) cut neither short.
+  for (const flight of [into, back])
+    expect(flight.ran).toBeGreaterThan(flight.ends['vexa-hero'] * 0.8);
 });
