@@ -93,10 +93,11 @@ function fly(
       if (way === 'in' && image && !(image.complete && image.naturalWidth > 0))
         document.documentElement.dataset['flying'] = 'in-late';
     });
-    // React's step, where the new screen was shown without it: in a task of its own once the
-    // flight has its new screen, so after the frame that starts it.
+    // React's step, where the new screen was shown without it: in a task of its own after the
+    // flight's first frame (a task as soon as the new screen was taken ran before that frame, in
+    // the frozen screen's time).
     void transition.ready.then(
-      () => setTimeout(applyOnce, 0),
+      () => void afterNextFrame().then(applyOnce),
       () => applyOnce(),
     );
     return transition.finished.then(
