@@ -241,7 +241,7 @@ export default function PictureViewer({
                 className={styles.standIn}
                 style={{ background }}
                 // Once the pager is there, its own page is the one picture a screen reader meets.
-                aria-hidden={step !== 'picture' || undefined}
+                aria-hidden={pagerShown(step) || undefined}
                 data-viewer-stand-in
               >
                 <ViewerPage
