@@ -9,7 +9,7 @@ import { serviceKeys, startBuilderService } from './standins/builderService.mjs'
 import { startStaticServer } from './standins/staticServer.mjs';
 
 /** @param {string} outDir */
-export async function builtWithStandIns(outDir, buildOptions = {}) {
+export async function builtWithStandIns(outDir) {
   const chromium = await resolveChromium();
   if (!chromium) {
     console.error(noChromiumMessage);
@@ -30,7 +30,7 @@ export async function builtWithStandIns(outDir, buildOptions = {}) {
   process.env.VEXA_PING_SERVICE_URL = builder.url;
   process.env.VEXA_DEVELOPER_PAGE_URL = `${builder.url}/developer`;
   process.env.VEXA_GALLERY_APP_BAR_IMAGE_URL = `${builder.url}/images/gallery-app-bar.png`;
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, ...buildOptions } });
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const server = await startStaticServer({ root: outDir });
   return {
     executablePath,

@@ -80,7 +80,9 @@ export default function PictureViewer({
     () => pictureControl.current?.querySelector('.swiper') != null,
     [],
   );
-  const step = useOpeningSteps(landed, pagerBuilt);
+  // The pager is built once the flight in has landed (at once where nothing flies).
+  const hasLanded = useSettled(landed);
+  const step = useOpeningSteps(hasLanded, pagerBuilt);
   const [overlay, setOverlay] = useState(true);
   const pager = useRef<PagerHandle | null>(null);
   const editor = useRef<CropEditorHandle | null>(null);
@@ -115,7 +117,6 @@ export default function PictureViewer({
 
   // The opened picture stands alone over the pager while it is built, until the flight has landed
   // and the pager's own page shows it, or the pager has moved off it.
-  const hasLanded = useSettled(landed);
   const [openedShown, setOpenedShown] = useState(false);
   const onOpenedShown = useCallback(() => setOpenedShown(true), []);
   const [moved, setMoved] = useState(false);

@@ -1,4 +1,5 @@
 import { flushSync } from 'react-dom';
+import { afterFrame } from '../app/afterFrame';
 import type { RouteTransition } from '../app/navigation/Navigator';
 import './heroTransition.css';
 import type { ViewerSession } from './ViewerSession';
@@ -16,6 +17,8 @@ const tileImage = (position: number) => onTop(`[data-hero-tag="${position}"] img
 const viewerImage = (position: number) => onTop(`[data-viewer-page="${position}"] img`);
 // The opening viewer's first step: its picture alone, before the pager is built.
 const openingImage = () => onTop('[data-viewer-stand-in] img');
+
+const drawable = (image: HTMLImageElement) => image.complete && image.naturalWidth > 0;
 
 export const canFly = (): boolean =>
   typeof document.startViewTransition === 'function' &&
@@ -87,10 +90,9 @@ function fly(
       // Out, the tile's picture has been drawn on its page before: loaded, it needs no wait, and
       // asking for its decode held the frozen screen a frame or more.
       if (way === 'in') await decodedOrLate(image, frozenWaitMs);
-      else if (image && !(image.complete && image.naturalWidth > 0))
-        await decodedOrLate(image, decodeWaitMs);
+      else if (image && !drawable(image)) await decodedOrLate(image, decodeWaitMs);
       // A full picture still on its way has nothing to show: the tile's own picture flies instead.
-      if (way === 'in' && image && !(image.complete && image.naturalWidth > 0))
+      if (way === 'in' && image && !drawable(image))
         document.documentElement.dataset['flying'] = 'in-late';
     });
     // React's step, where the new screen was shown without it: in a task of its own after the
@@ -100,22 +102,16 @@ function fly(
       () => void afterNextFrame().then(applyOnce),
       () => applyOnce(),
     );
-    return transition.finished.then(
-      () => {
-        applyOnce();
-        landed(target);
-      },
-      () => {
-        applyOnce();
-        landed(target);
-      },
-    );
+    const done = () => {
+      applyOnce();
+      landed(target);
+    };
+    return transition.finished.then(done, done);
   });
 }
 
 /** Settles in a task after the next frame has been drawn. */
-const afterNextFrame = () =>
-  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+const afterNextFrame = () => new Promise<void>((resolve) => void afterFrame(resolve));
 
 /** The page on top and the one under it, as the navigator draws them. */
 function topPages(): { top: HTMLElement; below: HTMLElement } | undefined {

@@ -43,17 +43,6 @@ function whenBuilt(built: () => boolean, run: () => void): () => void {
   return () => stop();
 }
 
-/** Runs `run` once `landed` settles; returns a cancel. */
-function after(landed: Promise<void>, run: () => void): () => void {
-  let live = true;
-  void landed.then(() => {
-    if (live) run();
-  });
-  return () => {
-    live = false;
-  };
-}
-
 /**
  * The viewer's build in steps, so no one task builds it all: the picture first (the only step a
  * flight in shows); the pager once the flight has landed (built inside the flight, its commit was
@@ -63,17 +52,14 @@ function after(landed: Promise<void>, run: () => void): () => void {
  * transition, which yields between components, so a frame that is due goes first, and commits in
  * a task of its own.
  */
-export function useOpeningSteps(
-  landed: Promise<void> | undefined,
-  pagerBuilt: () => boolean,
-): OpeningStep {
+export function useOpeningSteps(landed: boolean, pagerBuilt: () => boolean): OpeningStep {
   const [step, setStep] = useState<OpeningStep>('picture');
   useEffect(() => {
     if (step === 'whole') return undefined;
     const go = () => startTransition(() => setStep(next[step]));
     if (step === 'pagerBuilt') return whenBuilt(pagerBuilt, go);
     if (step !== 'picture') return afterFrame(go);
-    return landed ? after(landed, go) : soon(go);
+    return landed ? soon(go) : undefined;
   }, [step, landed, pagerBuilt]);
   return step;
 }
